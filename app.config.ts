@@ -1,0 +1,46 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every address, id and key comes from the environment at build time; nothing is written into the code.
+const REQUIRED = [
+  'HOTLINE_API_BASE_URL',
+  'HOTLINE_MOBILE_WEB_BASE',
+  'HOTLINE_APP_CODE',
+  'HOTLINE_CLIENT_ID_IOS',
+  'HOTLINE_CLIENT_ID_OTHER',
+  'HOTLINE_SIGNING_KEY_IOS',
+  'HOTLINE_SIGNING_KEY_OTHER',
+  'HOTLINE_WECHAT_APP_ID',
+  'HOTLINE_WECHAT_UNIVERSAL_LINK',
+  'HOTLINE_BRIDGE_DEMO_URL',
+] as const;
+
+const OPTIONAL = ['HOTLINE_WECHAT_DOUBLE'] as const;
+
+function setting(name: string): string {
+  // Read at build time in Node, never bundled: the dynamic lookup is what we want here.
+  // eslint-disable-next-line expo/no-dynamic-env-var
+  const value = process.env[name];
+  if (value === undefined || value === '') {
+    throw new Error(`Missing build setting ${name}: set it in the environment (see README, "Settings").`);
+  }
+  return value;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const extra: Record<string, string> = {};
+  for (const name of REQUIRED) extra[name] = setting(name);
+  for (const name of OPTIONAL) extra[name] = process.env[name] ?? '';
+  return {
+    ...config,
+    name: '12345岚无忧',
+    slug: 'hotline-client',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    ios: { bundleIdentifier: 'cn.hotline.client', supportsTablet: false },
+    android: { package: 'cn.hotline.client' },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: ['expo-secure-store', 'expo-status-bar', 'expo-video', 'expo-audio', 'expo-image', 'expo-web-browser'],
+    extra,
+  };
+};

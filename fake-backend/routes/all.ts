@@ -1,0 +1,2 @@
+// Each area's paths register themselves on import.
+export {};

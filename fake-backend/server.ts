@@ -1,0 +1,264 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { checkSignedRequest, clientKeysFrom, type ClientKeys } from './checks';
+import { parseMultipart } from './multipart';
+import { handlers } from './routes/index';
+import './routes/all';
+import { isRaw, type Envelope, type Fault, type FakeState, type HandlerResult, type RecordedRequest } from './types';
+import { createState } from './state';
+
+export const API_PREFIX = '/velnoraapi/';
+export const MOBILE_PREFIX = '/velnora-mobile';
+export const UPLOAD_PATH = 'velnora-form-server/file/upload';
+
+export interface FakeBackendOptions {
+  port?: number;
+  /** The web build to serve at "/" (the demo and the browser tests). */
+  staticDir?: string;
+  /** The build settings the app was given: the server derives the public keys from them. */
+  settings: Record<string, string>;
+  /** How long a "timeout" fault holds the answer back. */
+  timeoutMs?: number;
+}
+
+export interface FakeBackend {
+  origin: string;
+  apiBaseUrl: string;
+  requests: RecordedRequest[];
+  state: FakeState;
+  uploadDir: string;
+  setFault(path: string, fault: Fault | null, times?: number): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+};
+
+/** Collapses doubled "/" and drops the leading one: both spellings of a path are one path. */
+export function apiPath(urlPath: string): string {
+  return urlPath.replace(/\/{2,}/g, '/').replace(/^\//, '');
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, contentType = 'application/json; charset=utf-8'): void {
+  res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
+function sendFile(res: ServerResponse, root: string, relative: string): boolean {
+  const full = resolve(root, normalize(relative).replace(/^([/\\])+/, ''));
+  if (full !== root && !full.startsWith(root + sep)) return false;
+  if (!existsSync(full) || !statSync(full).isFile()) return false;
+  send(res, 200, readFileSync(full), TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream');
+  return true;
+}
+
+function faultAnswer(fault: Fault): HandlerResult | 'timeout' {
+  if (typeof fault === 'object') return fault.envelope;
+  switch (fault) {
+    case 'status500':
+      return { raw: { status: 500, body: 'Internal Server Error' } };
+    case 'status204':
+      return { raw: { status: 204, body: '' } };
+    case 'timeout':
+      return 'timeout';
+    case 'notJson':
+      return { raw: { status: 200, body: '<html>not json</html>', contentType: 'text/html' } };
+    case 'noCode':
+      return { raw: { status: 200, body: JSON.stringify({ message: '无code', data: {} }) } };
+    case 'numericCode':
+      return { raw: { status: 200, body: JSON.stringify({ code: 10001, message: '数字code' }) } };
+    default: {
+      const code = fault.replace('expired', '');
+      return { code, message: '登录已过期，请重新登录' };
+    }
+  }
+}
+
+export async function startFakeBackend(options: FakeBackendOptions): Promise<FakeBackend> {
+  const keys: ClientKeys = clientKeysFrom(options.settings);
+  const uploadDir = mkdtempSync(join(tmpdir(), 'hotline-uploads-'));
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
+  const mobileRoot = resolve(__dirname, 'mobile-web');
+  const faults = new Map<string, { fault: Fault; times: number }>();
+  const requests: RecordedRequest[] = [];
+  const backend: FakeBackend = {
+    origin: '',
+    apiBaseUrl: '',
+    requests,
+    state: createState(),
+    uploadDir,
+    setFault(path, fault, times = Number.POSITIVE_INFINITY) {
+      if (fault === null) faults.delete(apiPath(path));
+      else faults.set(apiPath(path), { fault, times });
+    },
+    reset() {
+      faults.clear();
+      requests.length = 0;
+      backend.state = createState();
+    },
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+
+  function takeFault(path: string): Fault | null {
+    const entry = faults.get(path);
+    if (!entry) return null;
+    entry.times -= 1;
+    if (entry.times <= 0) faults.delete(path);
+    return entry.fault;
+  }
+
+  async function answer(res: ServerResponse, result: HandlerResult | 'timeout'): Promise<void> {
+    if (result === 'timeout') {
+      // Hold the answer past the client's receive time-out, then drop the connection.
+      setTimeout(() => res.destroy(), options.timeoutMs ?? 35000);
+      return;
+    }
+    if (isRaw(result)) {
+      send(res, result.raw.status, result.raw.body, result.raw.contentType);
+      return;
+    }
+    send(res, 200, JSON.stringify(result as Envelope));
+  }
+
+  async function handleUpload(req: IncomingMessage, res: ServerResponse, body: Buffer, record: RecordedRequest): Promise<void> {
+    const parts = parseMultipart(body, String(req.headers['content-type'] ?? ''));
+    const file = parts.find((p) => p.field === 'file');
+    if (!file) {
+      record.rejected = 'no multipart field "file"';
+      await answer(res, { code: '10001', message: '未收到文件' });
+      return;
+    }
+    const name = `${randomBytes(8).toString('hex')}${extname(file.filename).toLowerCase()}`;
+    const storedAt = join(uploadDir, name);
+    writeFileSync(storedAt, file.content);
+    record.upload = { field: file.field, filename: file.filename, size: file.content.length, storedAt, contentType: file.contentType };
+    const fault = takeFault(UPLOAD_PATH);
+    if (fault) {
+      await answer(res, faultAnswer(fault));
+      return;
+    }
+    await answer(res, { code: '00000', message: '上传成功', data: { imgUrl: `${backend.origin}/uploads/${name}` } });
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {
+    const path = apiPath(urlPath.slice(API_PREFIX.length));
+    const body = await readBody(req);
+    const record: RecordedRequest = { method: req.method ?? '', path, headers: req.headers, headerOrder: [], data: undefined };
+    requests.push(record);
+    if (path === UPLOAD_PATH) {
+      await handleUpload(req, res, body, record);
+      return;
+    }
+    const check = checkSignedRequest(req, body.toString('utf8'), keys);
+    record.headerOrder = check.headerOrder;
+    if (!check.ok) {
+      record.rejected = check.reason;
+      await answer(res, { code: '99001', message: `请求校验失败：${check.reason}` });
+      return;
+    }
+    record.data = check.data;
+    record.dataText = check.dataText;
+    const fault = takeFault(path);
+    if (fault) {
+      await answer(res, faultAnswer(fault));
+      return;
+    }
+    const handler = handlers[path];
+    if (!handler) {
+      await answer(res, { raw: { status: 404, body: 'Not Found' } });
+      return;
+    }
+    const data = check.data && typeof check.data === 'object' && !Array.isArray(check.data) ? (check.data as Record<string, unknown>) : {};
+    const result = await handler({
+      path,
+      method: req.method ?? '',
+      data,
+      token: String(req.headers.token ?? ''),
+      headers: req.headers,
+      state: backend.state,
+    });
+    await answer(res, result);
+  }
+
+  /** Test control: faults, recorded requests, reset — used by the browser tests. */
+  async function handleControl(req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {
+    const body = await readBody(req);
+    const input = body.length ? (JSON.parse(body.toString('utf8')) as Record<string, unknown>) : {};
+    switch (urlPath) {
+      case '/__fake/requests':
+        send(res, 200, JSON.stringify(requests.map(({ headers: _h, ...rest }) => ({ ...rest, headers: _h }))));
+        return;
+      case '/__fake/reset':
+        backend.reset();
+        send(res, 200, '{}');
+        return;
+      case '/__fake/fault':
+        backend.setFault(String(input.path), (input.fault as Fault | null) ?? null, typeof input.times === 'number' ? input.times : undefined);
+        send(res, 200, '{}');
+        return;
+      case '/__fake/state':
+        send(res, 200, JSON.stringify(backend.state));
+        return;
+      default:
+        send(res, 404, '{}');
+    }
+  }
+
+  const server: Server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const urlPath = decodeURIComponent(url.pathname);
+    const run = async () => {
+      if (urlPath.startsWith(API_PREFIX)) return handleApi(req, res, urlPath);
+      if (urlPath.startsWith('/__fake/')) return handleControl(req, res, urlPath);
+      if (urlPath.startsWith('/uploads/') && sendFile(res, uploadDir, urlPath.slice('/uploads/'.length))) return;
+      if (urlPath === MOBILE_PREFIX || urlPath.startsWith(`${MOBILE_PREFIX}/`)) {
+        const rel = urlPath.slice(MOBILE_PREFIX.length) || '/index.html';
+        if (sendFile(res, mobileRoot, rel === '/' ? 'index.html' : rel)) return;
+        send(res, 404, 'Not Found', 'text/plain');
+        return;
+      }
+      if (staticRoot) {
+        if (urlPath !== '/' && sendFile(res, staticRoot, urlPath)) return;
+        if (sendFile(res, staticRoot, 'index.html')) return;
+      }
+      send(res, 404, 'Not Found', 'text/plain');
+    };
+    run().catch((error: unknown) => {
+      if (!res.headersSent) send(res, 500, JSON.stringify({ error: String(error) }));
+    });
+  });
+
+  await new Promise<void>((ready) => server.listen(options.port ?? 0, '127.0.0.1', () => ready()));
+  const { port } = server.address() as AddressInfo;
+  backend.origin = `http://127.0.0.1:${port}`;
+  backend.apiBaseUrl = `${backend.origin}${API_PREFIX}`;
+  return backend;
+}

@@ -1,0 +1,71 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+export interface Envelope {
+  code: string | number;
+  message?: string;
+  data?: unknown;
+  [key: string]: unknown;
+}
+
+/** What a handler answers: an envelope, or a raw HTTP answer for fault cases. */
+export interface RawAnswer {
+  raw: { status: number; body: string; contentType?: string };
+}
+
+export type HandlerResult = Envelope | RawAnswer;
+
+export function isRaw(result: HandlerResult): result is RawAnswer {
+  return typeof (result as RawAnswer).raw === 'object' && (result as RawAnswer).raw !== null;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  /** Header names in the order they arrived. */
+  headerOrder: string[];
+  /** The decoded "data" map of a signed call; undefined for GET and uploads. */
+  data: unknown;
+  /** The "data" text as sent. */
+  dataText?: string;
+  /** Why the request's checks failed, when they did. */
+  rejected?: string;
+  upload?: { field: string; filename: string; size: number; storedAt: string; contentType: string };
+}
+
+export interface HandlerContext {
+  path: string;
+  method: string;
+  data: Record<string, unknown>;
+  token: string;
+  headers: IncomingHttpHeaders;
+  state: FakeState;
+}
+
+export type Handler = (ctx: HandlerContext) => HandlerResult | Promise<HandlerResult>;
+
+export type Fault =
+  | 'status500'
+  | 'status204'
+  | 'timeout'
+  | 'notJson'
+  | 'noCode'
+  | 'numericCode'
+  | 'expired30000'
+  | 'expired30002'
+  | 'expired30003'
+  | 'expired40004'
+  | { envelope: Envelope };
+
+/** Mutable sample state of one fake back-end instance; areas add their own members. */
+export interface FakeState {
+  [area: string]: unknown;
+}
+
+export function ok(data?: unknown): Envelope {
+  return data === undefined ? { code: '00000', message: '成功' } : { code: '00000', message: '成功', data };
+}
+
+export function fail(message: string, code = '10001'): Envelope {
+  return { code, message };
+}

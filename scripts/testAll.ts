@@ -1,0 +1,68 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { demoSettings } from './demoSettings';
+
+/**
+ * `npm test`: type check, lint, Jest, the three bundle exports, and the browser tests, each a
+ * step that must pass. Ends with one line counting the tests that ran.
+ */
+const root = join(__dirname, '..');
+const env = { ...demoSettings(), ...process.env, CI: process.env.CI ?? 'true', EXPO_OFFLINE: '1' };
+let passed = 0;
+let failed = 0;
+const failures: string[] = [];
+
+function run(name: string, command: string, args: string[]): boolean {
+  console.log(`\n▶ ${name}: ${command} ${args.join(' ')}`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+  const ok = result.status === 0;
+  console.log(`${ok ? '✔' : '✘'} ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  if (!ok) failures.push(name);
+  return ok;
+}
+
+function readJson<T>(file: string): T | null {
+  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as T) : null;
+}
+
+const only = process.argv.slice(2);
+const want = (step: string) => only.length === 0 || only.includes(step);
+
+if (want('typecheck')) run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
+if (want('lint')) run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+
+if (want('jest')) {
+  const out = join(root, 'test-results', 'jest.json');
+  rmSync(out, { force: true });
+  run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${out}`]);
+  const report = readJson<{ numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number }>(out);
+  if (report) {
+    passed += report.numPassedTests;
+    failed += report.numFailedTests + report.numRuntimeErrorTestSuites;
+  } else failed += 1;
+}
+
+if (want('export')) {
+  for (const platform of ['ios', 'android']) {
+    run(`export ${platform}`, 'npx', ['expo', 'export', '-p', platform, '--output-dir', `dist-${platform}`]);
+  }
+  run('export web', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
+}
+
+if (want('e2e')) {
+  const out = join(root, 'test-results', 'e2e.json');
+  rmSync(out, { force: true });
+  run('browser tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']);
+  const report = readJson<{ stats: { expected: number; unexpected: number; flaky: number } }>(out);
+  if (report) {
+    passed += report.stats.expected + report.stats.flaky;
+    failed += report.stats.unexpected;
+  } else failed += 1;
+}
+
+if (failures.length) console.log(`\nfailed steps: ${failures.join(', ')}`);
+console.log(`\ntests: ${passed} passed, ${failed} failed`);
+process.exit(failures.length || failed ? 1 : 0);

@@ -1,0 +1,53 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FIRST_OPEN_KEY, Storage } from '../core/store/Storage';
+import { OverlayHost } from '../core/ui/overlay/OverlayHost';
+import { AppRoutes } from './AppRoutes';
+import { DirectPages } from './directPages';
+import { navigatorKey } from './navigation';
+
+const Stack = createNativeStackNavigator();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#2196F3', background: '#FFFFFF' },
+};
+
+/** The first screen: the main frame once consent was given, else the consent screen. */
+export function chooseHome(): 'mainShowDialog' | 'consent' {
+  let flag: boolean;
+  if (Storage.containsKey(FIRST_OPEN_KEY)) {
+    flag = Storage.getFirstOpen();
+  } else {
+    void Storage.setFirstOpen(false);
+    flag = false;
+  }
+  return flag ? 'mainShowDialog' : 'consent';
+}
+
+export function RootApp() {
+  const [home] = useState(chooseHome);
+  const screens = useMemo(() => [...AppRoutes.routes(), ...Object.entries(DirectPages)], []);
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <StatusBar style="dark" />
+        <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={{ formatter: () => '12345岚无忧' }}>
+          <Stack.Navigator initialRouteName={home} screenOptions={{ headerShown: false }}>
+            {screens.map(([name, page]) => (
+              <Stack.Screen key={name} name={name} component={page} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,10 @@
+import { ConsentPage } from '../account/ConsentPage';
+import type { PageComponent } from './AppRoutes';
+
+/**
+ * Screens pushed directly rather than by a route-table name. Each is registered with the
+ * navigator so its (serializable) arguments survive like any route's.
+ */
+export const DirectPages: Record<string, PageComponent> = {
+  consent: ConsentPage,
+};

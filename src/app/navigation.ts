@@ -1,0 +1,49 @@
+import { createNavigationContainerRef, StackActions, type ParamListBase } from '@react-navigation/native';
+
+/** The one root navigator's key, created once for the life of the process. */
+export const navigatorKey = createNavigationContainerRef<ParamListBase>();
+
+export type RouteParams = Record<string, unknown> | undefined;
+
+/** Route names of the login pages: a second expiry answer must not stack another one. */
+export const LOGIN_ROUTE_NAMES: readonly string[] = ['login', 'pagephonevercodelogin'];
+
+export function currentRouteName(): string | undefined {
+  return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
+}
+
+function whenReady(action: () => void): void {
+  if (navigatorKey.isReady()) {
+    action();
+    return;
+  }
+  // Before the first frame the navigator is not mounted yet; act as soon as it is.
+  const timer = setInterval(() => {
+    if (navigatorKey.isReady()) {
+      clearInterval(timer);
+      action();
+    }
+  }, 16);
+}
+
+export function pushRoute(name: string, params?: RouteParams): void {
+  whenReady(() => navigatorKey.dispatch(StackActions.push(name, params)));
+}
+
+/**
+ * Pushes a page that is not in the named route table (web page, success page, …). Each is a
+ * registered screen of its own, so its arguments must be serializable.
+ */
+export function pushPage(screen: string, params?: RouteParams): void {
+  pushRoute(screen, params);
+}
+
+/** Pops the current page. */
+export function popPage(): void {
+  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.pop());
+}
+
+/** Pops `count` pages at once. */
+export function popPages(count: number): void {
+  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.pop(count));
+}

@@ -1,0 +1,31 @@
+import { MainFramePage } from '../MainFramePage';
+import { placeholder } from './PlaceholderPage';
+import type { RouteGroup } from './RouteGroup';
+
+function MainPage() {
+  return <MainFramePage initialTab={0} checkVersion={false} />;
+}
+
+function MainShowDialogPage() {
+  return <MainFramePage initialTab={0} checkVersion />;
+}
+
+export const MainRoutes: RouteGroup = {
+  routes() {
+    return {
+      main: MainPage,
+      mainShowDialog: MainShowDialogPage,
+      submitsuccess: placeholder('submitsuccess'),
+      mayorletter: placeholder('mayorletter'),
+      submitEdit: placeholder('submitEdit'),
+      accountSafety: placeholder('accountSafety'),
+      changeMobile: placeholder('changeMobile'),
+      changeNewMobile: placeholder('changeNewMobile'),
+      changePassword: placeholder('changePassword'),
+      pageNote: placeholder('pageNote'),
+      pageH5: placeholder('pageH5'),
+      pagephonevercodelogin: placeholder('pagephonevercodelogin'),
+      pageBindPhone: placeholder('pageBindPhone'),
+    };
+  },
+};

@@ -1,0 +1,4 @@
+/** Configures the request wrapper at start-up. */
+export const HttpSetup = {
+  setUp(): void {},
+};

@@ -1,0 +1,85 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CheckCircleIcon } from './icons';
+import { BackKeyInterceptor } from './overlay/BackKeyInterceptor';
+import { NativeToast } from './overlay/NativeToast';
+import { OverlayService } from './overlay/OverlayService';
+
+/** A short, centred system toast. */
+export function showToast(text: string): void {
+  NativeToast.show(text);
+}
+
+export const ToastUtil = {
+  show(text: string): void {
+    void ToastUtil.showAsync(text);
+  },
+  async showAsync(text: string): Promise<void> {
+    NativeToast.show(text, { fontSize: 16 });
+  },
+};
+
+export enum ToastOrientation {
+  horizontal = 0,
+  vertical = 1,
+}
+
+let customToastCounter = 0;
+
+function CustomToastView({ text }: { text: string }) {
+  return (
+    <View style={styles.layer} pointerEvents="none">
+      <View style={styles.box} testID="custom-toast">
+        <View style={styles.icon}>
+          <CheckCircleIcon size={30} color="#FFFFFF" />
+        </View>
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The one-second success toast; while it is up the back key closes it, not the page. */
+export const CustomToast = {
+  show(text: string): Promise<void> {
+    const name = `CustomToast${customToastCounter}`;
+    const zIndex = customToastCounter;
+    customToastCounter += 1;
+    return new Promise((resolve) => {
+      let removeEntry: (() => void) | null = null;
+      let done = false;
+      const dismiss = () => {
+        if (done) return;
+        done = true;
+        removeEntry?.();
+        BackKeyInterceptor.remove(name);
+        resolve();
+      };
+      BackKeyInterceptor.add(name, zIndex, () => {
+        dismiss();
+        return true;
+      });
+      removeEntry = OverlayService.insert(() => <CustomToastView text={text} />);
+      setTimeout(dismiss, 1000);
+    });
+  },
+};
+
+export function resetCustomToastCounterForTesting(): void {
+  customToastCounter = 0;
+}
+
+const styles = StyleSheet.create({
+  // Alignment (0, -0.2): the box's centre sits 20 % of the half-height above the middle.
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingBottom: '20%' },
+  box: {
+    backgroundColor: 'rgba(0,0,0,0.87)',
+    borderRadius: 3,
+    margin: 50,
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    alignItems: 'center',
+  },
+  icon: { width: 40, height: 40, padding: 4, marginBottom: 8, alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+});

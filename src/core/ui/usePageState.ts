@@ -1,0 +1,46 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+/**
+ * Base of a page's state object: fields and operations without React. Views re-render when it
+ * calls notify().
+ */
+export abstract class PageStateBase {
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  protected disposed = false;
+
+  /** Subscriptions and the first load. */
+  start(): void {}
+
+  /** Subscriptions removed, timers cancelled. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  protected notify(): void {
+    this.version += 1;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+}
+
+/** Creates the state once, starts it on mount, disposes it on unmount, re-renders on notify. */
+export function usePageState<S extends PageStateBase>(create: () => S): S {
+  const [state] = useState(create);
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
