@@ -14,6 +14,8 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.HOTLINE_FAKE_PORT ?? DEFAULT_PORT);
+const webDir = process.env.HOTLINE_WEB_DIR ?? join(__dirname, '..', 'dist');
+const report = port === DEFAULT_PORT ? 'e2e.json' : `e2e-${port}.json`;
 
 export default defineConfig({
   testDir: '.',
@@ -22,8 +24,8 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 60_000,
-  reporter: [['list'], ['json', { outputFile: join(__dirname, '..', 'test-results', 'e2e.json') }]],
-  outputDir: join(__dirname, 'results'),
+  reporter: [['list'], ['json', { outputFile: join(__dirname, '..', 'test-results', report) }]],
+  outputDir: join(__dirname, 'results', String(port)),
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 812 },
@@ -40,6 +42,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { HOTLINE_FAKE_PORT: String(port), HOTLINE_WEB_DIR: join(__dirname, '..', 'dist') },
+    env: { HOTLINE_FAKE_PORT: String(port), HOTLINE_WEB_DIR: webDir },
   },
 });
