@@ -4,3 +4,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // Jest, like the web build, keeps the token in the key-value store.
 jest.mock('./src/core/store/platformSecretStore', () => ({ platformSecretStore: null }));
+// The provider measures insets natively; in Jest it would render nothing.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

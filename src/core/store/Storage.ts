@@ -21,11 +21,6 @@ async function load(): Promise<boolean> {
   const loaded = await backing.preferences.loadAll();
   const { secrets } = backing;
   if (secrets) {
-    // A token is never kept in the clear; drop any left there by an older build.
-    if (loaded.has(TOKEN_KEY)) {
-      loaded.delete(TOKEN_KEY);
-      void backing.preferences.remove(TOKEN_KEY);
-    }
     if (!loaded.has(FIRST_OPEN_KEY)) {
       // Keychain entries survive an uninstall on iOS: a fresh install must not inherit a login.
       await secrets.remove(TOKEN_KEY);
