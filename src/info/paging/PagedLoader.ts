@@ -1,0 +1,121 @@
+import { isJsonObject, type PageReader, type PageRecord } from './PageRecord';
+
+/** What one `load` did. */
+export type LoadOutcome =
+  /** The answer was read and applied. */
+  | { kind: 'applied' }
+  /** The answer had no "list": nothing changed. */
+  | { kind: 'noList' }
+  /**
+   * The request failed (`error` is what it failed with), or its answer could not be read
+   * (`unreadable`); nothing changed.
+   */
+  | { kind: 'failed'; error: unknown; unreadable: boolean }
+  /**
+   * Nothing was applied because a newer request for this list superseded this one, the loader
+   * was closed, or a load-more was asked for while a load was already running.
+   */
+  | { kind: 'dropped' };
+
+export interface PagedLoaderOptions<T> {
+  /** Sends the request for one page number and resolves to the answer's data. */
+  fetchPage: (pageNum: number) => Promise<unknown>;
+  /** Lenient or strict reading of the answer. */
+  read: PageReader<T>;
+  /** Above 0: a refreshed list keeps at most this many items. */
+  maxItems?: number;
+}
+
+/**
+ * The paging shared by the published lists: the next page number comes from the last answer's
+ * "page", a refresh asks for page 1 and replaces the items, a load-more appends, and the list has
+ * no more data once its items reach the last answer's "total".
+ *
+ * Only the newest request's answer is applied: a refresh supersedes whatever is still running, so
+ * a late answer of an older request never brings back old rows or doubles them.
+ */
+export class PagedLoader<T> {
+  private record: PageRecord<T> | null = null;
+  private generation = 0;
+  /** The generation of the newest request while it is running. */
+  private running: { generation: number; isLoadMore: boolean } | null = null;
+  private closed = false;
+
+  constructor(private readonly options: PagedLoaderOptions<T>) {}
+
+  /** The record of the last answer with every item loaded so far; none before the first. */
+  get pagedList(): PageRecord<T> | null {
+    return this.record;
+  }
+
+  get items(): readonly T[] {
+    return this.record?.list ?? [];
+  }
+
+  get isLoading(): boolean {
+    return this.running !== null;
+  }
+
+  get isNoMore(): boolean {
+    const record = this.record;
+    return record !== null && record.list !== null && record.list.length >= record.total;
+  }
+
+  /** The page number the next load asks for. */
+  nextPageNum(isLoadMore: boolean): number {
+    return isLoadMore && this.record !== null ? this.record.page + 1 : 1;
+  }
+
+  async load(isLoadMore: boolean): Promise<LoadOutcome> {
+    if (this.closed) return { kind: 'dropped' };
+    // A load-more while a load is running would ask again for the same page, or append to the
+    // rows a running refresh is about to replace.
+    if (isLoadMore && this.running !== null) return { kind: 'dropped' };
+    this.generation += 1;
+    const generation = this.generation;
+    this.running = { generation, isLoadMore };
+    const pageNum = this.nextPageNum(isLoadMore);
+    const isCurrent = () => !this.closed && generation === this.generation;
+    let answer: unknown;
+    try {
+      answer = await this.options.fetchPage(pageNum);
+    } catch (error) {
+      if (!isCurrent()) return { kind: 'dropped' };
+      this.running = null;
+      return { kind: 'failed', error, unreadable: false };
+    }
+    if (!isCurrent()) return { kind: 'dropped' };
+    this.running = null;
+    if (!isJsonObject(answer)) {
+      // The call expects an object; anything else is a failed call, not a page.
+      return { kind: 'failed', error: new TypeError('the answer is not an object'), unreadable: false };
+    }
+    if (!('list' in answer)) return { kind: 'noList' };
+    let next: PageRecord<T>;
+    try {
+      next = this.options.read(answer);
+    } catch (error) {
+      // A strict item reader may reject a value with an error of its own kind.
+      return { kind: 'failed', error, unreadable: true };
+    }
+    this.apply(next, isLoadMore);
+    return { kind: 'applied' };
+  }
+
+  /** Drops every answer still outstanding; later loads do nothing. */
+  close(): void {
+    this.closed = true;
+    this.running = null;
+  }
+
+  private apply(next: PageRecord<T>, isLoadMore: boolean): void {
+    const maxItems = this.options.maxItems ?? 0;
+    if (!isLoadMore) {
+      const list = next.list !== null && maxItems > 0 && next.list.length > maxItems ? next.list.slice(0, maxItems) : next.list;
+      this.record = { ...next, list };
+      return;
+    }
+    if (next.list === null) return;
+    this.record = { ...next, list: [...(this.record?.list ?? []), ...next.list] };
+  }
+}

@@ -1,0 +1,2 @@
+export * from './PageRecord';
+export * from './PagedLoader';
