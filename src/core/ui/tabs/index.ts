@@ -1,0 +1,4 @@
+export * from './indicatorGeometry';
+export * from './indicators';
+export { TabIndicatorView } from './TabIndicatorView';
+export { LabelTabBar, LABEL_TAB_BAR_HEIGHT } from './LabelTabBar';
