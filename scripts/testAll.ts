@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { demoSettings } from './demoSettings';
@@ -10,6 +10,7 @@ import { demoSettings } from './demoSettings';
  */
 const root = join(__dirname, '..');
 const env = { ...demoSettings(), ...process.env, CI: process.env.CI ?? 'true', EXPO_OFFLINE: '1' };
+mkdirSync(join(root, 'test-results'), { recursive: true });
 let passed = 0;
 let failed = 0;
 const failures: string[] = [];
