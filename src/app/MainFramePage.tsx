@@ -1,21 +1,94 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState, useSyncExternalStore } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageScaffold } from '../core/ui/PageScaffold';
+import { BackKeyInterceptor } from '../core/ui/overlay/BackKeyInterceptor';
+import { usePageState } from '../core/ui/usePageState';
+import { MainFramePageState } from './MainFramePageState';
+import { mainTabs } from './mainTabs';
 
 export interface MainFramePageProps {
   initialTab: number;
   checkVersion: boolean;
 }
 
-/** The main frame; its tabs arrive with their pages. */
-export function MainFramePage(_props: MainFramePageProps) {
+const SELECTED = '#387CFF';
+const UNSELECTED = 'rgba(0,0,0,0.54)';
+const BAR_HEIGHT = 56;
+// Below dialogs and success toasts: the frame answers the back key only when nothing covers it.
+const BACK_KEY_PRIORITY = -1;
+
+let frames = 0;
+
+/** The home frame: three tabs kept alive behind a bottom bar. */
+export function MainFramePage({ initialTab, checkVersion }: MainFramePageProps) {
+  const state = usePageState(() => new MainFramePageState(initialTab, checkVersion));
+  const tabIndex = useSyncExternalStore(state.tabIndex.subscribe, state.tabIndex.getValue, state.tabIndex.getValue);
+  const [backKeyName] = useState(() => `MainFramePage${frames++}`);
+  // Sizes follow the window: a rotation or resize rebuilds the frame.
+  useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  // Only the frame in front may take the back key; a page pushed over it keeps the navigator's.
+  useFocusEffect(
+    useCallback(() => {
+      BackKeyInterceptor.add(backKeyName, BACK_KEY_PRIORITY, () => {
+        state.onBack();
+        return true;
+      });
+      return () => BackKeyInterceptor.remove(backKeyName);
+    }, [backKeyName, state]),
+  );
+
   return (
-    <PageScaffold title="12345岚无忧" showBack={false}>
-      <View style={styles.body} testID="main-frame">
-        <Text>首页</Text>
+    <View style={styles.frame} testID="main-frame">
+      <View style={styles.tabs}>
+        {mainTabs.map((tab, i) => (
+          <View key={tab.label} style={[styles.tabPage, i === tabIndex ? null : styles.hidden]} testID={`main-tab-page-${i}`}>
+            <tab.page mainTabIndex={state.tabIndex} />
+          </View>
+        ))}
       </View>
-    </PageScaffold>
+      <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {mainTabs.map((tab, i) => {
+          const selected = i === tabIndex;
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              style={styles.item}
+              onPress={() => state.selectTab(i)}
+              testID={`main-tab-${i}`}
+            >
+              <Image source={selected ? tab.selectedIcon : tab.unselectedIcon} style={styles.icon} />
+              <Text style={selected ? styles.selectedLabel : styles.label}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  tabs: { flex: 1 },
+  tabPage: { ...StyleSheet.absoluteFill },
+  // Hidden tabs stay mounted, so their state survives a tab switch.
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  label: { fontSize: 12, color: UNSELECTED, marginTop: 2 },
+  selectedLabel: { fontSize: 14, color: SELECTED, marginTop: 2 },
+});

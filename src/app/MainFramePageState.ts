@@ -1,0 +1,140 @@
+import { Linking, Platform } from 'react-native';
+
+import { AppEventBus, EventType, type Subscription } from '../core/events/AppEventBus';
+import { Log } from '../core/log/Log';
+import { QmNetworkError } from '../core/net/QmNetworkError';
+import { Dialogs } from '../core/ui/dialogs/Dialogs';
+import { DoubleBackPress } from '../core/ui/dialogs/DoubleBackPress';
+import { ToastUtil } from '../core/ui/toast';
+import { PageStateBase } from '../core/ui/usePageState';
+import { TabIndexHolder } from './mainTabs';
+import { pushPage } from './navigation';
+import { AppVersionInfo } from './version/AppVersionInfo';
+import { decideVersion } from './version/versionDecision';
+import { fetchVersionRecord } from './version/versionSource';
+import { VersionInfo } from './version/VersionInfo';
+
+/** The in-app web page's screen name; iOS shows its download page there. */
+export const WEB_PAGE_SCREEN = 'webPage';
+
+const VERSION_FAILED = '获取版本信息失败';
+const DIALOG_DELAY_MS = 10;
+
+export interface MainFrameDeps {
+  /** The latest-version record from the admin server. */
+  lasterVersionData: () => Promise<Record<string, unknown>>;
+  installedVersion: () => Promise<string>;
+  isIos: boolean;
+  showUpdate: (info: VersionInfo, forced: boolean, onDownload: () => void) => void;
+  now: () => number;
+}
+
+function defaultDeps(): MainFrameDeps {
+  return {
+    lasterVersionData: fetchVersionRecord,
+    installedVersion: AppVersionInfo.version,
+    isIos: Platform.OS === 'ios',
+    showUpdate: Dialogs.showUpdate,
+    now: Date.now,
+  };
+}
+
+function failureText(error: unknown): string {
+  return error instanceof QmNetworkError && error.message !== '' ? error.message : VERSION_FAILED;
+}
+
+/** The main frame: its selected tab, the double back press and the version check. */
+export class MainFramePageState extends PageStateBase {
+  readonly tabIndex: TabIndexHolder;
+  currentVersion: string | null = null;
+  versionInfo: VersionInfo | undefined;
+  downloadUrl = '';
+  hasUpdate = false;
+  forced = false;
+  /** Checks started and not failed: one that reached the server keeps it at 1 for good. */
+  checksRunning = 0;
+
+  private readonly deps: MainFrameDeps;
+  private readonly backPress: DoubleBackPress;
+  private subscription: Subscription | null = null;
+  private dialogTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly initialTab: number,
+    readonly checkVersionEnabled: boolean,
+    deps: Partial<MainFrameDeps> = {},
+  ) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+    this.tabIndex = new TabIndexHolder(initialTab);
+    this.backPress = new DoubleBackPress(this.deps.now);
+  }
+
+  override start(): void {
+    this.subscription = AppEventBus.listen((event) => {
+      if (event.type === EventType.mainPageRefresh) void this.checkVersion();
+    });
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.subscription?.cancel();
+    this.subscription = null;
+    if (this.dialogTimer !== null) clearTimeout(this.dialogTimer);
+    this.dialogTimer = null;
+  }
+
+  get lastBackPress(): number | null {
+    return this.backPress.lastBackPress;
+  }
+
+  selectTab(index: number): void {
+    this.tabIndex.value = index;
+  }
+
+  /** True when this press left the application; the first press only warns. */
+  onBack(): boolean {
+    return this.backPress.press();
+  }
+
+  async checkVersion(): Promise<void> {
+    if (this.checksRunning !== 0 || !(this.checkVersionEnabled || this.forced)) return;
+    this.checksRunning += 1;
+    if (this.currentVersion === null) this.currentVersion = await this.deps.installedVersion();
+
+    let answer: Record<string, unknown>;
+    try {
+      answer = await this.deps.lasterVersionData();
+    } catch (error) {
+      ToastUtil.show(failureText(error));
+      if (this.checksRunning > 0) this.checksRunning -= 1;
+      answer = {};
+    }
+
+    this.versionInfo = VersionInfo.fromJson(answer);
+    const decision = decideVersion(this.versionInfo, this.deps.isIos, this.currentVersion);
+    if (decision.downloadUrl === null) return;
+    this.downloadUrl = decision.downloadUrl;
+    if (decision.kind === 'incomplete') return;
+    // Once found, an update or a forced one stays so for the life of the frame.
+    if (decision.hasUpdate) this.hasUpdate = true;
+    if (decision.forced) this.forced = true;
+
+    if (this.hasUpdate && !this.disposed) {
+      const info = this.versionInfo;
+      this.dialogTimer = setTimeout(() => {
+        this.dialogTimer = null;
+        this.deps.showUpdate(info, this.forced, () => this.download());
+      }, DIALOG_DELAY_MS);
+    }
+  }
+
+  /** iOS opens the download page inside the app; other platforms hand it to the system browser. */
+  download(): void {
+    if (this.deps.isIos) {
+      pushPage(WEB_PAGE_SCREEN, { url: this.downloadUrl, title: '', gradientTitle: false });
+      return;
+    }
+    Linking.openURL(this.downloadUrl).catch((error: unknown) => Log.e(`open download address failed: ${String(error)}`));
+  }
+}

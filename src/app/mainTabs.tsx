@@ -1,0 +1,91 @@
+import { useEffect, type ComponentType } from 'react';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { AppEventBus, EventType } from '../core/events/AppEventBus';
+
+/** The main frame's selected tab, observable by the tab pages (the home page switches it). */
+export class TabIndexHolder {
+  private listeners = new Set<() => void>();
+
+  constructor(private current: number) {}
+
+  get value(): number {
+    return this.current;
+  }
+
+  set value(next: number) {
+    if (next === this.current) return;
+    this.current = next;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getValue = (): number => this.current;
+}
+
+export interface MainTabPageProps {
+  mainTabIndex: TabIndexHolder;
+}
+
+export interface MainTab {
+  label: string;
+  unselectedIcon: ImageSourcePropType;
+  selectedIcon: ImageSourcePropType;
+  page: ComponentType<MainTabPageProps>;
+}
+
+function PlainTabPage({ label }: { label: string }) {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+function HomeTabStandIn(_props: MainTabPageProps) {
+  // Like the home page, report the first load, which lets the frame run its version check.
+  useEffect(() => AppEventBus.fire(EventType.mainPageRefresh), []);
+  return <PlainTabPage label="首页" />;
+}
+
+function GovernmentTabStandIn(_props: MainTabPageProps) {
+  return <PlainTabPage label="政务" />;
+}
+
+function MineTabStandIn(_props: MainTabPageProps) {
+  return <PlainTabPage label="我的" />;
+}
+
+/**
+ * The three tabs of the main frame, in bar order. The pages arrive with their own work: each
+ * replaces its stand-in here (HomePage, GovernmentAffairsPage, MineTab).
+ */
+export const mainTabs: readonly MainTab[] = [
+  {
+    label: '首页',
+    unselectedIcon: require('../../assets/images/main/home_tab_bar_unselect_icon.png'),
+    selectedIcon: require('../../assets/images/main/home_tab_bar_selected_icon.png'),
+    page: HomeTabStandIn,
+  },
+  {
+    label: '政务',
+    unselectedIcon: require('../../assets/images/main/goverment_affair_unselect_icon.png'),
+    selectedIcon: require('../../assets/images/main/goverment_affair_selected_icon.png'),
+    page: GovernmentTabStandIn,
+  },
+  {
+    label: '我的',
+    unselectedIcon: require('../../assets/images/main/my_tab_bar_unselect_icon.png'),
+    selectedIcon: require('../../assets/images/main/my_tab_bar_selected_icon.png'),
+    page: MineTabStandIn,
+  },
+];
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  label: { fontSize: 16, color: '#999999' },
+});
