@@ -1,6 +1,8 @@
 import { generatedSettings } from '../../scripts/demoSettings';
 import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { setBuildSettingsForTesting } from '../core/AppConstants';
+// Jest talks to the fake back-end over real HTTP through Node's adapter.
+import '../core/net/nodeNetwork';
 
 /**
  * Starts a fake back-end on a free port for one test file and points the app's build settings

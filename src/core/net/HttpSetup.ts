@@ -1,4 +1,18 @@
+import { Storage } from '../store/Storage';
+import { HeaderBuilder } from './HeaderBuilder';
+import { QmRequest } from './QmRequest';
+import { ResponseHandler } from './ResponseHandler';
+
 /** Configures the request wrapper at start-up. */
 export const HttpSetup = {
-  setUp(): void {},
+  /** Configures at once; the optional proxy follows once the store is loaded (awaitable for tests). */
+  setUp(): Promise<void> {
+    QmRequest.initConfigration(new HeaderBuilder(), new ResponseHandler());
+    return Storage.init().then((ready) => {
+      if (!ready) return;
+      const ip = Storage.getString('savedProxyIp');
+      const port = Storage.getString('savedProxyPort');
+      QmRequest.setProxy(ip !== '', ip, port);
+    });
+  },
 };

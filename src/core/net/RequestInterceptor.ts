@@ -1,0 +1,146 @@
+import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { printFailure, printRequestBlock, printResponseBlock } from './debugOutput';
+import { dataText, type HeaderBuilder } from './HeaderBuilder';
+import { parseJsonInBackground } from './parseJsonInBackground';
+import { isMap } from './prettyJson';
+import {
+  HttpException,
+  NETWORK_FAULT_TEXT,
+  QmNetworkError,
+  TRANSPORT_ERROR_CODE,
+  type QmHttpResponse,
+  type QmRequestOptions,
+} from './QmNetworkError';
+import type { ResponseHandler } from './ResponseHandler';
+
+/**
+ * What the wrapper hands the interceptor with each request. A class, not a plain object, so that
+ * axios' config merging passes it by reference instead of copying the caller's map.
+ */
+export class QmCall {
+  constructor(
+    readonly baseUrl: string,
+    readonly path: string,
+    readonly map: Readonly<Record<string, unknown>> | undefined,
+  ) {}
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    qmCall?: QmCall;
+  }
+}
+
+function headerRecord(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : headers;
+  if (isMap(plain)) for (const [k, v] of Object.entries(plain)) out[k] = String(v);
+  return out;
+}
+
+export function requestOptionsOf(config: InternalAxiosRequestConfig | undefined): QmRequestOptions {
+  if (!config) return { path: '', method: '', url: '', headers: {} };
+  return {
+    path: config.qmCall?.path ?? '',
+    method: (config.method ?? '').toUpperCase(),
+    url: config.url ?? '',
+    headers: headerRecord(config.headers),
+    data: config.data,
+  };
+}
+
+export function responseOf(response: AxiosResponse | undefined): QmHttpResponse | undefined {
+  if (!response) return undefined;
+  return {
+    status: response.status,
+    statusMessage: response.statusText ?? '',
+    headers: headerRecord(response.headers),
+    data: response.data,
+  };
+}
+
+function isJsonContentType(response: AxiosResponse): boolean {
+  return /json/i.test(String(response.headers?.['content-type'] ?? ''));
+}
+
+/** Signs every request, wraps its body in the "data" envelope and reads every answer. */
+export class RequestInterceptor {
+  constructor(
+    readonly headerBuilder: HeaderBuilder,
+    readonly responseHandler: ResponseHandler,
+  ) {}
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const call = config.qmCall;
+    const isGet = (config.method ?? '').toLowerCase() === 'get';
+    const data = dataText(isGet ? undefined : call?.map ?? {});
+    const headers = this.headerBuilder.buildForData(data);
+    for (const [name, value] of Object.entries(headers)) {
+      // Delete first: a default of the same name (axios keeps an empty Content-Type) would hold
+      // its earlier place, and the server checks the order.
+      config.headers.delete(name);
+      config.headers.set(name, String(value));
+    }
+    // A GET carries no body. The empty text (rather than none) keeps the XHR adapter from
+    // dropping the signed Content-Type header; browsers and React Native send no body for GET.
+    config.data = isGet ? '' : JSON.stringify({ data });
+    printRequestBlock({
+      baseUrl: call?.baseUrl ?? '',
+      path: call?.path ?? '',
+      method: (config.method ?? '').toUpperCase(),
+      headers,
+      body: isGet ? {} : { data },
+    });
+    return config;
+  }
+
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    if (typeof response.data === 'string' && isJsonContentType(response)) {
+      response.data = await parseJsonInBackground(response.data);
+    }
+    const call = response.config.qmCall;
+    printResponseBlock({
+      baseUrl: call?.baseUrl ?? '',
+      path: call?.path ?? '',
+      method: (response.config.method ?? '').toUpperCase(),
+      data: response.data,
+    });
+    if (response.status === 200) {
+      if (!isMap(response.data)) throw new TypeError('the answer is not a JSON object');
+      response.data = this.responseHandler.handle(response.data);
+      return response;
+    }
+    const statusMessage = response.statusText ?? '';
+    throw new QmNetworkError(
+      statusMessage,
+      response.status,
+      new HttpException(statusMessage),
+      responseOf(response),
+      requestOptionsOf(response.config),
+    );
+  }
+
+  /** Every failure of a call reaches the caller as a `QmNetworkError`. */
+  onError(error: unknown, config?: InternalAxiosRequestConfig): QmNetworkError {
+    if (error instanceof QmNetworkError) {
+      printFailure(error);
+      return error;
+    }
+    // A property check, not instanceof: the adapter may come from another build of axios (Node in Jest).
+    if (isAxiosError(error)) {
+      printFailure(error, `NetworkClient error [${error.code ?? 'unknown'}]: ${error.message}`);
+      return new QmNetworkError(
+        NETWORK_FAULT_TEXT,
+        error.response?.status ?? TRANSPORT_ERROR_CODE,
+        error.cause ?? error,
+        responseOf(error.response),
+        requestOptionsOf((error.config as InternalAxiosRequestConfig | undefined) ?? config),
+      );
+    }
+    // Raised inside the interceptor (a key that cannot be read, a broken envelope, a body that is
+    // not a JSON object): there is no usable response, so it counts as a transport failure.
+    printFailure(error, `NetworkClient error [unknown]: ${String(error)}`);
+    return new QmNetworkError(NETWORK_FAULT_TEXT, TRANSPORT_ERROR_CODE, error, undefined, requestOptionsOf(config));
+  }
+}
