@@ -1,5 +1,6 @@
 // Each area's paths register themselves on import.
 import './account';
+import './appealForm';
 import './content';
 import './version';
 export {};

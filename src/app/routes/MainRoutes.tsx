@@ -1,3 +1,4 @@
+import { SubmitSuccessPage } from '../../appeal/success/SubmitSuccessPage';
 import { MainFramePage } from '../MainFramePage';
 import { placeholder } from './PlaceholderPage';
 import type { RouteGroup } from './RouteGroup';
@@ -15,7 +16,7 @@ export const MainRoutes: RouteGroup = {
     return {
       main: MainPage,
       mainShowDialog: MainShowDialogPage,
-      submitsuccess: placeholder('submitsuccess'),
+      submitsuccess: SubmitSuccessPage,
       mayorletter: placeholder('mayorletter'),
       submitEdit: placeholder('submitEdit'),
       accountSafety: placeholder('accountSafety'),

@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { UserNoticeDialog } from '../../../appeal/notice/UserNoticeDialog';
+import { SingleChoiceSheet } from '../../../appeal/sheet/SingleChoiceSheet';
+
 export interface CancellationAgreementDialogProps {
   title: string;
   onRefuse: () => void;
@@ -39,8 +42,9 @@ export const dialogViews: {
   SingleChoiceSheet: ComponentType<SingleChoiceSheetProps>;
 } = {
   CancellationAgreementDialog: PlainDialog,
-  UserNoticeDialog: PlainDialog,
-  SingleChoiceSheet: PlainDialog,
+  // Wrapped so the views are looked up when drawn, not while the modules are still loading.
+  UserNoticeDialog: (props) => <UserNoticeDialog {...props} />,
+  SingleChoiceSheet: (props) => <SingleChoiceSheet {...props} />,
 };
 
 const styles = StyleSheet.create({
