@@ -1,0 +1,152 @@
+import { QmNetworkError } from '../../core/net/QmNetworkError';
+import { QmRequest } from '../../core/net/QmRequest';
+import { ToastUtil } from '../../core/ui/toast';
+import { PageStateBase } from '../../core/ui/usePageState';
+import { PagedLoader, type LoadOutcome } from '../paging/PagedLoader';
+import { readPagedList, type PagedList, type RectificationArticle } from './Article';
+import { articleListPath, articleRequestMap } from './articleRequest';
+import { PageType } from './PageType';
+import { createRefreshController, type RefreshIndicators } from './refreshIndicators';
+
+export const REQUEST_FAILED_TEXT = '网络请求方法异常';
+/** The list starts loading a little after it is first shown. */
+export const FIRST_LOAD_DELAY_MS = 100;
+export const REQUESTED_REFRESH_MS = 200;
+
+export type OnArticlesLoaded = (hasItems: boolean, isLoadMore: boolean, items: readonly RectificationArticle[] | null) => void;
+
+export interface ArticleListOptions {
+  isNews: boolean;
+  pageType: PageType;
+  pullToRefresh: boolean;
+  /** 0: paged; above 0: one request for this many items, no paging, no indicators. */
+  maxItems: number;
+  programaId?: string;
+  onLoaded?: OnArticlesLoaded;
+}
+
+/** The state of one article list: its loaded pages and its refresh indicators. */
+export class ArticleListState extends PageStateBase {
+  readonly options: ArticleListOptions;
+  private readonly loader: PagedLoader<RectificationArticle>;
+  private refreshController: RefreshIndicators | null = null;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(options: ArticleListOptions) {
+    super();
+    this.options = options;
+    this.loader = new PagedLoader({
+      fetchPage: (pageNum) =>
+        QmRequest.post(articleListPath(options.isNews), articleRequestMap(options.maxItems, pageNum, options.programaId)),
+      read: readPagedList,
+      maxItems: options.maxItems,
+    });
+  }
+
+  /** Made when first used. */
+  get controller(): RefreshIndicators {
+    if (!this.refreshController) this.refreshController = createRefreshController();
+    return this.refreshController;
+  }
+
+  get pagedList(): PagedList | null {
+    return this.loader.pagedList;
+  }
+
+  get isNoMore(): boolean {
+    return this.loader.isNoMore;
+  }
+
+  /** Whether the first load runs through the refresh header. */
+  get showsFirstRefresh(): boolean {
+    return this.options.pullToRefresh && this.options.maxItems < 1;
+  }
+
+  override start(): void {
+    this.startTimer = setTimeout(() => {
+      this.startTimer = null;
+      if (this.disposed) return;
+      if (this.showsFirstRefresh) {
+        // The header moves in and then runs onRefresh, as if the user had pulled.
+        this.controller.requestRefresh(REQUESTED_REFRESH_MS);
+        return;
+      }
+      void this.firstLoad();
+    }, FIRST_LOAD_DELAY_MS);
+  }
+
+  override dispose(): void {
+    if (this.startTimer) clearTimeout(this.startTimer);
+    this.startTimer = null;
+    this.loader.close();
+    super.dispose();
+  }
+
+  /** Pull-down, or the refresh the header was asked to run. */
+  onRefresh = async (): Promise<void> => {
+    const outcome = await this.loadPage(false);
+    if (!this.completes(outcome)) return;
+    this.notify();
+    this.controller.finishRefresh();
+    if (this.isNoMore) this.controller.markNoMoreData();
+    else this.controller.clearNoMoreMark();
+    this.report(false);
+  };
+
+  /** Pull-up. */
+  onLoading = async (): Promise<void> => {
+    const outcome = await this.loadPage(true);
+    if (outcome.kind === 'dropped') {
+      // Superseded, or a load was already running: this pull-up's footer must not stay busy.
+      if (!this.disposed) this.settleFooter();
+      return;
+    }
+    if (!this.completes(outcome)) return;
+    this.notify();
+    this.settleFooter();
+    this.report(true);
+  };
+
+  /** Loads page 1 as a refresh does; the home page calls it on its refresh and on marked tabs. */
+  reload = (): Promise<void> => this.onRefresh();
+
+  private async firstLoad(): Promise<void> {
+    const outcome = await this.loadPage(false);
+    if (!this.completes(outcome)) return;
+    this.notify();
+    this.report(false);
+  }
+
+  private async loadPage(isLoadMore: boolean): Promise<LoadOutcome> {
+    const outcome = await this.loader.load(isLoadMore);
+    if (outcome.kind === 'failed' && !this.disposed) {
+      this.controller.finishLoad();
+      this.controller.finishRefresh();
+      // An unreadable list ends the load quietly; a failed request says why.
+      if (!outcome.unreadable) ToastUtil.show(failureText(outcome.error));
+    }
+    return outcome;
+  }
+
+  /** Whether the completion step runs: the answer was handled and the view is still shown. */
+  private completes(outcome: LoadOutcome): boolean {
+    return (outcome.kind === 'applied' || outcome.kind === 'noList') && !this.disposed;
+  }
+
+  private settleFooter(): void {
+    if (this.isNoMore) this.controller.markNoMoreData();
+    else this.controller.finishLoad();
+  }
+
+  private report(isLoadMore: boolean): void {
+    const onLoaded = this.options.onLoaded;
+    if (!onLoaded) return;
+    const list = this.pagedList?.list ?? null;
+    if (list !== null && list.length > 0) onLoaded(true, isLoadMore, list);
+    else onLoaded(false, isLoadMore, null);
+  }
+}
+
+function failureText(error: unknown): string {
+  return error instanceof QmNetworkError && error.message !== '' ? error.message : REQUEST_FAILED_TEXT;
+}

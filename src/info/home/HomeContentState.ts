@@ -1,0 +1,156 @@
+import { AppEventBus, EventType } from '../../core/events/AppEventBus';
+import { QmNetworkError } from '../../core/net/QmNetworkError';
+import { QmRequest } from '../../core/net/QmRequest';
+import { showToast } from '../../core/ui/toast';
+import { PageStateBase } from '../../core/ui/usePageState';
+import { readProgramas, type Programa } from './Programa';
+import { StateHandle } from './StateHandle';
+
+export const PROGRAMA_LIST_PATH = 'velnora-content-server/cfgPrograma/allList';
+
+/** What the home page's refresh asks of each section it can reach. */
+export interface BannerReload {
+  loadBanners(): unknown;
+}
+export interface AnnouncementsReload {
+  loadAnnouncements(): unknown;
+}
+export interface SummaryReload {
+  loadSummary(): unknown;
+}
+export interface ListReload {
+  reload(): unknown;
+}
+/** A column's news list, as the home page drives it. */
+export interface ColumnList extends ListReload {
+  onLoading(): unknown;
+}
+
+/**
+ * The key under which a column's list lives: its id, so a reordered column list keeps each
+ * column's loaded news with that column. A repeated or missing id falls back to a key that is
+ * still unique within the answer.
+ */
+export function columnKeys(programas: readonly Programa[]): string[] {
+  const seen = new Map<string, number>();
+  return programas.map((p, index) => {
+    const base = p.programaId === undefined ? `#${index}` : `id:${p.programaId}`;
+    const n = (seen.get(base) ?? 0) + 1;
+    seen.set(base, n);
+    return n === 1 ? base : `${base}#${n}`;
+  });
+}
+
+/** The state of the home page's scroll area: its columns, their lists and the refresh. */
+export class HomeContentState extends PageStateBase {
+  /** The column tab last tapped; a swipe between column pages leaves it. */
+  selectedTab = 0;
+  /** The column page shown (the tab controller's index). */
+  tabIndex = 0;
+  /** One per column: reload its list the next time its tab is tapped. */
+  reloadFlags: boolean[] = [];
+  readonly listKeys = new Map<string, StateHandle<ColumnList>>();
+  readonly bannerKey = new StateHandle<BannerReload>();
+  readonly marqueeKey = new StateHandle<AnnouncementsReload>();
+  readonly statisticsKey = new StateHandle<SummaryReload>();
+  readonly supervisionListKey = new StateHandle<ListReload>();
+  /** The columns of the last column answer applied, in the server's order. */
+  programas: Programa[] = [];
+  keys: string[] = [];
+  /** Increases with every applied column answer: the tab bar and pager start over from it. */
+  tabControllerVersion = 0;
+  /** Column pages shown at least once; a list loads when its page is first shown. */
+  private readonly shown = new Set<string>();
+  private programaRequest = 0;
+
+  override start(): void {
+    this.refresh({ isInit: true });
+  }
+
+  override dispose(): void {
+    this.reloadFlags = [];
+    this.listKeys.clear();
+    this.programaRequest += 1;
+    super.dispose();
+  }
+
+  /** Starts every reload and returns at once; it does not wait for any answer. */
+  refresh({ isInit = false }: { isInit?: boolean } = {}): void {
+    AppEventBus.fire(EventType.mainPageRefresh);
+    void this.loadProgramas(isInit);
+    if (isInit) return;
+    this.bannerKey.current?.loadBanners();
+    this.marqueeKey.current?.loadAnnouncements();
+    this.statisticsKey.current?.loadSummary();
+    void this.supervisionListKey.current?.reload();
+    void this.listHandleAt(this.selectedTab)?.current?.reload();
+  }
+
+  async loadProgramas(isInit: boolean): Promise<void> {
+    this.programaRequest += 1;
+    const request = this.programaRequest;
+    let programas: Programa[];
+    try {
+      const data = await QmRequest.post(PROGRAMA_LIST_PATH, {});
+      // An answer overtaken by a newer request would bring back an older column list.
+      if (request !== this.programaRequest || this.disposed) return;
+      programas = readProgramas(data);
+    } catch (error) {
+      if (request !== this.programaRequest || this.disposed) return;
+      if (error instanceof QmNetworkError) showToast(error.message);
+      // Anything else (an unreadable answer, no value after a login expiry) keeps the page as it is.
+      return;
+    }
+    this.apply(programas, isInit);
+  }
+
+  onTabTap = (index: number): void => {
+    if (index < 0 || index >= this.programas.length) return;
+    this.selectedTab = index;
+    this.tabIndex = index;
+    this.shown.add(this.keys[index]);
+    if (this.reloadFlags[index]) {
+      this.reloadFlags[index] = false;
+      void this.listHandleAt(index)?.current?.reload();
+    }
+    this.notify();
+  };
+
+  /** A swipe brought this column page into view. */
+  onPageShown = (index: number): void => {
+    if (index < 0 || index >= this.programas.length || index === this.tabIndex) return;
+    this.tabIndex = index;
+    this.shown.add(this.keys[index]);
+    this.notify();
+  };
+
+  /** The scroll area reached its end: the shown column loads its next page. */
+  onReachedEnd = (): void => {
+    void this.listHandleAt(this.tabIndex)?.current?.onLoading();
+  };
+
+  isShown(index: number): boolean {
+    return this.shown.has(this.keys[index]);
+  }
+
+  listHandleAt(index: number): StateHandle<ColumnList> | undefined {
+    const key = this.keys[index];
+    return key === undefined ? undefined : this.listKeys.get(key);
+  }
+
+  private apply(programas: Programa[], isInit: boolean): void {
+    if (programas.length <= 1) this.selectedTab = 0;
+    // A shorter column list must not leave the selection beyond its tabs.
+    else if (this.selectedTab >= programas.length) this.selectedTab = programas.length - 1;
+    this.programas = programas;
+    this.keys = columnKeys(programas);
+    for (const key of this.keys) {
+      if (!this.listKeys.has(key)) this.listKeys.set(key, new StateHandle());
+    }
+    this.reloadFlags = programas.map(() => !isInit);
+    this.tabIndex = this.selectedTab;
+    if (programas.length > 0) this.shown.add(this.keys[this.selectedTab]);
+    this.tabControllerVersion += 1;
+    this.notify();
+  }
+}
