@@ -138,7 +138,9 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
   async function answer(res: ServerResponse, result: HandlerResult | 'timeout'): Promise<void> {
     if (result === 'timeout') {
       // Hold the answer past the client's receive time-out, then drop the connection.
-      setTimeout(() => res.destroy(), options.timeoutMs ?? 35000);
+      const timer = setTimeout(() => res.destroy(), options.timeoutMs ?? 35000);
+      // A client that gave up already closed the connection: nothing is left to hold.
+      res.on('close', () => clearTimeout(timer));
       return;
     }
     if (isRaw(result)) {
@@ -171,13 +173,21 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
   async function handleApi(req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {
     const path = apiPath(urlPath.slice(API_PREFIX.length));
     const body = await readBody(req);
-    const record: RecordedRequest = { method: req.method ?? '', path, headers: req.headers, headerOrder: [], data: undefined };
+    const record: RecordedRequest = {
+      method: req.method ?? '',
+      path,
+      rawUrl: req.url ?? '',
+      headers: req.headers,
+      headerOrder: [],
+      data: undefined,
+    };
     requests.push(record);
     if (path === UPLOAD_PATH) {
       await handleUpload(req, res, body, record);
       return;
     }
-    const check = checkSignedRequest(req, body.toString('utf8'), keys);
+    record.bodyText = body.toString('utf8');
+    const check = checkSignedRequest(req, record.bodyText, keys);
     record.headerOrder = check.headerOrder;
     if (!check.ok) {
       record.rejected = check.reason;

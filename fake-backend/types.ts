@@ -21,11 +21,15 @@ export function isRaw(result: HandlerResult): result is RawAnswer {
 export interface RecordedRequest {
   method: string;
   path: string;
+  /** The request target as it arrived, before doubled "/" were collapsed. */
+  rawUrl: string;
   headers: IncomingHttpHeaders;
   /** Header names in the order they arrived. */
   headerOrder: string[];
   /** The decoded "data" map of a signed call; undefined for GET and uploads. */
   data: unknown;
+  /** The body of a signed call as it arrived. */
+  bodyText?: string;
   /** The "data" text as sent. */
   dataText?: string;
   /** Why the request's checks failed, when they did. */

@@ -96,7 +96,8 @@ export class RequestInterceptor {
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    if (typeof response.data === 'string' && isJsonContentType(response)) {
+    // An empty body (a 204) has nothing to decode; the status decides what it means.
+    if (typeof response.data === 'string' && response.data !== '' && isJsonContentType(response)) {
       response.data = await parseJsonInBackground(response.data);
     }
     const call = response.config.qmCall;

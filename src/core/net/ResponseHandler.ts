@@ -1,4 +1,3 @@
-import { AppRoutes } from '../../app/AppRoutes';
 import { AppEventBus, EventType } from '../events/AppEventBus';
 import { Storage } from '../store/Storage';
 import { OverlayService } from '../ui/overlay/OverlayService';
@@ -10,6 +9,17 @@ export const NO_CODE_TEXT = '服务器未返回code';
 /** The login-expiry codes, in the order they are tested; the first two also open the login page. */
 export const EXPIRY_CODES = ['30003', '40004', '30000', '30002'] as const;
 const OPENS_LOGIN = new Set(['30003', '40004']);
+
+/**
+ * The route table imports every page, and pages import the request layer: loading it only when a
+ * login page must open keeps that cycle out of start-up and keeps the whole app out of every test
+ * that makes a request.
+ */
+function openLogin(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deliberate lazy load, see above
+  const { AppRoutes } = require('../../app/AppRoutes') as typeof import('../../app/AppRoutes');
+  AppRoutes.toLogin();
+}
 
 /** Reads the back-end's envelope {code, message, data} of a status-200 answer. */
 export class ResponseHandler {
@@ -33,7 +43,7 @@ export class ResponseHandler {
     OverlayService.toast(String(map.message ?? ''));
     Storage.setString('token', '').catch(() => undefined);
     AppEventBus.fire(EventType.userTokenClear);
-    if (OPENS_LOGIN.has(code)) AppRoutes.toLogin();
+    if (OPENS_LOGIN.has(code)) openLogin();
     return undefined;
   }
 }
