@@ -1,4 +1,5 @@
 import { ConsentPage } from '../account/ConsentPage';
+import { WEB_PAGE_SCREEN, WebPageScreen } from '../core/ui/web/WebPage';
 import type { PageComponent } from './AppRoutes';
 
 /**
@@ -7,4 +8,5 @@ import type { PageComponent } from './AppRoutes';
  */
 export const DirectPages: Record<string, PageComponent> = {
   consent: ConsentPage,
+  [WEB_PAGE_SCREEN]: WebPageScreen,
 };

@@ -1,3 +1,4 @@
+import { BridgeDemoPage } from '../../core/ui/web/BridgeDemoPage';
 import { SubmitSuccessPage } from '../../appeal/success/SubmitSuccessPage';
 import { MainFramePage } from '../MainFramePage';
 import { placeholder } from './PlaceholderPage';
@@ -24,7 +25,7 @@ export const MainRoutes: RouteGroup = {
       changeNewMobile: placeholder('changeNewMobile'),
       changePassword: placeholder('changePassword'),
       pageNote: placeholder('pageNote'),
-      pageH5: placeholder('pageH5'),
+      pageH5: BridgeDemoPage,
       pagephonevercodelogin: placeholder('pagephonevercodelogin'),
       pageBindPhone: placeholder('pageBindPhone'),
     };

@@ -1,3 +1,5 @@
+import { PrivacyPolicyPage } from '../../account/agreement/PrivacyPolicyPage';
+import { UserAgreementPage } from '../../account/agreement/UserAgreementPage';
 import { placeholder } from './PlaceholderPage';
 import type { RouteGroup } from './RouteGroup';
 
@@ -9,8 +11,8 @@ export const SettingRoutes: RouteGroup = {
       logout: placeholder('logout'),
       about: placeholder('about'),
       version: placeholder('version'),
-      policy: placeholder('policy'),
-      private: placeholder('private'),
+      policy: UserAgreementPage,
+      private: PrivacyPolicyPage,
       government: placeholder('government'),
       hotlie: placeholder('hotlie'),
     };

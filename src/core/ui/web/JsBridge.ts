@@ -1,0 +1,73 @@
+import { Platform } from 'react-native';
+
+import { AppConstants } from '../../AppConstants';
+import { debugPrint } from '../../log/Log';
+import { TokenHelper } from '../../store/TokenHelper';
+import type { BrowserController } from '../../../platform/browser/types';
+import { BridgeMessage } from './BridgeMessage';
+import { isUnderMobileWebBase } from './MobileWebAddress';
+
+/** The navigator of the page that holds the browser. */
+export interface BridgeContext {
+  pushNamed(name: string): void;
+}
+
+export const BRIDGE_CODE_LOGIN = 100;
+export const BRIDGE_CODE_TOKEN = 101;
+export const SMS_LOGIN_ROUTE = 'pagephonevercodelogin';
+
+// A global function or a dotted path to one. Anything else would be run as the page's own code.
+const CALLBACK_NAME = /^[A-Za-z_$][A-Za-z0-9_$]*(?:\.[A-Za-z_$][A-Za-z0-9_$]*)*$/;
+
+export function isCallbackName(name: string | null | undefined): name is string {
+  return typeof name === 'string' && CALLBACK_NAME.test(name);
+}
+
+/** True when the browser shows a page of the hotline's own mobile web site. */
+export function showsMobileWebPage(controller: BrowserController): boolean {
+  return isUnderMobileWebBase(controller.currentUrl(), AppConstants.mobileWebBase);
+}
+
+/** Reads the pages' messages and answers them by calling back into the page. */
+export const JsBridge = {
+  /** Decodes one posted text; anything but a JSON object throws. */
+  parse(text: string): BridgeMessage {
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError('bridge message is not a JSON object');
+    }
+    return BridgeMessage.fromJson(json as Record<string, unknown>);
+  },
+
+  async handle(context: BridgeContext, message: BridgeMessage, controller: BrowserController): Promise<void> {
+    debugPrint(`h5交互的内容为\n${message.toString()}`);
+    switch (message.code) {
+      case BRIDGE_CODE_TOKEN:
+        JsBridge.returnToken(message, controller);
+        break;
+      case BRIDGE_CODE_LOGIN:
+        // Only the hotline's own pages may start a login whose token they will then receive.
+        if (showsMobileWebPage(controller)) context.pushNamed(SMS_LOGIN_ROUTE);
+        break;
+      default:
+        break;
+    }
+  },
+
+  /** Answers the message's callback with the token, or with '' outside the hotline's own pages. */
+  returnToken(message: BridgeMessage, controller: BrowserController): void {
+    debugPrint('调用了 javascriptReturnResult');
+    const name = message.callbackName;
+    if (!isCallbackName(name)) {
+      debugPrint('callbackName is not a function name; the message is dropped');
+      return;
+    }
+    const token = showsMobileWebPage(controller) ? TokenHelper.getToken() : '';
+    if (token === '') {
+      controller.runJavaScript(`${name}('')`);
+      return;
+    }
+    const answer = JSON.stringify({ token, platformType: Platform.OS === 'ios' ? 'ios' : 'android' });
+    controller.runJavaScript(`${name}(${answer})`);
+  },
+};

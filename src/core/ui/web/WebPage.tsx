@@ -1,0 +1,56 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { EmbeddedBrowser } from '../../../platform/browser/EmbeddedBrowser';
+import { PageScaffold } from '../PageScaffold';
+import { usePageState } from '../usePageState';
+import type { BridgeContext } from './JsBridge';
+import { webAddressToOpen } from './MobileWebAddress';
+import { WebPageState } from './WebPageState';
+
+/** The screen name under which the in-app web page is registered for pushPage. */
+export const WEB_PAGE_SCREEN = 'webPage';
+
+export interface WebPageProps {
+  url: string;
+  title: string;
+  gradientTitle: boolean;
+}
+
+export const SCRIPT_CHANNEL = 'ViZiv';
+
+/** One web address inside the app, with the "ViZiv" script channel for the hotline's own pages. */
+export function WebPage({ url, title, gradientTitle }: WebPageProps) {
+  const navigation = useNavigation();
+  const context = useMemo<BridgeContext>(() => ({ pushNamed: (name) => navigation.dispatch(StackActions.push(name)) }), [navigation]);
+  const state = usePageState(() => new WebPageState(context));
+  const address = webAddressToOpen(url);
+  return (
+    <PageScaffold title={title} gradientTitle={gradientTitle} showBack onBack={() => navigation.goBack()} backgroundColor="#FFFFFF">
+      {address === null ? (
+        <View style={styles.empty} testID="web-page-empty" />
+      ) : (
+        <EmbeddedBrowser
+          testID="web-page-browser"
+          initialUrl={address}
+          channelName={SCRIPT_CHANNEL}
+          onChannelMessage={state.onChannelMessage}
+          userAgent={SCRIPT_CHANNEL}
+          allowsInlineMediaPlayback
+          mediaPlaybackRequiresUserAction={false}
+          zoomEnabled
+          onCreated={state.onBrowserCreated}
+        />
+      )}
+    </PageScaffold>
+  );
+}
+
+/** The registered screen: its arguments are the page's (serializable) route params. */
+export function WebPageScreen({ route }: { route: { params?: Partial<WebPageProps> } }) {
+  const params = route.params ?? {};
+  return <WebPage url={params.url ?? ''} title={params.title ?? ''} gradientTitle={params.gradientTitle ?? false} />;
+}
+
+const styles = StyleSheet.create({ empty: { flex: 1, backgroundColor: '#FFFFFF' } });

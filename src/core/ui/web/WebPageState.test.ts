@@ -1,0 +1,103 @@
+import { Platform } from 'react-native';
+
+import { setBuildSettingsForTesting } from '../../AppConstants';
+import { AppEventBus, EventType } from '../../events/AppEventBus';
+import { memoryPreferenceStore } from '../../store/memoryStores';
+import { resetStorageForTesting, Storage } from '../../store/Storage';
+import { TokenHelper } from '../../store/TokenHelper';
+import { BrowserDouble } from '../../../platform/browser/BrowserDouble';
+import { EmbeddedBrowserSettings } from '../../../platform/browser/EmbeddedBrowserSettings';
+import { SMS_LOGIN_ROUTE } from './JsBridge';
+import { WebPageState } from './WebPageState';
+
+const BASE = 'https://hotline.example/velnora-mobile';
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function openPage(url = `${BASE}/#/mine`) {
+  const pushed: string[] = [];
+  const state = new WebPageState({ pushNamed: (name) => pushed.push(name) });
+  const page = new BrowserDouble(url).define('onLogin').define('onToken');
+  state.start();
+  state.onBrowserCreated(page);
+  return { state, page, pushed };
+}
+
+const post = (state: WebPageState, message: unknown) => state.onChannelMessage(typeof message === 'string' ? message : JSON.stringify(message));
+
+beforeAll(() => setBuildSettingsForTesting({ HOTLINE_MOBILE_WEB_BASE: BASE }));
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });
+  await Storage.init();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('WebPageState', () => {
+  it('hands the token over after the login that code 100 asked for, without a new message', async () => {
+    const { state, page, pushed } = openPage();
+    post(state, { code: 100, callbackName: 'onLogin' });
+    await flush();
+    expect(pushed).toEqual([SMS_LOGIN_ROUTE]);
+    expect(page.calls).toEqual([]);
+
+    TokenHelper.saveToken('fresh-token');
+    AppEventBus.fire(EventType.userTokenGain);
+    await flush();
+    expect(page.calls).toEqual([{ name: 'onLogin', args: [{ token: 'fresh-token', platformType: 'ios' }] }]);
+    state.dispose();
+  });
+
+  it('answers a login to the last message whatever its code, and ignores other events', async () => {
+    const { state, page } = openPage();
+    post(state, { code: 100, callbackName: 'onLogin' });
+    post(state, { code: 7, callbackName: 'onToken' });
+    post(state, 'not json');
+    TokenHelper.saveToken('t');
+    AppEventBus.fire(EventType.loginSuccess);
+    AppEventBus.fire(EventType.userInfoRefresh);
+    AppEventBus.fire(EventType.userTokenGain);
+    await flush();
+    expect(page.calls).toEqual([{ name: 'onToken', args: [{ token: 't', platformType: 'ios' }] }]);
+    state.dispose();
+  });
+
+  it('does nothing on a login before any message, or after the page has closed', async () => {
+    const { state, page } = openPage();
+    TokenHelper.saveToken('t');
+    AppEventBus.fire(EventType.userTokenGain);
+    await flush();
+    expect(page.scripts).toEqual([]);
+
+    post(state, { code: 101, callbackName: 'onToken' });
+    await flush();
+    state.dispose();
+    page.calls.length = 0;
+    AppEventBus.fire(EventType.userTokenGain);
+    await flush();
+    expect(page.calls).toEqual([]);
+  });
+
+  it('answers a login with an empty text once the browser has left the mobile web site', async () => {
+    const { state, page } = openPage();
+    post(state, { code: 100, callbackName: 'onLogin' });
+    page.url = 'https://evil.com/';
+    TokenHelper.saveToken('t');
+    AppEventBus.fire(EventType.userTokenGain);
+    await flush();
+    expect(page.calls).toEqual([{ name: 'onLogin', args: [''] }]);
+    state.dispose();
+  });
+
+  it('selects the surface-based view on Android at start', () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'ios');
+    new WebPageState({ pushNamed: () => undefined }).start();
+    expect(EmbeddedBrowserSettings.isSurfaceAndroidView()).toBe(false);
+    os.replaceValue('android');
+    const state = new WebPageState({ pushNamed: () => undefined });
+    state.start();
+    expect(EmbeddedBrowserSettings.isSurfaceAndroidView()).toBe(true);
+    state.dispose();
+  });
+});

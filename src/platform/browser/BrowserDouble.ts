@@ -1,0 +1,43 @@
+import type { BrowserController } from './types';
+
+/**
+ * In-process stand-in for a browser showing one page, for tests: the test sets the shown
+ * address and the page's global functions; every script the app runs is recorded and run
+ * against those globals, as the page would run it.
+ */
+export class BrowserDouble implements BrowserController {
+  readonly scripts: string[] = [];
+  /** What each global function of the page was called with, by its name. */
+  readonly calls: { name: string; args: unknown[] }[] = [];
+  readonly globals: Record<string, unknown> = {};
+
+  constructor(public url: string | null = null) {}
+
+  /** A global function (or a dotted path of objects ending in one) that records its calls. */
+  define(path: string): this {
+    const names = path.split('.');
+    let scope = this.globals;
+    for (const name of names.slice(0, -1)) {
+      scope[name] = scope[name] ?? {};
+      scope = scope[name] as Record<string, unknown>;
+    }
+    scope[names[names.length - 1]] = (...args: unknown[]) => {
+      this.calls.push({ name: path, args });
+    };
+    return this;
+  }
+
+  currentUrl(): string | null {
+    return this.url;
+  }
+
+  runJavaScript(script: string): void {
+    this.scripts.push(script);
+    try {
+      // The page's globals are the script's scope, as a page's window is; running page script is the point.
+      new Function('page', `with (page) { ${script} }`)(this.globals);
+    } catch {
+      // A script that fails in the page is ignored, as the real browser's answer is.
+    }
+  }
+}
