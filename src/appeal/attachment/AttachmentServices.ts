@@ -24,7 +24,10 @@ export interface AttachmentServices {
   pickFiles(kind: PickKind, allowedExtensions?: string[]): Promise<PickedAttachmentFile[]>;
   /** A picture file of the video's frame to upload as its thumbnail. */
   videoThumbnail(videoPath: string): Promise<string>;
-  /** One multipart upload; answers the HTTP response's body as the client decoded it. */
-  upload(path: string): Promise<unknown>;
+  /**
+   * One multipart upload; answers the response's body (text or decoded JSON). `fileName` is the
+   * picked file's name, for sources whose address does not carry it.
+   */
+  upload(path: string, fileName?: string): Promise<unknown>;
   toast(text: string): void;
 }
