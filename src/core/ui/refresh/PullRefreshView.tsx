@@ -1,0 +1,171 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode, type RefObject } from 'react';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { PullGestureTracker, type PullGesture } from './PullGestureTracker';
+import type { LoadStatus, PullRefreshController, RefreshStatus } from './PullRefreshController';
+
+export type { PullGesture };
+
+const DEFAULT_GESTURE: PullGesture = Platform.select<PullGesture>({ ios: 'bounce', android: 'native', default: 'drag' });
+
+export interface PullRefreshViewProps<T> {
+  controller: PullRefreshController;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  headerHeight: number;
+  footerHeight: number;
+  headerCompleteMs: number;
+  footerCompleteMs: number;
+  renderHeader: (status: RefreshStatus) => ReactNode;
+  renderFooter: (status: LoadStatus) => ReactNode;
+  /** A lazily built list of `data` … */
+  data?: readonly T[];
+  renderItem?: ListRenderItem<T>;
+  keyExtractor?: (item: T, index: number) => string;
+  ItemSeparatorComponent?: ComponentType | null;
+  ListEmptyComponent?: ReactElement | null;
+  /** … or plain content in a scroll view. */
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  gesture?: PullGesture;
+  testID?: string;
+}
+
+/** A scrolling list with a pull-down header and a load-more footer, driven by its controller. */
+export function PullRefreshView<T>(props: PullRefreshViewProps<T>) {
+  const {
+    controller,
+    enablePullDown = true,
+    enablePullUp = true,
+    headerHeight: H,
+    footerHeight: F,
+    gesture = DEFAULT_GESTURE,
+  } = props;
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const header = controller.headerStatus;
+  const footer = controller.footerStatus;
+  const settings = { controller, gesture, enablePullDown, enablePullUp, headerHeight: H, footerHeight: F };
+  const [tracker] = useState(() => new PullGestureTracker(settings));
+
+  // The controller calls the handlers of the view now on screen.
+  const binding = {
+    onRefresh: props.onRefresh,
+    onLoading: props.onLoading,
+    enablePullDown,
+    enablePullUp,
+    headerCompleteMs: props.headerCompleteMs,
+    footerCompleteMs: props.footerCompleteMs,
+  };
+  const scroller = useRef<FlatList<T> | ScrollView | null>(null);
+  useEffect(() => {
+    tracker.configure(settings, scroller);
+    controller.update(binding);
+  });
+  const [firstBinding] = useState(binding);
+  useEffect(() => controller.attach(firstBinding), [controller, firstBinding]);
+
+  // The header is in view while a refresh runs and while its outcome shows.
+  const headerShown = enablePullDown && (header === 'refreshing' || header === 'completed' || header === 'failed');
+  useEffect(() => tracker.settle(headerShown), [tracker, headerShown]);
+
+  const footerView = enablePullUp ? <View style={{ height: F }}>{props.renderFooter(footer)}</View> : null;
+  const nativeHeader =
+    gesture === 'native' && enablePullDown ? (
+      <Animated.View style={{ height: tracker.headerSpace, overflow: 'hidden' }}>
+        <View style={{ height: H }}>{props.renderHeader(header)}</View>
+      </Animated.View>
+    ) : null;
+  const refreshControl =
+    gesture === 'native' && enablePullDown ? (
+      <RefreshControl refreshing={false} onRefresh={() => controller.refreshGesture()} colors={['#9E9E9E']} />
+    ) : undefined;
+
+  const scrollProps = {
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => tracker.onScroll(e.nativeEvent),
+    onScrollBeginDrag: () => tracker.onBeginDrag(),
+    onScrollEndDrag: () => tracker.onEndDrag(),
+    scrollEventThrottle: 16,
+    refreshControl,
+    contentInset: gesture === 'bounce' ? { top: headerShown ? H : 0 } : undefined,
+    style: styles.fill,
+    contentContainerStyle: props.contentContainerStyle,
+    testID: props.testID ? `${props.testID}-scroll` : undefined,
+  };
+
+  const list = props.renderItem ? (
+    <FlatList
+      ref={scroller as RefObject<FlatList<T>>}
+      {...scrollProps}
+      data={props.data ?? []}
+      renderItem={props.renderItem}
+      keyExtractor={props.keyExtractor}
+      ItemSeparatorComponent={props.ItemSeparatorComponent}
+      ListEmptyComponent={props.ListEmptyComponent}
+      ListHeaderComponent={nativeHeader}
+      ListFooterComponent={footerView}
+    />
+  ) : (
+    <ScrollView ref={scroller as RefObject<ScrollView>} {...scrollProps}>
+      {nativeHeader}
+      {props.children}
+      {footerView}
+    </ScrollView>
+  );
+
+  const headerView = (
+    <View style={[styles.header, { height: H, top: -H }]} pointerEvents="none">
+      {props.renderHeader(header)}
+    </View>
+  );
+
+  if (gesture === 'drag') {
+    return (
+      <View style={[styles.frame, props.style]} testID={props.testID} {...tracker.panHandlers}>
+        <Animated.View style={[styles.fill, { transform: [{ translateY: tracker.offset }] }]}>
+          {enablePullDown ? headerView : null}
+          {list}
+        </Animated.View>
+      </View>
+    );
+  }
+  if (gesture === 'bounce') {
+    return (
+      <View style={[styles.frame, props.style]} testID={props.testID}>
+        {enablePullDown ? (
+          <Animated.View style={[styles.follow, { transform: [{ translateY: Animated.multiply(tracker.scrollY, -1) }] }]}>
+            {headerView}
+          </Animated.View>
+        ) : null}
+        {list}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.frame, props.style]} testID={props.testID}>
+      {list}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  header: { position: 'absolute', left: 0, right: 0 },
+  follow: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 1 },
+});
