@@ -212,6 +212,66 @@ describe('the capped supervision section', () => {
   });
 });
 
+describe('indicators', () => {
+  /** What the list view does on mount: lends the controller its handlers. */
+  function mountRefreshList(state: ArticleListState) {
+    return state.controller.attach({
+      onRefresh: () => void state.onRefresh(),
+      onLoading: () => void state.onLoading(),
+      enablePullDown: state.options.pullToRefresh,
+      enablePullUp: true,
+      headerCompleteMs: 600,
+      footerCompleteMs: 300,
+    });
+  }
+
+  it('the full-screen page starts with the refresh header, a home column without it', async () => {
+    const page = list(supervisionPage);
+    mountRefreshList(page);
+    const home = list(column('1003'));
+    page.start();
+    home.start();
+    await until(() => page.controller.headerStatus === 'refreshing');
+    await until(() => page.pagedList !== null && home.pagedList !== null);
+    expect(home.controller.headerStatus).toBe('idle');
+    await until(() => page.controller.headerStatus === 'completed');
+    expect(page.pagedList?.list).toHaveLength(10);
+    expect(home.pagedList?.list).toHaveLength(8);
+  });
+
+  it('a home column loads its pages when its parent scroll reaches the end, until no more', async () => {
+    const state = list(column('1001'));
+    state.attachToParentScroll();
+    await state.reload();
+    for (const [expected, footer] of [[20, 'idle'], [25, 'noMore']] as const) {
+      state.reachedEnd(true);
+      expect(state.controller.footerStatus).toBe('loading');
+      await until(() => state.pagedList?.list?.length === expected);
+      await until(() => state.controller.footerStatus === footer);
+    }
+    state.reachedEnd(true);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent()).toHaveLength(3);
+    await state.reload();
+    expect(state.controller.footerStatus).toBe('idle');
+  });
+
+  it('a failed load shows the failure in both indicators, not "done"', async () => {
+    const state = list(supervisionPage);
+    mountRefreshList(state);
+    backend.setFault(RECTIFICATION_LIST_PATH, 'status500', 1);
+    state.controller.requestRefresh({ durationMs: 0 });
+    await until(() => state.controller.headerStatus === 'failed');
+    await until(() => state.controller.headerStatus === 'idle');
+    state.controller.reachedEnd(true);
+    await until(() => state.pagedList !== null && state.controller.footerStatus === 'idle');
+    backend.setFault(RECTIFICATION_LIST_PATH, 'status500', 1);
+    state.controller.reachedEnd(true);
+    await until(() => state.controller.footerStatus === 'failed');
+    expect(state.pagedList?.list).toHaveLength(10);
+  });
+});
+
 describe('late answers', () => {
   it('a refresh overtaken by a newer one neither replaces the rows nor reports its failure', async () => {
     const { state, loads } = recordingLoads(column('1001'));

@@ -1,12 +1,13 @@
 import { QmNetworkError } from '../../core/net/QmNetworkError';
 import { QmRequest } from '../../core/net/QmRequest';
+import { PullRefreshController } from '../../core/ui/refresh/PullRefreshController';
+import { REFRESH_FOOTER_COMPLETE_MS, REFRESH_HEADER_COMPLETE_MS } from '../../core/ui/refresh/RefreshList';
 import { ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { PagedLoader, type LoadOutcome } from '../paging/PagedLoader';
 import { readPagedList, type PagedList, type RectificationArticle } from './Article';
 import { articleListPath, articleRequestMap } from './articleRequest';
 import { PageType } from './PageType';
-import { createRefreshController, type RefreshIndicators } from './refreshIndicators';
 
 export const REQUEST_FAILED_TEXT = '网络请求方法异常';
 /** The list starts loading a little after it is first shown. */
@@ -29,7 +30,8 @@ export interface ArticleListOptions {
 export class ArticleListState extends PageStateBase {
   readonly options: ArticleListOptions;
   private readonly loader: PagedLoader<RectificationArticle>;
-  private refreshController: RefreshIndicators | null = null;
+  private refreshController: PullRefreshController | null = null;
+  private detachEmbedded: (() => void) | null = null;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(options: ArticleListOptions) {
@@ -44,8 +46,8 @@ export class ArticleListState extends PageStateBase {
   }
 
   /** Made when first used. */
-  get controller(): RefreshIndicators {
-    if (!this.refreshController) this.refreshController = createRefreshController();
+  get controller(): PullRefreshController {
+    if (!this.refreshController) this.refreshController = new PullRefreshController();
     return this.refreshController;
   }
 
@@ -68,7 +70,7 @@ export class ArticleListState extends PageStateBase {
       if (this.disposed) return;
       if (this.showsFirstRefresh) {
         // The header moves in and then runs onRefresh, as if the user had pulled.
-        this.controller.requestRefresh(REQUESTED_REFRESH_MS);
+        this.controller.requestRefresh({ durationMs: REQUESTED_REFRESH_MS });
         return;
       }
       void this.firstLoad();
@@ -79,6 +81,8 @@ export class ArticleListState extends PageStateBase {
     if (this.startTimer) clearTimeout(this.startTimer);
     this.startTimer = null;
     this.loader.close();
+    this.detachEmbedded?.();
+    this.refreshController?.dispose();
     super.dispose();
   }
 
@@ -87,9 +91,9 @@ export class ArticleListState extends PageStateBase {
     const outcome = await this.loadPage(false);
     if (!this.completes(outcome)) return;
     this.notify();
-    this.controller.finishRefresh();
-    if (this.isNoMore) this.controller.markNoMoreData();
-    else this.controller.clearNoMoreMark();
+    this.controller.refreshCompleted();
+    if (this.isNoMore) this.controller.loadNoData();
+    else this.controller.resetNoData();
     this.report(false);
   };
 
@@ -110,6 +114,31 @@ export class ArticleListState extends PageStateBase {
   /** Loads page 1 as a refresh does; the home page calls it on its refresh and on marked tabs. */
   reload = (): Promise<void> => this.onRefresh();
 
+  /**
+   * A list laid inside another scroll view has no scrolling of its own: that view tells it when
+   * its end came into view, and the footer loads as it would at the end of its own list.
+   */
+  attachToParentScroll(): () => void {
+    this.detachEmbedded?.();
+    const detach = this.controller.attach({
+      onLoading: () => void this.onLoading(),
+      enablePullDown: false,
+      enablePullUp: true,
+      headerCompleteMs: REFRESH_HEADER_COMPLETE_MS,
+      footerCompleteMs: REFRESH_FOOTER_COMPLETE_MS,
+    });
+    this.detachEmbedded = detach;
+    return () => {
+      detach();
+      if (this.detachEmbedded === detach) this.detachEmbedded = null;
+    };
+  }
+
+  /** The parent scroll view reached this list's end (`justArrived`: it was not there before). */
+  reachedEnd(justArrived: boolean): void {
+    if (!this.disposed) this.controller.reachedEnd(justArrived);
+  }
+
   private async firstLoad(): Promise<void> {
     const outcome = await this.loadPage(false);
     if (!this.completes(outcome)) return;
@@ -120,8 +149,9 @@ export class ArticleListState extends PageStateBase {
   private async loadPage(isLoadMore: boolean): Promise<LoadOutcome> {
     const outcome = await this.loader.load(isLoadMore);
     if (outcome.kind === 'failed' && !this.disposed) {
-      this.controller.finishLoad();
-      this.controller.finishRefresh();
+      // The indicators show the failure, not "done": the load did not succeed.
+      this.controller.loadFailed();
+      this.controller.refreshFailed();
       // An unreadable list ends the load quietly; a failed request says why.
       if (!outcome.unreadable) ToastUtil.show(failureText(outcome.error));
     }
@@ -134,8 +164,8 @@ export class ArticleListState extends PageStateBase {
   }
 
   private settleFooter(): void {
-    if (this.isNoMore) this.controller.markNoMoreData();
-    else this.controller.finishLoad();
+    if (this.isNoMore) this.controller.loadNoData();
+    else this.controller.loadComplete();
   }
 
   private report(isLoadMore: boolean): void {

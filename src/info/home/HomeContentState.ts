@@ -23,7 +23,7 @@ export interface ListReload {
 }
 /** A column's news list, as the home page drives it. */
 export interface ColumnList extends ListReload {
-  onLoading(): unknown;
+  reachedEnd(justArrived: boolean): void;
 }
 
 /**
@@ -125,8 +125,8 @@ export class HomeContentState extends PageStateBase {
   };
 
   /** The scroll area reached its end: the shown column loads its next page. */
-  onReachedEnd = (): void => {
-    void this.listHandleAt(this.tabIndex)?.current?.onLoading();
+  onReachedEnd = (justArrived: boolean): void => {
+    this.listHandleAt(this.tabIndex)?.current?.reachedEnd(justArrived);
   };
 
   isShown(index: number): boolean {
