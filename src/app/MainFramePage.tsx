@@ -44,11 +44,13 @@ export function MainFramePage({ initialTab, checkVersion }: MainFramePageProps) 
   return (
     <View style={styles.frame} testID="main-frame">
       <View style={styles.tabs}>
-        {mainTabs.map((tab, i) => (
-          <View key={tab.label} style={[styles.tabPage, i === tabIndex ? null : styles.hidden]} testID={`main-tab-page-${i}`}>
-            <tab.page mainTabIndex={state.tabIndex} />
-          </View>
-        ))}
+        {/* The pages come after the frame listens: the home page reports its first load at once. */}
+        {state.started &&
+          mainTabs.map((tab, i) => (
+            <View key={tab.label} style={[styles.tabPage, i === tabIndex ? null : styles.hidden]} testID={`main-tab-page-${i}`}>
+              <tab.page mainTabIndex={state.tabIndex} />
+            </View>
+          ))}
       </View>
       <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {mainTabs.map((tab, i) => {

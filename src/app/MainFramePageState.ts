@@ -2,6 +2,7 @@ import { Linking, Platform } from 'react-native';
 
 import { AppEventBus, EventType, type Subscription } from '../core/events/AppEventBus';
 import { Log } from '../core/log/Log';
+import { Api } from '../core/net/Api';
 import { QmNetworkError } from '../core/net/QmNetworkError';
 import { Dialogs } from '../core/ui/dialogs/Dialogs';
 import { DoubleBackPress } from '../core/ui/dialogs/DoubleBackPress';
@@ -11,7 +12,6 @@ import { TabIndexHolder } from './mainTabs';
 import { pushPage } from './navigation';
 import { AppVersionInfo } from './version/AppVersionInfo';
 import { decideVersion } from './version/versionDecision';
-import { fetchVersionRecord } from './version/versionSource';
 import { VersionInfo } from './version/VersionInfo';
 
 /** The in-app web page's screen name; iOS shows its download page there. */
@@ -31,7 +31,7 @@ export interface MainFrameDeps {
 
 function defaultDeps(): MainFrameDeps {
   return {
-    lasterVersionData: fetchVersionRecord,
+    lasterVersionData: Api.lasterVersionData,
     installedVersion: AppVersionInfo.version,
     isIos: Platform.OS === 'ios',
     showUpdate: Dialogs.showUpdate,
@@ -70,10 +70,15 @@ export class MainFramePageState extends PageStateBase {
     this.backPress = new DoubleBackPress(this.deps.now);
   }
 
+  /** True once the frame listens for events; the tab pages are created only then. */
+  started = false;
+
   override start(): void {
     this.subscription = AppEventBus.listen((event) => {
       if (event.type === EventType.mainPageRefresh) void this.checkVersion();
     });
+    this.started = true;
+    this.notify();
   }
 
   override dispose(): void {

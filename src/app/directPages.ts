@@ -1,6 +1,9 @@
 import { ConsentPage } from '../account/ConsentPage';
+import { LoginScreens } from '../account/login/loginNavigation';
+import { MainFrameScreen } from '../account/login/MainFrameScreen';
 import { WEB_PAGE_SCREEN, WebPageScreen } from '../core/ui/web/WebPage';
 import type { PageComponent } from './AppRoutes';
+import { placeholder } from './routes/PlaceholderPage';
 
 /**
  * Screens pushed directly rather than by a route-table name. Each is registered with the
@@ -9,4 +12,7 @@ import type { PageComponent } from './AppRoutes';
 export const DirectPages: Record<string, PageComponent> = {
   consent: ConsentPage,
   [WEB_PAGE_SCREEN]: WebPageScreen,
+  [LoginScreens.mainFrame]: MainFrameScreen,
+  [LoginScreens.passwordLogin]: placeholder('账号密码登录'),
+  [LoginScreens.registration]: placeholder('注册'),
 };

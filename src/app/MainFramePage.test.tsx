@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { FakeBackend } from '../../fake-backend/server';
+import type { VersionState } from '../../fake-backend/routes/version';
+import { HttpSetup } from '../core/net/HttpSetup';
+import { memoryPreferenceStore } from '../core/store/memoryStores';
+import { resetStorageForTesting, Storage } from '../core/store/Storage';
+import { ConfirmDialog } from '../core/ui/dialogs/ConfirmDialog';
+import { resetDialogsForTesting } from '../core/ui/dialogs/DialogStack';
+import { DialogUtil } from '../core/ui/dialogs/DialogUtil';
+import { BackKeyInterceptor } from '../core/ui/overlay/BackKeyInterceptor';
+import { OverlayService, resetOverlayForTesting } from '../core/ui/overlay/OverlayService';
+import { startTestBackend } from '../testing/fakeBackend';
+import { currentRouteName, popPage, pushRoute } from './navigation';
+import { RootApp } from './RootApp';
+import { AppVersionInfo } from './version/AppVersionInfo';
+
+// The first render of the whole app is slow on a cold cache.
+jest.setTimeout(20000);
+
+let backend: FakeBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  backend.reset();
+  resetOverlayForTesting();
+  resetDialogsForTesting();
+  resetStorageForTesting({ preferences: memoryPreferenceStore({ firstOpen: true }), secrets: null });
+  await Storage.init();
+  await HttpSetup.setUp();
+});
+afterEach(() => {
+  resetDialogsForTesting();
+  jest.restoreAllMocks();
+});
+
+function styleOf(testID: string) {
+  // Hidden views count here: the point is that they are still mounted.
+  return StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
+}
+
+function back(): boolean {
+  let consumed = false;
+  act(() => {
+    consumed = BackKeyInterceptor.dispatch();
+  });
+  return consumed;
+}
+
+describe('main frame', () => {
+  it('keeps all three tabs mounted, shows the selected one and colours its label', async () => {
+    render(<RootApp />);
+    await screen.findByTestId('main-tab-page-0');
+    const labelStyle = (i: number, text: string) => StyleSheet.flatten(within(screen.getByTestId(`main-tab-${i}`)).getByText(text).props.style);
+    expect(labelStyle(0, '首页')).toMatchObject({ color: '#387CFF', fontSize: 14 });
+    expect(labelStyle(1, '政务')).toMatchObject({ fontSize: 12 });
+    fireEvent.press(screen.getByTestId('main-tab-1'));
+    expect(labelStyle(1, '政务')).toMatchObject({ color: '#387CFF', fontSize: 14 });
+    expect(labelStyle(0, '首页')).toMatchObject({ fontSize: 12 });
+    expect(styleOf('main-tab-page-0').display).toBe('none');
+    expect(styleOf('main-tab-page-1').display).toBeUndefined();
+    expect(styleOf('main-tab-page-2').display).toBe('none');
+  });
+
+  it('takes the back key only while it is the page in front', async () => {
+    render(<RootApp />);
+    await screen.findByTestId('main-frame');
+    expect(back()).toBe(true);
+    act(() => pushRoute('setting'));
+    await waitFor(() => expect(currentRouteName()).toBe('setting'));
+    // The key falls through to the navigator, which closes the page in front.
+    expect(back()).toBe(false);
+    act(() => popPage());
+    await waitFor(() => expect(currentRouteName()).toBe('mainShowDialog'));
+    expect(back()).toBe(true);
+  });
+
+  it('opens the update dialog from the home tab\'s first load; a page pushed from it covers it', async () => {
+    (backend.state.version as VersionState).record = {
+      IOS_title: '发现新版本 V1.0.1',
+      IOS_content: '修复已知问题',
+      IOS_downUrl: 'https://hotline.example/app/ios',
+      IOS_lastVersion: '1.0.1',
+      IOS_forceUpdateVersion: '1.0.0',
+    };
+    jest.spyOn(AppVersionInfo, 'version').mockResolvedValue('1.0.0');
+    render(<RootApp />);
+    await screen.findByText('发现新版本 V1.0.1', {}, { timeout: 8000 });
+    expect(screen.queryByTestId('update-close')).toBeNull();
+
+    // The iOS download opens the in-app web page above the forced dialog.
+    fireEvent.press(screen.getByTestId('update-download'));
+    await waitFor(() => expect(currentRouteName()).toBe('webPage'));
+    expect(styleOf('dialog-frame').display).toBe('none');
+    expect(back()).toBe(false);
+    act(() => popPage());
+    await waitFor(() => expect(currentRouteName()).toBe('mainShowDialog'));
+    expect(styleOf('dialog-frame').display).toBeUndefined();
+    expect(back()).toBe(true);
+    expect(OverlayService.getEntries().some((e) => e.kind === 'toast' && e.text === '再按一次退出')).toBe(true);
+    expect(screen.getByTestId('update-dialog')).toBeTruthy();
+  });
+
+  it('closes a dialog together with the page it was opened on', async () => {
+    render(<RootApp />);
+    await screen.findByTestId('main-frame');
+    act(() => pushRoute('setting'));
+    await waitFor(() => expect(currentRouteName()).toBe('setting'));
+    act(() => DialogUtil.show(<ConfirmDialog title="" content="确定要清除缓存？" contentAlign="left" buttonTexts={['取消', '确认']} onTap={jest.fn()} buttonColor="#387CFF" />));
+    expect(DialogUtil.isShowing()).toBe(true);
+    act(() => popPage());
+    await waitFor(() => expect(currentRouteName()).toBe('mainShowDialog'));
+    expect(DialogUtil.isShowing()).toBe(false);
+    expect(screen.queryByTestId('confirm-dialog', { includeHiddenElements: true })).toBeNull();
+  });
+});
