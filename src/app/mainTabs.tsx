@@ -1,6 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { MineTab } from '../account/mine/MineTab';
 import { AppEventBus, EventType } from '../core/events/AppEventBus';
 
 /** The main frame's selected tab, observable by the tab pages (the home page switches it). */
@@ -56,10 +57,6 @@ function GovernmentTabStandIn(_props: MainTabPageProps) {
   return <PlainTabPage label="政务" />;
 }
 
-function MineTabStandIn(_props: MainTabPageProps) {
-  return <PlainTabPage label="我的" />;
-}
-
 /**
  * The three tabs of the main frame, in bar order. The pages arrive with their own work: each
  * replaces its stand-in here (HomePage, GovernmentAffairsPage, MineTab).
@@ -81,7 +78,7 @@ export const mainTabs: readonly MainTab[] = [
     label: '我的',
     unselectedIcon: require('../../assets/images/main/my_tab_bar_unselect_icon.png'),
     selectedIcon: require('../../assets/images/main/my_tab_bar_selected_icon.png'),
-    page: MineTabStandIn,
+    page: MineTab,
   },
 ];
 

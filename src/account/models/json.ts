@@ -5,15 +5,6 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * The answer as an object, or a TypeError: a login-expiry answer completes without a value, and
- * a caller that expects an object must fail then, not read fields of nothing.
- */
-export function asJsonMap(value: unknown): JsonMap {
-  if (!isJsonMap(value)) throw new TypeError(`expected a JSON object, got ${describe(value)}`);
-  return value;
-}
-
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';

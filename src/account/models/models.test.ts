@@ -1,5 +1,4 @@
 import {
-  asJsonMap,
   BasicResponse,
   BindPhoneResult,
   LoginResult,
@@ -90,15 +89,5 @@ describe('plain and upload answers require their keys', () => {
     expect(() => UploadResponse.fromJson({ code: '10001', message: '失败', data: null })).toThrow(TypeError);
     expect(() => UploadResponse.fromJson({ code: '10001', message: '失败' })).toThrow(TypeError);
     expect(() => UploadResponse.fromJson({ code: '00000', message: 'ok', data: {} })).toThrow(/"imgUrl"/);
-  });
-});
-
-describe('asJsonMap', () => {
-  it.each([[undefined], [null], [[1]], ['text'], [3]])('rejects %p with a type error', (value) => {
-    expect(() => asJsonMap(value)).toThrow(TypeError);
-  });
-  it('passes an object through', () => {
-    const map = { a: 1 };
-    expect(asJsonMap(map)).toBe(map);
   });
 });

@@ -1,10 +1,10 @@
-import { placeholder } from './PlaceholderPage';
+import { SmsLoginPage } from '../../account/login/SmsLoginPage';
 import type { RouteGroup } from './RouteGroup';
 
 export const LoginRoutes: RouteGroup = {
   routes() {
     return {
-      login: placeholder('login'),
+      login: SmsLoginPage,
     };
   },
 };

@@ -1,3 +1,4 @@
+import { SmsLoginPage } from '../../account/login/SmsLoginPage';
 import { BridgeDemoPage } from '../../core/ui/web/BridgeDemoPage';
 import { SubmitSuccessPage } from '../../appeal/success/SubmitSuccessPage';
 import { MainFramePage } from '../MainFramePage';
@@ -26,7 +27,7 @@ export const MainRoutes: RouteGroup = {
       changePassword: placeholder('changePassword'),
       pageNote: placeholder('pageNote'),
       pageH5: BridgeDemoPage,
-      pagephonevercodelogin: placeholder('pagephonevercodelogin'),
+      pagephonevercodelogin: SmsLoginPage,
       pageBindPhone: placeholder('pageBindPhone'),
     };
   },

@@ -1,0 +1,29 @@
+import { QmRequest } from '../../core/net/QmRequest';
+import { AppEventBus, EventType } from '../../core/events/AppEventBus';
+import { Storage, TOKEN_KEY } from '../../core/store/Storage';
+import { TokenHelper } from '../../core/store/TokenHelper';
+import { isUsableToken } from '../models';
+
+export const LOGOUT_PATH = 'velnora-user-server/user/logout';
+
+/** The one way every login page starts a login, and the logout that ends one. */
+export const LoginFlow = {
+  /**
+   * Fires `loginSuccess`, stores the token, fires `userTokenGain`, in this order; the caller
+   * navigates afterwards. An answer without a non-empty text token starts nothing, so no listener
+   * is told of a login that did not happen.
+   */
+  start(token: unknown): boolean {
+    if (!isUsableToken(token)) return false;
+    AppEventBus.fire(EventType.loginSuccess);
+    TokenHelper.saveToken(token);
+    AppEventBus.fire(EventType.userTokenGain);
+    return true;
+  },
+
+  /** Ends the login at the server, then forgets the token; fires no event. Fails as the request does. */
+  async logout(): Promise<void> {
+    await QmRequest.post(LOGOUT_PATH, {});
+    void Storage.remove(TOKEN_KEY);
+  },
+};

@@ -1,0 +1,229 @@
+import { popPage } from '../../app/navigation';
+import { Log } from '../../core/log/Log';
+import { QmNetworkError } from '../../core/net/QmNetworkError';
+import { expectMap } from '../../core/net/expect';
+import { QmRequest } from '../../core/net/QmRequest';
+import { Loading } from '../../core/ui/Loading';
+import { OverlayService } from '../../core/ui/overlay/OverlayService';
+import { showToast, ToastUtil } from '../../core/ui/toast';
+import { PageStateBase } from '../../core/ui/usePageState';
+import { isValidMobile } from '../../core/ui/validators/Validators';
+import { BasicResponse, LoginResult } from '../models';
+import { LoginFlow } from './LoginFlow';
+import { AGREEMENT_TOAST } from './loginTexts';
+import { closeSmsLogin, LoginScreens, openRegistration, replacePage, settleSmsLogin } from './loginNavigation';
+import { WeChatLogin } from './WeChatLogin';
+
+export const SMS_CODE_PATH = 'velnora-message-server/smsManagement/submitShortMessage';
+export const APP_LOGIN_PATH = 'velnora-user-server/app/appLogin';
+
+export const CODE_BUTTON_IDLE = '获取验证码';
+const IDLE = 60;
+/** Taps of the code button at most this long after the previous one are ignored. */
+export const CODE_TAP_GUARD_MS = 2000;
+
+function digits(text: string, max: number): string {
+  return text.replace(/[^0-9]/g, '').slice(0, max);
+}
+
+/** The SMS login page's state: the two fields, the code button with its countdown, the login. */
+export class SmsLoginPageState extends PageStateBase {
+  /** One last-tap time for every SMS login page of the process. */
+  static lastCodeTap: number | null = null;
+
+  countdown = IDLE;
+  codeButtonText = CODE_BUTTON_IDLE;
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  agreed = false;
+  mobile = '';
+  code = '';
+  readonly weChat: WeChatLogin;
+  private weChatSubscription: { cancel(): void } | null = null;
+
+  /** resultId: the waiter of the page that opened this one for a result, if any. */
+  constructor(
+    private readonly resultId?: number,
+    weChat: WeChatLogin = new WeChatLogin(),
+  ) {
+    super();
+    this.weChat = weChat;
+  }
+
+  get mobileFilled(): boolean {
+    return this.mobile !== '';
+  }
+  get mobileComplete(): boolean {
+    return this.mobile.length === 11;
+  }
+  get codeComplete(): boolean {
+    return this.code.length === 6;
+  }
+  get counting(): boolean {
+    return this.countdown !== IDLE;
+  }
+  get codeButtonLabel(): string {
+    return this.counting ? `${this.countdown}s` : this.codeButtonText;
+  }
+  get loginEnabled(): boolean {
+    return this.mobileComplete && this.codeComplete;
+  }
+
+  override start(): void {
+    this.listenWeChatAuth();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.stopCountdown();
+    this.weChatSubscription?.cancel();
+    this.weChatSubscription = null;
+    this.weChat.dispose();
+    // Closed without a login (back, or replaced by another page): the waiter learns it too.
+    settleSmsLogin(this.resultId, false);
+  }
+
+  setMobile(text: string): void {
+    this.mobile = digits(text, 11);
+    this.notify();
+  }
+
+  setCode(text: string): void {
+    this.code = digits(text, 6);
+    this.notify();
+  }
+
+  toggleAgreed(): void {
+    this.agreed = !this.agreed;
+    this.notify();
+  }
+
+  onCodeButton(): void {
+    if (this.counting) return;
+    const now = Date.now();
+    const last = SmsLoginPageState.lastCodeTap;
+    SmsLoginPageState.lastCodeTap = now;
+    if (last !== null && now - last <= CODE_TAP_GUARD_MS) return;
+    if (this.mobile === '') {
+      OverlayService.toast('请您输入手机号', { position: 'center' });
+      return;
+    }
+    if (!isValidMobile(this.mobile)) {
+      OverlayService.toast('您输入的手机号有误');
+      return;
+    }
+    void this.sendSmsCode();
+  }
+
+  async sendSmsCode(): Promise<void> {
+    Loading.show('正在加载');
+    let value: unknown;
+    try {
+      value = await QmRequest.post(SMS_CODE_PATH, { mobile: this.mobile });
+    } catch {
+      Loading.dismiss();
+      showToast('获取验证码失败');
+      return;
+    }
+    Loading.dismiss();
+    let answer: BasicResponse;
+    try {
+      answer = BasicResponse.fromJson(expectMap(value));
+    } catch (error) {
+      // An expired login (its toast is up) or an answer of another form: no countdown.
+      Log.e(`submitShortMessage answer not readable: ${String(error)}`);
+      return;
+    }
+    if (answer.code === '00000') this.startCountdown();
+  }
+
+  startCountdown(): void {
+    if (this.disposed) return;
+    if (this.mobile.length === 0) {
+      showToast('请输入手机号');
+      return;
+    }
+    if (this.mobile.length !== 11) {
+      showToast('您输入的手机号错误');
+      return;
+    }
+    if (this.countdownTimer) return;
+    this.countdown = 59;
+    this.countdownTimer = setInterval(() => this.tick(), 1000);
+    this.notify();
+  }
+
+  private tick(): void {
+    if (this.disposed) return;
+    if (this.countdown < 1) {
+      this.countdown = IDLE;
+      this.codeButtonText = CODE_BUTTON_IDLE;
+      this.stopCountdown();
+    } else {
+      this.countdown -= 1;
+    }
+    this.notify();
+  }
+
+  private stopCountdown(): void {
+    if (this.countdownTimer) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  onLoginButton(): void {
+    if (!this.loginEnabled || OverlayService.isBusyShowing()) return;
+    void this.login();
+  }
+
+  async login(): Promise<void> {
+    if (!this.agreed) {
+      showToast(AGREEMENT_TOAST);
+      return;
+    }
+    Loading.show('正在登录');
+    let answer: LoginResult;
+    try {
+      const value = await QmRequest.post(APP_LOGIN_PATH, { loginMode: 'sms', mobile: this.mobile, smsCode: this.code });
+      answer = LoginResult.fromJson(expectMap(value));
+    } catch (error) {
+      Loading.dismiss();
+      if (error instanceof QmNetworkError) ToastUtil.show(error.message);
+      return;
+    }
+    Loading.dismiss();
+    // The user left while the request ran: navigating now would move some other page.
+    if (this.disposed) {
+      if (answer.firstFlag !== 'Y') LoginFlow.start(answer.token);
+      return;
+    }
+    if (answer.firstFlag === 'Y') {
+      const ticket = answer.registerUserTicket;
+      openRegistration({ userName: '', registerUserTicket: ticket === null || ticket === undefined ? '' : String(ticket) });
+      return;
+    }
+    // Without a usable token nothing is stored or announced, and the page stays.
+    if (!LoginFlow.start(answer.token)) return;
+    closeSmsLogin(this.resultId, true);
+  }
+
+  /** Back: the busy overlay goes with the page, which closes without a result. */
+  onBack(): void {
+    Loading.dismiss();
+    popPage();
+  }
+
+  openPasswordLogin(): void {
+    replacePage(LoginScreens.passwordLogin);
+  }
+
+  listenWeChatAuth(): void {
+    this.weChatSubscription = this.weChat.listen();
+  }
+
+  weChatLogin(code: string | null | undefined): Promise<void> {
+    return this.weChat.weChatLogin(code);
+  }
+
+  openBindPhone(openId: string, wxNickName: string): void {
+    this.weChat.openBindPhone(openId, wxNickName);
+  }
+}

@@ -1,0 +1,128 @@
+import { getRandomBytes } from 'expo-crypto';
+import { createElement } from 'react';
+import { Platform } from 'react-native';
+
+import { debugPrint, Log } from '../../core/log/Log';
+import { expectMap } from '../../core/net/expect';
+import { QmRequest } from '../../core/net/QmRequest';
+import { Loading } from '../../core/ui/Loading';
+import { OverlayService } from '../../core/ui/overlay/OverlayService';
+import { showToast } from '../../core/ui/toast';
+import { WeChatDouble, weChatSdk, type WeChatAuthResponse, type WeChatSdk } from '../../platform/wechat';
+import { WeChatLoginResult } from '../models';
+import { LoginBusyView } from './LoginBusyView';
+import { LoginFlow } from './LoginFlow';
+import { AGREEMENT_TOAST } from './loginTexts';
+import { openBindPhoneRoute, showMainFrameAlone } from './loginNavigation';
+
+export const WECHAT_LOGIN_PATH = 'velnora-user-server/wechat/wechatLogin';
+export const WECHAT_SCOPE = 'snsapi_userinfo';
+export const WECHAT_LOGIN_FAILED = '微信登录失败，请重试';
+
+/** A state no one can guess, so a response meant for another request is not taken for ours. */
+export function newAuthState(): string {
+  return Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function sameResponse(a: WeChatAuthResponse | null, b: WeChatAuthResponse): boolean {
+  return a !== null && a.errCode === b.errCode && a.code === b.code && a.state === b.state;
+}
+
+function asText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** Browser tests drive the WeChat stand-in of the test and demo builds through the page. */
+function exposeDoubleOnWeb(sdk: WeChatSdk): void {
+  if (Platform.OS === 'web' && sdk instanceof WeChatDouble) {
+    (globalThis as { __weChatDouble?: WeChatDouble }).__weChatDouble = sdk;
+  }
+}
+
+/**
+ * The WeChat login of a login page: the authorisation request with a fresh state, the listening
+ * on the response stream, and the server login with the code. Each page that shows the WeChat
+ * button owns one, from its start to its dispose.
+ */
+export class WeChatLogin {
+  /** The state of this page's last authorisation request. */
+  private lastState: string | null = null;
+  private previous: WeChatAuthResponse | null = null;
+  private subscription: { cancel(): void } | null = null;
+
+  constructor(private readonly sdk: WeChatSdk = weChatSdk()) {}
+
+  get lastRequestState(): string | null {
+    return this.lastState;
+  }
+
+  /** The WeChat button; nobody waits for it, and what WeChat makes of the request goes to the debug output. */
+  async onWeChat(agreed: boolean): Promise<void> {
+    if (!agreed) {
+      showToast(AGREEMENT_TOAST);
+      return;
+    }
+    const state = newAuthState();
+    this.lastState = state;
+    try {
+      const sent = await this.sdk.sendAuth(WECHAT_SCOPE, state);
+      debugPrint(`微信授权请求：${sent}`);
+    } catch (error) {
+      debugPrint(`微信授权请求失败：${String(error)}`);
+    }
+  }
+
+  /** The Apple button has no login of its own. */
+  onApple(agreed: boolean): void {
+    if (!agreed) showToast(AGREEMENT_TOAST);
+  }
+
+  /** Subscribes to the response stream; a response equal to the one before it is dropped. */
+  listen(): { cancel(): void } {
+    this.subscription?.cancel();
+    exposeDoubleOnWeb(this.sdk);
+    const subscription = this.sdk.onResponse((response) => {
+      if (sameResponse(this.previous, response)) return;
+      this.previous = response;
+      debugPrint(`errCode: ${response.errCode}`);
+      if (response.errCode !== 0 || this.lastState === null || response.state !== this.lastState) return;
+      void this.weChatLogin(response.code);
+    });
+    this.subscription = subscription;
+    return subscription;
+  }
+
+  dispose(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+  }
+
+  /** Logs in at the server with an authorisation code. */
+  async weChatLogin(code: string | null | undefined): Promise<void> {
+    if (code === null || code === undefined || code === '') return;
+    OverlayService.showBusy(createElement(LoginBusyView, { text: '正在登录' }));
+    let answer: WeChatLoginResult;
+    try {
+      answer = WeChatLoginResult.fromJson(expectMap(await QmRequest.post(WECHAT_LOGIN_PATH, { code })));
+    } catch (error) {
+      Loading.dismiss();
+      Log.e(`wechatLogin failed: ${String(error)}`);
+      return;
+    }
+    Loading.dismiss();
+    if (LoginFlow.start(answer.token)) {
+      showMainFrameAlone();
+      return;
+    }
+    if (answer.flag === 'N') {
+      this.openBindPhone(asText(answer.openid), asText(answer.wxNickName));
+      return;
+    }
+    showToast(WECHAT_LOGIN_FAILED);
+  }
+
+  openBindPhone(openId: string, wxNickName: string): void {
+    openBindPhoneRoute(openId, wxNickName);
+  }
+}

@@ -1,0 +1,67 @@
+/* Shared set-up of the account tests: a fake back-end, a configured request layer, a memory store. */
+import type { FakeBackend } from '../../../fake-backend/server';
+import type { RecordedRequest } from '../../../fake-backend/types';
+import { AppEventBus, EventType } from '../../core/events/AppEventBus';
+import { HttpSetup } from '../../core/net/HttpSetup';
+import { memoryPreferenceStore } from '../../core/store/memoryStores';
+import { resetStorageForTesting, Storage } from '../../core/store/Storage';
+import { OverlayService, resetOverlayForTesting, type ToastEntry } from '../../core/ui/overlay/OverlayService';
+import { startTestBackend } from '../../testing/fakeBackend';
+
+export interface Harness {
+  backend: FakeBackend;
+}
+
+/** Installs beforeAll/afterAll/beforeEach for a test file; the backend is ready inside tests. */
+export function setUpAccountHarness(): Harness {
+  const harness = {} as Harness;
+  beforeAll(async () => {
+    harness.backend = await startTestBackend();
+  });
+  afterAll(() => harness.backend.close());
+  beforeEach(async () => {
+    harness.backend.reset();
+    resetStorageForTesting({ preferences: memoryPreferenceStore({ firstOpen: true }), secrets: null });
+    await Storage.init();
+    await HttpSetup.setUp();
+    resetOverlayForTesting();
+  });
+  return harness;
+}
+
+/** The toasts showing now, as text with where and how they show. */
+export function toasts(): { text: string; position: string; look: string; fontSize?: number }[] {
+  return OverlayService.getEntries()
+    .filter((e): e is ToastEntry => e.kind === 'toast')
+    .map(({ text, position, look, fontSize }) => (fontSize === undefined ? { text, position, look } : { text, position, look, fontSize }));
+}
+
+export function toastTexts(): string[] {
+  return toasts().map((t) => t.text);
+}
+
+/** Every event fired from now on, with the stored token as a listener reads it. */
+export function recordEvents(): { type: EventType; token: string }[] {
+  const seen: { type: EventType; token: string }[] = [];
+  const subscription = AppEventBus.listen((event) => seen.push({ type: event.type, token: Storage.getString('token') }));
+  afterEachOnce(() => subscription.cancel());
+  return seen;
+}
+
+const cleanups: (() => void)[] = [];
+function afterEachOnce(cleanup: () => void): void {
+  cleanups.push(cleanup);
+}
+afterEach(() => {
+  while (cleanups.length) cleanups.pop()?.();
+});
+
+/** Lets queued events and settled promises run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** The API requests the back-end received for a path. */
+export function requestsTo(backend: FakeBackend, path: string): RecordedRequest[] {
+  return backend.requests.filter((r) => r.path === path);
+}

@@ -1,0 +1,10 @@
+/* The navigation module as the account state tests see it: every move is recorded, nothing is drawn. */
+export const navigationMock = () => ({
+  navigatorKey: { isReady: () => true, dispatch: jest.fn(), canGoBack: () => true, getCurrentRoute: () => undefined },
+  pushRoute: jest.fn(),
+  pushPage: jest.fn(),
+  popPage: jest.fn(),
+  popPages: jest.fn(),
+  currentRouteName: jest.fn(() => undefined),
+  LOGIN_ROUTE_NAMES: ['login', 'pagephonevercodelogin'],
+});

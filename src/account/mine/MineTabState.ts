@@ -1,0 +1,162 @@
+import { createElement } from 'react';
+
+import { AppRoutes } from '../../app/AppRoutes';
+import { pushPage, pushRoute } from '../../app/navigation';
+import { AppEventBus, EventType, type Subscription } from '../../core/events/AppEventBus';
+import { QmNetworkError } from '../../core/net/QmNetworkError';
+import { expectMap } from '../../core/net/expect';
+import { QmRequest } from '../../core/net/QmRequest';
+import { TokenHelper } from '../../core/store/TokenHelper';
+import { ConfirmDialog } from '../../core/ui/dialogs/ConfirmDialog';
+import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
+import { ToastUtil } from '../../core/ui/toast';
+import { PageStateBase } from '../../core/ui/usePageState';
+import { maskFirstDigitRun } from '../../core/util/mask';
+import { LoginFlow } from '../login/LoginFlow';
+import { openSmsLoginForResult } from '../login/loginNavigation';
+import { UserInfo } from '../models';
+
+export const USER_INFO_PATH = 'velnora-user-server/user/userInfoByToken';
+export const USER_INFO_FAILED = '获取用户信息失败';
+
+export interface MineRow {
+  label: string;
+  needsLogin: boolean;
+  open: () => void;
+}
+
+/** The six rows of the tab, in order; the view adds their icons. */
+export const MINE_ROWS: readonly MineRow[] = [
+  { label: '办理查询', needsLogin: true, open: () => AppRoutes.pushNamed('myIncidentList') },
+  { label: '编辑资料', needsLogin: true, open: () => pushRoute('edit_profile') },
+  { label: '账号与安全', needsLogin: true, open: () => pushRoute('accountSafety') },
+  { label: '权限管理', needsLogin: false, open: () => pushRoute('permissionmanger') },
+  { label: '意见反馈', needsLogin: true, open: () => pushPage('feedback') },
+  { label: '设置', needsLogin: false, open: () => pushRoute('setting') },
+];
+
+/** The "我的" tab: who is logged in, the menu rows, logout, and the pull-down refresh. */
+export class MineTabState extends PageStateBase {
+  /** The tab's own copy of the stored token. */
+  token = '';
+  userName = '';
+  mobile = '';
+  maskedMobile = '';
+  avatarUrl = '';
+  /** The pull-down refresh is running. */
+  refreshing = false;
+  private subscription: Subscription | null = null;
+
+  /** The header and the "退出" button follow the stored token at drawing time. */
+  get isLoggedIn(): boolean {
+    return TokenHelper.getToken() !== '';
+  }
+
+  override start(): void {
+    this.listenEvents();
+    this.token = TokenHelper.getToken();
+    if (this.token !== '') void this.loadUserInfo();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.subscription?.cancel();
+    this.subscription = null;
+  }
+
+  listenEvents(): void {
+    this.subscription?.cancel();
+    this.subscription = AppEventBus.listen((event) => {
+      switch (event.type) {
+        case EventType.userInfoRefresh:
+        case EventType.loginSuccess:
+          this.token = TokenHelper.getToken();
+          if (this.token !== '') void this.loadUserInfo();
+          break;
+        case EventType.userTokenClear:
+          this.token = '';
+          this.avatarUrl = '';
+          this.notify();
+          break;
+        default:
+          break;
+      }
+    });
+  }
+
+  async loadUserInfo(): Promise<void> {
+    let info: UserInfo;
+    try {
+      info = UserInfo.fromJson(expectMap(await QmRequest.post(USER_INFO_PATH, {})));
+    } catch (error) {
+      // An expired login (no value) or an unreadable profile gets the fixed text too.
+      this.endRefresh();
+      const message = error instanceof QmNetworkError ? error.message : '';
+      ToastUtil.show(message !== '' ? message : USER_INFO_FAILED);
+      return;
+    }
+    this.refreshing = false;
+    this.userName = info.userName ?? '';
+    this.mobile = info.mobile ?? '';
+    this.maskedMobile = maskFirstDigitRun(this.mobile);
+    if (info.avatarUrl !== null && info.avatarUrl !== '') this.avatarUrl = info.avatarUrl;
+    this.notify();
+  }
+
+  /** A row: those that need a login send a logged-out user to the login page instead. */
+  openRow(row: MineRow): void {
+    if (row.needsLogin && !this.isLoggedIn) {
+      void this.openLogin();
+      return;
+    }
+    row.open();
+  }
+
+  async openLogin(): Promise<void> {
+    const loggedIn = await openSmsLoginForResult();
+    if (loggedIn !== true) return;
+    this.token = TokenHelper.getToken();
+    if (this.token !== '') await this.loadUserInfo();
+  }
+
+  confirmLogout(): void {
+    DialogUtil.show(
+      createElement(ConfirmDialog, {
+        title: '提示',
+        content: '确认要退出登录吗？',
+        contentAlign: 'left',
+        buttonTexts: ['取消', '确认'],
+        buttonColor: '#000000',
+        onTap: (index: number) => {
+          if (index === 1) void this.logout();
+        },
+      }),
+    );
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await LoginFlow.logout();
+    } catch (error) {
+      if (error instanceof QmNetworkError) ToastUtil.show(error.message);
+      return;
+    }
+    this.token = '';
+    this.avatarUrl = '';
+    this.notify();
+  }
+
+  async onRefresh(): Promise<void> {
+    this.refreshing = true;
+    this.notify();
+    this.token = TokenHelper.getToken();
+    AppEventBus.fire(EventType.mainPageRefresh);
+    if (this.token !== '') await this.loadUserInfo();
+    else this.endRefresh();
+  }
+
+  private endRefresh(): void {
+    this.refreshing = false;
+    this.notify();
+  }
+}
