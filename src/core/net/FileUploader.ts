@@ -27,11 +27,43 @@ export class UploadHttpError extends Error {
   }
 }
 
-let readPart: FilePartReader = platformFilePart;
+/** What goes over the wire: one POST of the form, the answer read as text. */
+export type UploadTransport = (
+  url: string,
+  form: FormData,
+) => Promise<{ status: number; statusMessage: string; headers: Record<string, string>; text: string }>;
 
-/** Jest reads local files with Node (see nodeNetwork.ts). */
+/**
+ * `fetch` with the FormData and no Content-Type of our own: the stack sets multipart/form-data
+ * with the boundary and the length.
+ */
+const fetchTransport: UploadTransport = async (url, form) => {
+  const response = await fetch(url, { method: 'POST', body: form });
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, key) => {
+    headers[key] = value;
+  });
+  return { status: response.status, statusMessage: response.statusText, headers, text: await response.text() };
+};
+
+let readPart: FilePartReader = platformFilePart;
+let transport: UploadTransport = fetchTransport;
+
+/** Jest reads local files and posts with Node (see nodeNetwork.ts). */
 export function setFilePartReader(reader: FilePartReader): void {
   readPart = reader;
+}
+
+export function setUploadTransport(next: UploadTransport): void {
+  transport = next;
+}
+
+function parseOrText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
 }
 
 /** The part of the path after its last "/", or the whole path. */
@@ -66,17 +98,14 @@ export const FileUploader = {
     if (part.kind === 'blob') form.append('file', part.blob, part.name);
     // React Native's FormData takes this descriptor in place of a Blob.
     else form.append('file', part.value as unknown as Blob);
-    // No Content-Type of our own: fetch sets multipart/form-data with the boundary.
-    const response = await fetch(url, { method: 'POST', body: form });
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, key) => {
-      headers[key] = value;
-    });
-    const text = await response.text();
-    const data: unknown = /json/i.test(headers['content-type'] ?? '') ? JSON.parse(text) : text;
-    const result: UploadHttpResponse = { status: response.status, statusMessage: response.statusText, headers, data };
-    if (response.status < 200 || response.status > 299) throw new UploadHttpError(result);
-    return result;
+    const { status, statusMessage, headers, text } = await transport(url, form);
+    const json = /json/i.test(headers['content-type'] ?? '');
+    // fetch does not fail on a bad status by itself. The status decides first, so an error page
+    // labelled JSON still reports the status rather than a decoding error.
+    if (status < 200 || status > 299) {
+      throw new UploadHttpError({ status, statusMessage, headers, data: json ? parseOrText(text) : text });
+    }
+    return { status, statusMessage, headers, data: json ? (JSON.parse(text) as unknown) : text };
   },
 
   /** The body as text, the way callers decode it: a decoded object goes back to its JSON text. */
