@@ -6,7 +6,10 @@ import { SIGNED_HEADERS } from '../../../fake-backend/checks';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { startTestBackend } from '../../testing/fakeBackend';
 import { fileNameOf, FileUploader, setFilePartReader, UploadHttpError } from './FileUploader';
+// The lint resolver maps both files to the web one; they are the two platform variants.
+// eslint-disable-next-line import/no-duplicates
 import { platformFilePart as nativePart } from './filePart';
+// eslint-disable-next-line import/no-duplicates
 import { platformFilePart as webPart } from './filePart.web';
 import { installNodeNetwork } from './nodeNetwork';
 import { QmNetworkError } from './QmNetworkError';
