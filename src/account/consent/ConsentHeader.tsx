@@ -16,7 +16,7 @@ export function ConsentHeader() {
   return (
     <View style={styles.header}>
       <Image source={background} style={styles.background} resizeMode="cover" />
-      <View style={[styles.content, { paddingTop: insets.top + sw(56) }]}>
+      <View style={[styles.content, { paddingTop: insets.top + sw(72) }]}>
         <Image source={title} style={styles.title} resizeMode="contain" accessibilityLabel="12345岚无忧" />
         <Text style={styles.intro}>{CONSENT_INTRO}</Text>
         <Image source={logo} style={styles.logo} resizeMode="contain" />
@@ -30,6 +30,6 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: sw(420) },
   content: { flex: 1, alignItems: 'center', paddingHorizontal: sw(30) },
   title: { width: sw(300), height: sw(100) },
-  intro: { marginTop: sw(28), color: '#1A6FD6', fontSize: sw(15), lineHeight: sw(24), textAlign: 'center' },
-  logo: { marginTop: sw(40), width: sw(110), height: sw(110) },
+  intro: { marginTop: sw(36), color: '#1A6FD6', fontSize: sw(15), lineHeight: sw(24), textAlign: 'center' },
+  logo: { marginTop: sw(64), width: sw(110), height: sw(110) },
 });

@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openWithStore, resetBackend, screenshot } from './helpers';
+import { navigator, topRoute } from './screens';
+
+const port = Number(process.env.HOTLINE_FAKE_PORT);
+const TOKEN = 'e2e-login-token';
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+/** Opens the app as a logged-in user who has not consented yet, and closes the notice. */
+async function openLoggedIn(page: Page, origin = '') {
+  const values = { firstOpen: false, token: TOKEN };
+  if (origin === '') {
+    await openWithStore(page, values);
+  } else {
+    await page.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`hotline.${k}`, JSON.stringify(v));
+    }, values);
+    await page.goto(`${origin}/`);
+  }
+  await page.getByTestId('permission-notice-ok').click();
+  await expect(page.getByTestId('permission-notice')).toBeHidden();
+}
+
+async function openWebPage(page: Page, url: string) {
+  await navigator(page, { push: 'webPage', params: { url, title: '桥接测试', gradientTitle: true } });
+  await expect.poll(() => topRoute(page)).toBe('webPage');
+  const frame = page.getByTestId('web-page-browser').frameLocator('iframe');
+  await expect(frame.locator('#answer')).toHaveText('未收到');
+  return frame;
+}
+
+test('a bridge page under the mobile web base gets the token; code 100 opens the SMS login', async ({ page }) => {
+  await openLoggedIn(page);
+  const frame = await openWebPage(page, `http://127.0.0.1:${port}/velnora-mobile/bridge-test.html`);
+  await frame.locator('#ask-token').click();
+  await expect(frame.locator('#answer')).toHaveText(JSON.stringify({ token: TOKEN, platformType: 'android' }));
+  await screenshot(page, 'webpage-bridge-token');
+
+  // A callback name carrying its own script is dropped: nothing runs in the page.
+  await frame.locator('#ask-hostile').click();
+  await page.waitForTimeout(300);
+  await expect(frame.locator('#count')).toHaveText('1');
+  expect(await frame.locator('html').evaluate(() => document.title)).toBe('桥接测试');
+
+  await frame.locator('#ask-login').click();
+  await expect.poll(() => topRoute(page)).toBe('pagephonevercodelogin');
+  await navigator(page, { back: true });
+  await expect.poll(() => topRoute(page)).toBe('webPage');
+});
+
+test('a page outside the mobile web base gets the empty answer and cannot start a login', async ({ page }) => {
+  // Same server, other host name: the app's origin, so the frame is reachable, but not the base.
+  await openLoggedIn(page, `http://localhost:${port}`);
+  const frame = await openWebPage(page, `http://localhost:${port}/velnora-mobile/bridge-test.html`);
+  await frame.locator('#ask-token').click();
+  await expect(frame.locator('#answer')).toHaveText('""');
+  await screenshot(page, 'webpage-bridge-outside');
+  await frame.locator('#ask-login').click();
+  await page.waitForTimeout(300);
+  expect(await topRoute(page)).toBe('webPage');
+});
+
+test('a web page opens only http and https addresses', async ({ page }) => {
+  await openLoggedIn(page);
+  await navigator(page, { push: 'webPage', params: { url: 'javascript:alert(document.domain)', title: '空白', gradientTitle: false } });
+  await expect(page.getByTestId('web-page-empty')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('the bridge demo page answers the message and then every page load', async ({ page }) => {
+  await openLoggedIn(page);
+  await navigator(page, { push: 'pageH5' });
+  await expect.poll(() => topRoute(page)).toBe('pageH5');
+  await expect(page.getByRole('heading', { name: 'BridgeDemo' })).toBeVisible();
+  const frame = page.getByTestId('bridge-demo-browser').frameLocator('iframe');
+  await frame.locator('#send').click();
+  await expect(frame.locator('#calls li')).toHaveText([JSON.stringify({ 测试: '测试类型' })]);
+  await frame.locator('body').evaluate((body) => body.setAttribute('data-before-reload', '1'));
+  await frame.locator('#reload').click();
+  await expect(frame.locator('body[data-before-reload]')).toHaveCount(0);
+  await expect(frame.locator('#calls li')).toHaveText([JSON.stringify({ 测试: '测试类型' })]);
+  await screenshot(page, 'bridge-demo');
+});
