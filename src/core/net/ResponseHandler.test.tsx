@@ -87,7 +87,7 @@ describe('login expiry', () => {
 
   afterEach(() => jest.useRealTimers());
 
-  const routeNames = () => navigatorKey.getRootState().routes.map((r) => r.name);
+  const routeNames = () => (navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
   const settle = () => act(async () => {
     await new Promise((done) => setImmediate(done));
   });
