@@ -1,0 +1,77 @@
+import { render } from '@testing-library/react-native';
+import { WebView } from 'react-native-webview';
+
+import { channelScript } from './channelScript';
+import { EmbeddedBrowser } from './EmbeddedBrowser';
+import type { BrowserController } from './types';
+
+// The native module does not exist in Jest: a stand-in view that keeps what the page was sent.
+const mockInjected: string[] = [];
+jest.mock('react-native-webview', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+  const React = require('react');
+  const { View } = require('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const WebView = React.forwardRef((_props: object, ref: unknown) => {
+    React.useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => mockInjected.push(script) }));
+    return React.createElement(View);
+  });
+  return { WebView };
+});
+
+describe('channelScript', () => {
+  it('gives the page an object that forwards text to the app', () => {
+    const sent: unknown[] = [];
+    const page: Record<string, unknown> = { ReactNativeWebView: { postMessage: (m: unknown) => sent.push(m) } };
+    new Function('window', channelScript('ViZiv'))(page);
+    (page.ViZiv as { postMessage(m: unknown): void }).postMessage('{"code":101}');
+    (page.ViZiv as { postMessage(m: unknown): void }).postMessage(101);
+    expect(sent).toEqual(['{"code":101}', '101']);
+  });
+});
+
+describe('EmbeddedBrowser on the device', () => {
+  function mount(props: Partial<Parameters<typeof EmbeddedBrowser>[0]> = {}) {
+    let controller: BrowserController | null = null;
+    const screen = render(<EmbeddedBrowser initialUrl="https://hotline.example/a" onCreated={(c) => (controller = c)} {...props} />);
+    const web = screen.UNSAFE_getByType(WebView);
+    if (!controller) throw new Error('no controller');
+    return { web, controller: controller as BrowserController };
+  }
+
+  it('tracks the shown address from the navigation events', () => {
+    const finished: string[] = [];
+    const { web, controller } = mount({ onPageFinished: (url) => finished.push(url) });
+    expect(controller.currentUrl()).toBeNull();
+    web.props.onNavigationStateChange({ url: 'https://hotline.example/a', loading: true });
+    expect(controller.currentUrl()).toBe('https://hotline.example/a');
+    web.props.onLoad({ nativeEvent: { url: 'https://evil.com/' } });
+    expect(controller.currentUrl()).toBe('https://evil.com/');
+    expect(finished).toEqual(['https://evil.com/']);
+    controller.runJavaScript("cb('')");
+    expect(mockInjected.at(-1)).toBe("cb('');\ntrue;");
+  });
+
+  it('injects the channel before content and hands its messages over', () => {
+    const texts: string[] = [];
+    const { web } = mount({ channelName: 'ViZiv', onChannelMessage: (t) => texts.push(t), userAgent: 'ViZiv' });
+    expect(web.props.injectedJavaScriptBeforeContentLoaded).toBe(channelScript('ViZiv'));
+    expect(web.props.userAgent).toBe('ViZiv');
+    web.props.onMessage({ nativeEvent: { data: '{"code":100}' } });
+    expect(texts).toEqual(['{"code":100}']);
+  });
+
+  it('leaves out the channel and the filter when none is given', () => {
+    const { web } = mount();
+    expect(web.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(web.props.onMessage).toBeUndefined();
+    expect(web.props.onShouldStartLoadWithRequest).toBeUndefined();
+  });
+
+  it('asks the filter for every scheme instead of handing links to other apps', () => {
+    const { web } = mount({ shouldNavigate: (url) => url.startsWith('https:') });
+    expect(web.props.originWhitelist).toEqual(['*']);
+    expect(web.props.onShouldStartLoadWithRequest({ url: 'tel:12345' })).toBe(false);
+    expect(web.props.onShouldStartLoadWithRequest({ url: 'https://hotline.example/b' })).toBe(true);
+  });
+});
