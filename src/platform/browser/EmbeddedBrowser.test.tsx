@@ -12,7 +12,7 @@ jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  const WebView = React.forwardRef((_props: object, ref: unknown) => {
+  const WebView = React.forwardRef(function WebViewStandIn(_props: object, ref: unknown) {
     React.useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => mockInjected.push(script) }));
     return React.createElement(View);
   });
