@@ -29,7 +29,7 @@ function App() {
 }
 
 function routeNames(): string[] {
-  return navigatorKey.getRootState().routes.map((r) => r.name);
+  return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
 async function openOverForm(incidentId: string): Promise<void> {
