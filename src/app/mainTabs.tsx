@@ -1,8 +1,8 @@
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { MineTab } from '../account/mine/MineTab';
-import { AppEventBus, EventType } from '../core/events/AppEventBus';
+import { HomePage } from '../info/home/HomePage';
 
 /** The main frame's selected tab, observable by the tab pages (the home page switches it). */
 export class TabIndexHolder {
@@ -47,12 +47,6 @@ function PlainTabPage({ label }: { label: string }) {
   );
 }
 
-function HomeTabStandIn(_props: MainTabPageProps) {
-  // Like the home page, report the first load, which lets the frame run its version check.
-  useEffect(() => AppEventBus.fire(EventType.mainPageRefresh), []);
-  return <PlainTabPage label="首页" />;
-}
-
 function GovernmentTabStandIn(_props: MainTabPageProps) {
   return <PlainTabPage label="政务" />;
 }
@@ -66,7 +60,7 @@ export const mainTabs: readonly MainTab[] = [
     label: '首页',
     unselectedIcon: require('../../assets/images/main/home_tab_bar_unselect_icon.png'),
     selectedIcon: require('../../assets/images/main/home_tab_bar_selected_icon.png'),
-    page: HomeTabStandIn,
+    page: HomePage,
   },
   {
     label: '政务',

@@ -1,0 +1,140 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { popPage, pushPage } from '../../app/navigation';
+import { PageScaffold } from '../../core/ui/PageScaffold';
+import { RefreshFooterView } from '../../core/ui/refresh/RefreshIndicatorViews';
+import { REFRESH_FOOTER_HEIGHT, REFRESH_FOOTER_TEXTS, RefreshList } from '../../core/ui/refresh/RefreshList';
+import { usePageState } from '../../core/ui/usePageState';
+import { WEB_PAGE_SCREEN } from '../../core/ui/web/WebPage';
+import type { RectificationArticle } from './Article';
+import { ArticleListState, type ArticleListOptions } from './ArticleListState';
+import { newsItemOf, type NewsItem } from './NewsItem';
+import { NewsItemView } from './NewsItemView';
+import { PageType } from './PageType';
+
+export const SUPERVISION_TITLE = '热线督办';
+
+export interface ArticleListProps extends ArticleListOptions {
+  /** Lets the page that shows the list reach its state (to reload it) while it is shown. */
+  handle?: { attach(state: ArticleListState): () => void };
+  testID?: string;
+}
+
+/** Opens an article in the in-app web page. */
+export function openArticle(item: NewsItem): void {
+  pushPage(WEB_PAGE_SCREEN, { url: item.url, title: '', gradientTitle: true });
+}
+
+function Row({ article, index }: { article: RectificationArticle; index: number }) {
+  return <NewsItemView item={newsItemOf(article)} onTap={openArticle} testID={`news-item-${index}`} />;
+}
+
+const keyOf = (article: RectificationArticle, index: number) => `${index}:${article.articleCode}`;
+
+function EmptyBox() {
+  return <View style={styles.white} testID="article-list-empty" />;
+}
+
+/** All rows in a plain column, sized to their content. */
+function Rows({ items }: { items: readonly RectificationArticle[] | null }) {
+  if (items === null) return <EmptyBox />;
+  return (
+    <View style={styles.white}>
+      {items.map((article, index) => (
+        <Row key={keyOf(article, index)} article={article} index={index} />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * A list laid inside the home page's own scrolling: it has no scroll view of its own, and the
+ * footer loads the next page when the surrounding scroll reaches its end.
+ */
+function EmbeddedList({ state }: { state: ArticleListState }) {
+  const controller = state.controller;
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  useEffect(() => state.attachToParentScroll(), [state]);
+  return (
+    <View style={styles.white}>
+      <Rows items={state.pagedList?.list ?? null} />
+      <RefreshFooterView status={controller.footerStatus} texts={REFRESH_FOOTER_TEXTS} height={REFRESH_FOOTER_HEIGHT} />
+    </View>
+  );
+}
+
+function ListBody({ state }: { state: ArticleListState }) {
+  const { maxItems, pageType, pullToRefresh } = state.options;
+  const items = state.pagedList?.list ?? null;
+  if (maxItems > 0) return <Rows items={items} />;
+  if (pageType === PageType.listview) return <EmbeddedList state={state} />;
+  const common = {
+    controller: state.controller,
+    enablePullDown: pullToRefresh,
+    enablePullUp: true,
+    onRefresh: () => void state.onRefresh(),
+    onLoading: () => void state.onLoading(),
+  };
+  if (pageType === PageType.column) {
+    return (
+      <RefreshList {...common}>
+        <Rows items={items} />
+      </RefreshList>
+    );
+  }
+  return (
+    <RefreshList<RectificationArticle>
+      {...common}
+      data={items ?? []}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => <Row article={item} index={index} />}
+      ListEmptyComponent={<EmptyBox />}
+      style={styles.white}
+    />
+  );
+}
+
+/**
+ * The published articles of one home column, or the supervision and rectification list, as a
+ * page of its own, a list inside the home page, or a plain column of rows.
+ */
+export function ArticleList({ handle, testID, ...options }: ArticleListProps) {
+  const state = usePageState(() => new ArticleListState(options));
+  useEffect(() => handle?.attach(state), [handle, state]);
+  const body = (
+    <View style={options.pageType === PageType.page ? styles.fill : null} testID={testID ?? 'article-list'}>
+      <ListBody state={state} />
+    </View>
+  );
+  if (options.pageType !== PageType.page) return body;
+  return (
+    <PageScaffold title={SUPERVISION_TITLE} gradientTitle showBack onBack={popPage} backgroundColor="#FFFFFF">
+      {body}
+    </PageScaffold>
+  );
+}
+
+/** The screen name under which an article list is pushed as a page of its own. */
+export const ARTICLE_LIST_SCREEN = 'articleList';
+
+export type ArticleListParams = Pick<ArticleListOptions, 'isNews' | 'pageType' | 'pullToRefresh' | 'maxItems' | 'programaId'>;
+
+/** The registered screen: the list's settings arrive as (serializable) route params. */
+export function ArticleListScreen({ route }: { route: { params?: Partial<ArticleListParams> } }) {
+  const p = route.params ?? {};
+  return (
+    <ArticleList
+      isNews={p.isNews ?? false}
+      pageType={p.pageType ?? PageType.page}
+      pullToRefresh={p.pullToRefresh ?? true}
+      maxItems={p.maxItems ?? 0}
+      programaId={p.programaId}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  white: { backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+
+import { sh, sp, sw } from '../../core/ui/ScreenScale';
+import { TabIndicatorView, UnderlineIndicator, type Rect } from '../../core/ui/tabs';
+
+export const HOME_TAB_BAR_HEIGHT = 40;
+const SELECTED = '#333333';
+const UNSELECTED = 'rgba(153,153,153,0.8)';
+
+export interface HomeTabBarProps {
+  labels: readonly string[];
+  /** The column page shown; its label is the selected one. */
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}
+
+interface Box {
+  x: number;
+  width: number;
+}
+
+/** The column tabs: labels in a sideways-scrolling row, a short blue bar under the selected one. */
+export function HomeTabBar({ labels, selectedIndex, onTap }: HomeTabBarProps) {
+  const { width: screenWidth } = useWindowDimensions();
+  const [boxes, setBoxes] = useState<Record<number, Box>>({});
+  const scroller = useRef<ScrollView>(null);
+  const [indicator] = useState(
+    () => new UnderlineIndicator({ borderSide: { color: '#FFFFFF', width: 3 }, color: '#387CFF', width: sw(20), height: sh(3), strokeCap: 'round' }),
+  );
+
+  const rects: Rect[] = [];
+  for (let i = 0; i < labels.length; i++) {
+    const box = boxes[i];
+    if (!box) break;
+    rects.push({ left: box.x, right: box.x + box.width, top: 0, bottom: HOME_TAB_BAR_HEIGHT });
+  }
+
+  // Keep the selected label in view, as near the middle as the row allows.
+  const selectedBox = boxes[selectedIndex];
+  useEffect(() => {
+    if (!selectedBox) return;
+    const x = Math.max(0, selectedBox.x + selectedBox.width / 2 - screenWidth / 2);
+    scroller.current?.scrollTo({ x, animated: true });
+  }, [selectedBox, screenWidth]);
+
+  if (labels.length === 0) return <View style={styles.empty} testID="home-tab-bar" />;
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.bar}
+      contentContainerStyle={styles.row}
+      accessibilityRole="tablist"
+      testID="home-tab-bar"
+    >
+      {labels.map((label, i) => (
+        <Pressable
+          key={i}
+          onPress={() => onTap(i)}
+          onLayout={(e: LayoutChangeEvent) => {
+            const { x, width } = e.nativeEvent.layout;
+            setBoxes((b) => (b[i]?.x === x && b[i]?.width === width ? b : { ...b, [i]: { x, width } }));
+          }}
+          style={styles.tab}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: i === selectedIndex }}
+          testID={`home-tab-${i}`}
+        >
+          <Text style={[styles.label, { fontSize: sp(18), color: i === selectedIndex ? SELECTED : UNSELECTED }]} numberOfLines={1}>
+            {label}
+          </Text>
+        </Pressable>
+      ))}
+      {rects.length === labels.length ? <TabIndicatorView indicator={indicator} tabRects={rects} selectedIndex={selectedIndex} /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { height: 0 },
+  bar: { height: HOME_TAB_BAR_HEIGHT, flexGrow: 0 },
+  row: { paddingHorizontal: 16, height: HOME_TAB_BAR_HEIGHT },
+  tab: { height: HOME_TAB_BAR_HEIGHT, justifyContent: 'center', marginRight: 24 },
+  label: { fontWeight: '600' },
+});
