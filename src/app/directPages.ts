@@ -2,6 +2,7 @@ import { ConsentPage } from '../account/ConsentPage';
 import { LoginScreens } from '../account/login/loginNavigation';
 import { MainFrameScreen } from '../account/login/MainFrameScreen';
 import { WEB_PAGE_SCREEN, WebPageScreen } from '../core/ui/web/WebPage';
+import { ARTICLE_LIST_SCREEN, ArticleListScreen } from '../info/articles/ArticleList';
 import type { PageComponent } from './AppRoutes';
 import { placeholder } from './routes/PlaceholderPage';
 
@@ -12,6 +13,7 @@ import { placeholder } from './routes/PlaceholderPage';
 export const DirectPages: Record<string, PageComponent> = {
   consent: ConsentPage,
   [WEB_PAGE_SCREEN]: WebPageScreen,
+  [ARTICLE_LIST_SCREEN]: ArticleListScreen,
   [LoginScreens.mainFrame]: MainFrameScreen,
   [LoginScreens.passwordLogin]: placeholder('账号密码登录'),
   [LoginScreens.registration]: placeholder('注册'),
