@@ -1,0 +1,65 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Log } from '../../core/log/Log';
+import { NetworkImageCache } from './NetworkImageCache';
+
+export interface NetworkImageProps {
+  url: string;
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  /** Shown while the picture loads; a grey box by default. */
+  placeholder?: ReactNode;
+  /** Shown when it cannot be loaded; a grey box by default. */
+  errorView?: ReactNode;
+  testID?: string;
+}
+
+type Phase = { url: string; source: string | null; failed: boolean };
+
+/** A picture from the network, drawn from the app's image cache. */
+export function NetworkImage({ url, style, contentFit = 'cover', placeholder, errorView, testID }: NetworkImageProps) {
+  const [phase, setPhase] = useState<Phase>({ url, source: null, failed: false });
+  const [loaded, setLoaded] = useState<string | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    NetworkImageCache.localUri(url).then(
+      (source) => alive && setPhase({ url, source, failed: false }),
+      (error: unknown) => {
+        Log.e(`image ${url}: ${String(error)}`);
+        if (alive) setPhase({ url, source: null, failed: true });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [url]);
+
+  // A phase left from an earlier address does not count.
+  const current = phase.url === url ? phase : { url, source: null, failed: false };
+  const grey = <View style={[StyleSheet.absoluteFill, styles.grey]} />;
+  const showCover = current.failed || loaded !== current.source || current.source === null;
+  return (
+    <View style={[styles.frame, style]} testID={testID} accessibilityRole="image">
+      {current.source !== null && !current.failed ? (
+        <Image
+          source={{ uri: current.source }}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          cachePolicy="none"
+          onLoad={() => setLoaded(current.source)}
+          onError={() => setPhase({ url, source: null, failed: true })}
+          testID={testID ? `${testID}-picture` : undefined}
+        />
+      ) : null}
+      {showCover ? (current.failed ? (errorView ?? grey) : (placeholder ?? grey)) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  grey: { backgroundColor: '#999999' },
+});
