@@ -27,7 +27,7 @@ export function OtherLoginRow({ agreed, weChat }: OtherLoginRowProps) {
           style={styles.button}
           onPress={() => void weChat.onWeChat(agreed)}
         >
-          <Image source={require('../../../assets/images/login/icon_wechat@2x.png')} style={styles.icon} />
+          <Image source={require('../../../assets/images/login/icon_wechat.png')} style={styles.icon} />
         </Pressable>
         {Platform.OS === 'ios' ? (
           <Pressable
@@ -37,7 +37,7 @@ export function OtherLoginRow({ agreed, weChat }: OtherLoginRowProps) {
             style={styles.button}
             onPress={() => weChat.onApple(agreed)}
           >
-            <Image source={require('../../../assets/images/login/icon_apple@2x.png')} style={styles.icon} />
+            <Image source={require('../../../assets/images/login/icon_apple.png')} style={styles.icon} />
           </Pressable>
         ) : (
           <View style={styles.button} />

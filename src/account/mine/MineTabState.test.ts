@@ -1,0 +1,261 @@
+import type { ReactElement } from 'react';
+
+import { accountState, REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
+import { pushPage, pushRoute } from '../../app/navigation';
+import { AppEventBus, EventType } from '../../core/events/AppEventBus';
+import type { ConfirmDialogProps } from '../../core/ui/dialogs/ConfirmDialog';
+import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
+import { OverlayService } from '../../core/ui/overlay/OverlayService';
+import { Storage } from '../../core/store/Storage';
+import { TokenHelper } from '../../core/store/TokenHelper';
+import { LOGOUT_PATH } from '../login/LoginFlow';
+import { settleSmsLogin } from '../login/loginNavigation';
+import { flush, recordEvents, requestsTo, setUpAccountHarness, toastTexts } from '../login/loginTestHarness';
+import { MINE_ROWS, MineTabState, USER_INFO_PATH } from './MineTabState';
+
+jest.mock('../../app/navigation', () => jest.requireActual('../login/navigationMock').navigationMock());
+// The route table reaches the in-app browser, which has no native module here.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const h = setUpAccountHarness();
+
+let tab: MineTabState;
+afterEach(() => tab?.dispose());
+beforeEach(() => jest.clearAllMocks());
+
+/** A token the fake back-end knows for the sample user. */
+function logInOnServer(): string {
+  const token = 'token-of-the-sample-user';
+  accountState(h.backend.state).tokens[token] = accountState(h.backend.state).users[0].userId;
+  TokenHelper.saveToken(token);
+  return token;
+}
+
+function sampleUser() {
+  return accountState(h.backend.state).users[0];
+}
+
+async function settled(): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    await flush();
+    if (h.backend.requests.length > 0 && !tab.refreshing) {
+      await new Promise((r) => setTimeout(r, 20));
+      await flush();
+      return;
+    }
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+function startTab(): MineTabState {
+  tab = new MineTabState();
+  tab.start();
+  return tab;
+}
+
+describe('showing who is logged in', () => {
+  it('logged out: no request, the login prompt', async () => {
+    startTab();
+    await flush();
+    expect(tab.isLoggedIn).toBe(false);
+    expect(h.backend.requests).toHaveLength(0);
+  });
+
+  it('logged in: loads the profile and masks the mobile', async () => {
+    logInOnServer();
+    sampleUser().avatarUrl = 'http://127.0.0.1/a.png';
+    startTab();
+    await settled();
+    expect(requestsTo(h.backend, USER_INFO_PATH)[0].dataText).toBe('{}');
+    expect([tab.isLoggedIn, tab.userName, tab.mobile, tab.maskedMobile, tab.avatarUrl]).toEqual([
+      true, '张晓明', REGISTERED_MOBILE, '138****8000', 'http://127.0.0.1/a.png',
+    ]);
+  });
+
+  it('a profile without mobile shows the label alone; an empty avatar keeps the previous one', async () => {
+    logInOnServer();
+    sampleUser().avatarUrl = 'http://127.0.0.1/a.png';
+    startTab();
+    await settled();
+    sampleUser().avatarUrl = '';
+    (sampleUser() as { mobile?: string }).mobile = undefined;
+    await tab.loadUserInfo();
+    expect([tab.mobile, tab.maskedMobile, tab.avatarUrl]).toEqual(['', '', 'http://127.0.0.1/a.png']);
+  });
+
+  it.each([
+    ['a server failure', 'status500' as const, ['网络故障，请稍后重试']],
+    ['an unreadable profile', { envelope: { code: '00000', message: '成功', data: { id: '12' } } }, ['获取用户信息失败']],
+  ])('%s leaves the header and shows one toast', async (_name, fault, shown) => {
+    logInOnServer();
+    startTab();
+    await settled();
+    h.backend.setFault(USER_INFO_PATH, fault);
+    await tab.onRefresh();
+    expect(toastTexts()).toEqual(shown);
+    expect([tab.isLoggedIn, tab.userName, tab.refreshing]).toEqual([true, '张晓明', false]);
+  });
+});
+
+describe('login expiry on the profile load', () => {
+  it.each([
+    ['30000', false],
+    ['30002', false],
+    ['30003', true],
+    ['40004', true],
+  ])('%s: the handler toast, then "获取用户信息失败"; the token is emptied and the header falls back', async (code, opensLogin) => {
+    logInOnServer();
+    sampleUser().avatarUrl = 'http://127.0.0.1/a.png';
+    startTab();
+    await settled();
+    h.backend.setFault(USER_INFO_PATH, `expired${code}` as 'expired30000');
+    const shown = jest.spyOn(OverlayService, 'toast');
+    await tab.loadUserInfo();
+    await flush();
+    expect(shown.mock.calls.map(([text, options]) => [text, options?.look ?? 'overlay'])).toEqual([
+      ['登录已过期，请重新登录', 'overlay'],
+      ['获取用户信息失败', 'system'],
+    ]);
+    shown.mockRestore();
+    expect(Storage.containsKey('token')).toBe(true);
+    expect(Storage.getString('token')).toBe('');
+    expect([tab.isLoggedIn, tab.token, tab.avatarUrl]).toEqual([false, '', '']);
+    expect((pushRoute as jest.Mock).mock.calls.some(([name]) => name === 'login')).toBe(opensLogin);
+  });
+});
+
+describe('logout', () => {
+  function confirmWith(index: number): void {
+    const show = jest.spyOn(DialogUtil, 'show').mockImplementation(() => undefined);
+    tab.confirmLogout();
+    const dialog = show.mock.calls[0][0] as ReactElement<ConfirmDialogProps>;
+    expect(dialog.props).toMatchObject({ title: '提示', content: '确认要退出登录吗？', contentAlign: 'left', buttonTexts: ['取消', '确认'], buttonColor: '#000000' });
+    dialog.props.onTap(index);
+    show.mockRestore();
+  }
+
+  it('"取消" does nothing', async () => {
+    logInOnServer();
+    startTab();
+    await settled();
+    confirmWith(0);
+    await flush();
+    expect(requestsTo(h.backend, LOGOUT_PATH)).toHaveLength(0);
+    expect(tab.isLoggedIn).toBe(true);
+  });
+
+  it('"确认": the server ends the login, the key is removed, no event is fired', async () => {
+    const token = logInOnServer();
+    startTab();
+    await settled();
+    const seen = recordEvents();
+    confirmWith(1);
+    for (let i = 0; i < 50 && tab.isLoggedIn; i += 1) await new Promise((r) => setTimeout(r, 10));
+    await flush();
+    expect(requestsTo(h.backend, LOGOUT_PATH).map((r) => [r.dataText, r.headers.token])).toEqual([['{}', token]]);
+    expect(Storage.containsKey('token')).toBe(false);
+    expect([tab.isLoggedIn, tab.token, tab.avatarUrl]).toEqual([false, '', '']);
+    expect(seen).toEqual([]);
+    expect(token in accountState(h.backend.state).tokens).toBe(false);
+  });
+
+  it('a failed logout shows the request layer message and keeps the user logged in', async () => {
+    const token = logInOnServer();
+    startTab();
+    await settled();
+    h.backend.setFault(LOGOUT_PATH, 'status500');
+    await tab.logout();
+    expect(toastTexts()).toEqual(['网络故障，请稍后重试']);
+    expect([tab.isLoggedIn, tab.token]).toEqual([true, token]);
+  });
+});
+
+describe('events and refresh', () => {
+  it('loginSuccess and userInfoRefresh reload the profile; after dispose nothing is loaded', async () => {
+    startTab();
+    logInOnServer();
+    AppEventBus.fire(EventType.loginSuccess);
+    await settled();
+    expect(tab.userName).toBe('张晓明');
+    AppEventBus.fire(EventType.userInfoRefresh);
+    AppEventBus.fire(EventType.userTokenGain);
+    AppEventBus.fire(EventType.mainPageRefresh);
+    await settled();
+    expect(requestsTo(h.backend, USER_INFO_PATH)).toHaveLength(2);
+    tab.dispose();
+    AppEventBus.fire(EventType.loginSuccess);
+    await flush();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(requestsTo(h.backend, USER_INFO_PATH)).toHaveLength(2);
+  });
+
+  it('pull-down while logged out fires mainPageRefresh and ends at once without a request', async () => {
+    startTab();
+    const seen = recordEvents();
+    await tab.onRefresh();
+    await flush();
+    expect(seen.map((e) => e.type)).toEqual([EventType.mainPageRefresh]);
+    expect(tab.refreshing).toBe(false);
+    expect(h.backend.requests).toHaveLength(0);
+  });
+
+  it('pull-down while logged in reloads and ends the refresh', async () => {
+    logInOnServer();
+    startTab();
+    await settled();
+    sampleUser().userName = '张晓明二';
+    await tab.onRefresh();
+    expect([tab.userName, tab.refreshing]).toEqual(['张晓明二', false]);
+  });
+});
+
+describe('rows and the login page', () => {
+  function lastLoginResultId(): number {
+    const call = (pushRoute as jest.Mock).mock.calls.find(([name]) => name === 'pagephonevercodelogin');
+    return (call?.[1] as { resultId: number }).resultId;
+  }
+
+  it('rows that need a login open the login page while logged out; the others open at once', () => {
+    startTab();
+    const opened = MINE_ROWS.map((row) => {
+      jest.clearAllMocks();
+      tab.openRow(row);
+      const [route] = [...(pushRoute as jest.Mock).mock.calls, ...(pushPage as jest.Mock).mock.calls][0];
+      return [row.label, route];
+    });
+    expect(opened).toEqual([
+      ['办理查询', 'pagephonevercodelogin'],
+      ['编辑资料', 'pagephonevercodelogin'],
+      ['账号与安全', 'pagephonevercodelogin'],
+      ['权限管理', 'permissionmanger'],
+      ['意见反馈', 'pagephonevercodelogin'],
+      ['设置', 'setting'],
+    ]);
+  });
+
+  it('logged in, every row opens its own page', () => {
+    logInOnServer();
+    startTab();
+    const opened = MINE_ROWS.map((row) => {
+      jest.clearAllMocks();
+      tab.openRow(row);
+      return [...(pushRoute as jest.Mock).mock.calls, ...(pushPage as jest.Mock).mock.calls][0][0];
+    });
+    expect(opened).toEqual(['myIncidentList', 'edit_profile', 'accountSafety', 'permissionmanger', 'feedback', 'setting']);
+  });
+
+  it('a login page that closes with true loads the profile; one closed without a result changes nothing', async () => {
+    startTab();
+    const back = tab.openLogin();
+    settleSmsLogin(lastLoginResultId(), false);
+    await back;
+    expect(h.backend.requests).toHaveLength(0);
+
+    jest.clearAllMocks();
+    const login = tab.openLogin();
+    logInOnServer();
+    settleSmsLogin(lastLoginResultId(), true);
+    await login;
+    expect(tab.userName).toBe('张晓明');
+  });
+});
