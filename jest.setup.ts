@@ -6,3 +6,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('./src/core/store/platformSecretStore', () => ({ platformSecretStore: null }));
 // The provider measures insets natively; in Jest it would render nothing.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The native web view has no module in Jest; pages that hold one render a plain view there.
+jest.mock('react-native-webview', () => {
+  const { forwardRef, createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = forwardRef((props: Record<string, unknown>, _ref: unknown) => createElement(View, { testID: 'native-webview', ...props }));
+  return { __esModule: true, default: WebView, WebView };
+});
