@@ -1,10 +1,11 @@
-import { useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabPageProps } from '../../app/mainTabs';
+import { RefreshList } from '../../core/ui/refresh';
 import { sp, sw } from '../../core/ui/ScreenScale';
 import { usePageState } from '../../core/ui/usePageState';
+import { NetworkImage } from '../../platform/imageCache/NetworkImage';
 import { MINE_ROWS, MineTabState } from './MineTabState';
 
 const ROW_ICONS: Record<string, ImageSourcePropType> = {
@@ -17,12 +18,9 @@ const ROW_ICONS: Record<string, ImageSourcePropType> = {
 };
 
 function Avatar({ url, size }: { url: string; size: number }) {
-  // The failed address is remembered, so a new address gets its own try.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (url === '') return <Image source={require('../../../assets/images/my/my_head_icon.png')} style={round} testID="mine-avatar-default" />;
-  if (failedUrl === url) return <View style={[round, styles.avatarFailed]} testID="mine-avatar-failed" />;
-  return <Image source={{ uri: url }} resizeMode="cover" style={round} onError={() => setFailedUrl(url)} testID="mine-avatar" />;
+  return <NetworkImage url={url} contentFit="cover" style={round} errorView={<View style={[round, styles.avatarFailed]} />} testID="mine-avatar" />;
 }
 
 /** The "我的" tab of the main frame. */
@@ -36,11 +34,7 @@ export function MineTab(_props: Partial<MainTabPageProps>) {
       <View style={{ paddingTop: insets.top }}>
         <Text style={styles.title}>我的</Text>
       </View>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void state.onRefresh()} tintColor="#FFFFFF" />}
-      >
+      <RefreshList controller={state.refreshController} enablePullDown enablePullUp={false} onRefresh={() => void state.onRefresh()} contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <Avatar url={state.avatarUrl} size={sw(64)} />
           {loggedIn ? (
@@ -73,7 +67,7 @@ export function MineTab(_props: Partial<MainTabPageProps>) {
             </Pressable>
           ) : null}
         </View>
-      </ScrollView>
+      </RefreshList>
     </View>
   );
 }
@@ -82,7 +76,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 230 },
   title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18, textAlign: 'center', lineHeight: 44 },
-  scroll: { flex: 1 },
   content: { flexGrow: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 30 },
   who: { marginLeft: 14, flexShrink: 1 },

@@ -38,13 +38,19 @@ function sampleUser() {
 async function settled(): Promise<void> {
   for (let i = 0; i < 100; i += 1) {
     await flush();
-    if (h.backend.requests.length > 0 && !tab.refreshing) {
+    if (h.backend.requests.length > 0) {
       await new Promise((r) => setTimeout(r, 20));
       await flush();
       return;
     }
     await new Promise((r) => setTimeout(r, 10));
   }
+}
+
+/** The user's pull, as the list reports it to the controller. */
+function pullDown(): void {
+  tab.refreshController.pullDown(100, 60);
+  expect(tab.refreshController.releasePullDown()).toBe(true);
 }
 
 function startTab(): MineTabState {
@@ -91,9 +97,10 @@ describe('showing who is logged in', () => {
     startTab();
     await settled();
     h.backend.setFault(USER_INFO_PATH, fault);
+    pullDown();
     await tab.onRefresh();
     expect(toastTexts()).toEqual(shown);
-    expect([tab.isLoggedIn, tab.userName, tab.refreshing]).toEqual([true, '张晓明', false]);
+    expect([tab.isLoggedIn, tab.userName, tab.refreshController.headerStatus]).toEqual([true, '张晓明', 'failed']);
   });
 });
 
@@ -192,10 +199,11 @@ describe('events and refresh', () => {
   it('pull-down while logged out fires mainPageRefresh and ends at once without a request', async () => {
     startTab();
     const seen = recordEvents();
+    pullDown();
     await tab.onRefresh();
     await flush();
     expect(seen.map((e) => e.type)).toEqual([EventType.mainPageRefresh]);
-    expect(tab.refreshing).toBe(false);
+    expect(tab.refreshController.headerStatus).toBe('completed');
     expect(h.backend.requests).toHaveLength(0);
   });
 
@@ -204,8 +212,9 @@ describe('events and refresh', () => {
     startTab();
     await settled();
     sampleUser().userName = '张晓明二';
+    pullDown();
     await tab.onRefresh();
-    expect([tab.userName, tab.refreshing]).toEqual(['张晓明二', false]);
+    expect([tab.userName, tab.refreshController.headerStatus]).toEqual(['张晓明二', 'completed']);
   });
 });
 

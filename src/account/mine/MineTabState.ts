@@ -9,6 +9,7 @@ import { QmRequest } from '../../core/net/QmRequest';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { ConfirmDialog } from '../../core/ui/dialogs/ConfirmDialog';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
+import { PullRefreshController } from '../../core/ui/refresh';
 import { ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { maskFirstDigitRun } from '../../core/util/mask';
@@ -43,8 +44,8 @@ export class MineTabState extends PageStateBase {
   mobile = '';
   maskedMobile = '';
   avatarUrl = '';
-  /** The pull-down refresh is running. */
-  refreshing = false;
+  /** Ends the pull-down refresh. */
+  readonly refreshController = new PullRefreshController();
   private subscription: Subscription | null = null;
 
   /** The header and the "退出" button follow the stored token at drawing time. */
@@ -62,6 +63,7 @@ export class MineTabState extends PageStateBase {
     super.dispose();
     this.subscription?.cancel();
     this.subscription = null;
+    this.refreshController.dispose();
   }
 
   listenEvents(): void {
@@ -90,12 +92,12 @@ export class MineTabState extends PageStateBase {
       info = UserInfo.fromJson(expectMap(await QmRequest.post(USER_INFO_PATH, {})));
     } catch (error) {
       // An expired login (no value) or an unreadable profile gets the fixed text too.
-      this.endRefresh();
+      this.refreshController.refreshFailed();
       const message = error instanceof QmNetworkError ? error.message : '';
       ToastUtil.show(message !== '' ? message : USER_INFO_FAILED);
       return;
     }
-    this.refreshing = false;
+    this.refreshController.refreshCompleted();
     this.userName = info.userName ?? '';
     this.mobile = info.mobile ?? '';
     this.maskedMobile = maskFirstDigitRun(this.mobile);
@@ -146,17 +148,11 @@ export class MineTabState extends PageStateBase {
     this.notify();
   }
 
+  /** The pull-down, which the refresh controller has already marked as running. */
   async onRefresh(): Promise<void> {
-    this.refreshing = true;
-    this.notify();
     this.token = TokenHelper.getToken();
     AppEventBus.fire(EventType.mainPageRefresh);
     if (this.token !== '') await this.loadUserInfo();
-    else this.endRefresh();
-  }
-
-  private endRefresh(): void {
-    this.refreshing = false;
-    this.notify();
+    else this.refreshController.refreshCompleted();
   }
 }
