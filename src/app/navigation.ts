@@ -17,11 +17,15 @@ function whenReady(action: () => void): void {
     action();
     return;
   }
-  // Before the first frame the navigator is not mounted yet; act as soon as it is.
+  // Before the first frame the navigator is not mounted yet; act as soon as it is, but do not
+  // wait forever where no navigator will come.
+  const started = Date.now();
   const timer = setInterval(() => {
     if (navigatorKey.isReady()) {
       clearInterval(timer);
       action();
+    } else if (Date.now() - started > 10_000) {
+      clearInterval(timer);
     }
   }, 16);
 }
