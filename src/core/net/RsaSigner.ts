@@ -14,6 +14,23 @@ const SHA256_PREFIX = [
 const WINDOW = 4;
 
 /**
+ * Barrett reduction for products of two residues. Hermes divides BigInts by long division, about
+ * fifty times slower than it multiplies them, so shifts and two multiplications win over `%`.
+ */
+function barrett(mod: bigint): (x: bigint) => bigint {
+  const k = mod.toString(2).length;
+  const mu = (ONE << BigInt(2 * k)) / mod;
+  const down = BigInt(k - 1);
+  const up = BigInt(k + 1);
+  return (x) => {
+    // For 0 <= x < 2^(2k) the estimate is at most two short.
+    let r = x - (((x >> down) * mu) >> up) * mod;
+    while (r >= mod) r -= mod;
+    return r;
+  };
+}
+
+/**
  * base^exp mod m with a sliding window of 4 bits: 8 odd powers are kept, so a 256-bit exponent
  * costs about 256 squarings and 50 multiplications instead of 128.
  */
@@ -21,16 +38,17 @@ export function modPow(base: bigint, exp: bigint, mod: bigint): bigint {
   if (mod === ONE) return ZERO;
   const b = base % mod;
   if (exp === ZERO) return ONE;
+  const reduce = barrett(mod);
   const odd: bigint[] = [b];
-  const square = (b * b) % mod;
-  for (let i = 1; i < 1 << (WINDOW - 1); i += 1) odd.push((odd[i - 1] * square) % mod);
+  const square = reduce(b * b);
+  for (let i = 1; i < 1 << (WINDOW - 1); i += 1) odd.push(reduce(odd[i - 1] * square));
   const bits = exp.toString(2);
   let result = ONE;
   let started = false;
   let i = 0;
   while (i < bits.length) {
     if (bits[i] === '0') {
-      if (started) result = (result * result) % mod;
+      if (started) result = reduce(result * result);
       i += 1;
       continue;
     }
@@ -38,8 +56,8 @@ export function modPow(base: bigint, exp: bigint, mod: bigint): bigint {
     while (bits[j - 1] === '0') j -= 1;
     const value = parseInt(bits.slice(i, j), 2);
     if (started) {
-      for (let k = i; k < j; k += 1) result = (result * result) % mod;
-      result = (result * odd[(value - 1) >> 1]) % mod;
+      for (let k = i; k < j; k += 1) result = reduce(result * result);
+      result = reduce(result * odd[(value - 1) >> 1]);
     } else {
       result = odd[(value - 1) >> 1];
       started = true;
