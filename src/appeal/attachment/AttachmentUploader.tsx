@@ -1,0 +1,114 @@
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { usePageState } from '../../core/ui/usePageState';
+import type { AttachmentJson } from './Attachment';
+import type { AttachmentServices } from './AttachmentServices';
+import { AttachmentUploaderState, type AttachmentUploaderConfig } from './AttachmentUploaderState';
+import { cellSize, GRID, gridHeight } from './attachmentRules';
+import { defaultAttachmentServices } from './defaultAttachmentServices';
+import { NetworkPicture } from './NetworkPicture';
+
+const DEFAULT_ADD_IMAGE = require('../../../image/vn_add_accessory.png') as number;
+const CLOSE_BADGE = require('../../../image/vn_icon_close.png') as number;
+const PDF_PICTURE = require('../../../assets/images/my/my_incident/vn_pdf.png') as number;
+const MP3_PICTURE = require('../../../assets/images/my/my_incident/vn_mp3.png') as number;
+const PLAY_MARK = require('../../../assets/images/my/my_incident/vn_community_play.png') as number;
+
+export interface AttachmentUploaderProps extends AttachmentUploaderConfig {
+  /** The add button's picture. */
+  addImage?: ImageSourcePropType;
+  /** The device services behind picking and uploading; the app's own unless a test swaps them. */
+  services?: AttachmentServices;
+}
+
+// Tiles and the add button sit 8 below the top and 10 from the right of their cell; the delete
+// badge takes the cell's top-right corner.
+const INSET_TOP = 8;
+const INSET_RIGHT = 10;
+const BADGE = 20;
+const ADD_WIDTH = 76;
+
+function TileContent({ attachment, index }: { attachment: AttachmentJson; index: number }) {
+  switch (attachment.type) {
+    case 'pdf':
+      return <Image source={PDF_PICTURE} style={styles.fill} resizeMode="stretch" testID={`attachment-pdf-${index}`} />;
+    case 'mp3':
+      return <Image source={MP3_PICTURE} style={styles.fill} resizeMode="stretch" testID={`attachment-mp3-${index}`} />;
+    case 'video':
+      return (
+        <View style={styles.fill}>
+          <NetworkPicture key={attachment.imgUrl} uri={attachment.imgUrl} testID={`attachment-video-${index}`} />
+          <View style={styles.centre} pointerEvents="none">
+            <Image source={PLAY_MARK} style={styles.play} />
+          </View>
+        </View>
+      );
+    default:
+      return <NetworkPicture key={attachment.imgUrl} uri={attachment.imgUrl} testID={`attachment-img-${index}`} />;
+  }
+}
+
+/** The attachment grid under a form: the uploaded files' tiles, then the add button. */
+export function AttachmentUploader(props: AttachmentUploaderProps) {
+  const state = usePageState(() => new AttachmentUploaderState(props, props.services ?? defaultAttachmentServices()));
+  state.update(props);
+  const { width } = useWindowDimensions();
+  const cell = cellSize(width);
+  const attachments = state.attachments;
+  return (
+    <View style={styles.outer} testID="attachment-uploader">
+      <View style={[styles.grid, { height: gridHeight(width, attachments.length) }]}>
+        {attachments.map((attachment, index) => (
+          <View key={`${index}-${attachment.imgUrl}-${attachment.videoUrl}`} style={{ width: cell, height: cell }} testID={`attachment-tile-${index}`}>
+            <View style={styles.tile}>
+              <TileContent attachment={attachment} index={index} />
+            </View>
+            <Pressable
+              style={styles.badge}
+              onPress={() => state.remove(index)}
+              accessibilityRole="button"
+              accessibilityLabel="删除附件"
+              testID={`attachment-remove-${index}`}
+              hitSlop={6}
+            >
+              <Image source={CLOSE_BADGE} style={styles.badgeImage} />
+            </Pressable>
+          </View>
+        ))}
+        {state.showsAddButton ? (
+          <View style={{ width: cell, height: cell }}>
+            <Pressable
+              style={[styles.add, { width: Math.min(ADD_WIDTH, cell - INSET_RIGHT) }]}
+              onPress={() => state.showSourceSheet()}
+              accessibilityRole="button"
+              accessibilityLabel="添加附件"
+              testID="attachment-add"
+            >
+              <Image source={props.addImage ?? DEFAULT_ADD_IMAGE} style={styles.fill} resizeMode="stretch" />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { paddingHorizontal: GRID.side, paddingVertical: GRID.vertical },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: GRID.rowGap, columnGap: GRID.columnGap },
+  tile: {
+    position: 'absolute',
+    top: INSET_TOP,
+    right: INSET_RIGHT,
+    bottom: 0,
+    left: 0,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  fill: { width: '100%', height: '100%' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  play: { width: 20, height: 20 },
+  badge: { position: 'absolute', top: 0, right: 0, width: BADGE, height: BADGE },
+  badgeImage: { width: BADGE, height: BADGE },
+  add: { position: 'absolute', top: INSET_TOP, right: INSET_RIGHT, bottom: 0, borderRadius: 4, overflow: 'hidden' },
+});
