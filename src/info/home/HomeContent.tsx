@@ -61,12 +61,23 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
     if (scrollY.current > sectionsHeight) scroller.current?.scrollTo({ y: sectionsHeight, animated: false });
   }, [tabIndex, tabControllerVersion, width, sectionsHeight]);
 
+  const metrics = useRef({ layout: 0, content: 0 });
+  const isNearEnd = () => {
+    const { layout, content } = metrics.current;
+    return content > layout && content - (scrollY.current + layout) <= END_DISTANCE;
+  };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
     scrollY.current = contentOffset.y;
-    const near = contentSize.height > layoutMeasurement.height && contentSize.height - (contentOffset.y + layoutMeasurement.height) <= END_DISTANCE;
+    metrics.current = { layout: layoutMeasurement.height, content: contentSize.height };
+    const near = isNearEnd();
     if (near) state.onReachedEnd(!nearEnd.current);
     nearEnd.current = near;
+  };
+  // New rows move the end away: arriving there again counts as arriving.
+  const onContentSizeChange = (_w: number, height: number) => {
+    metrics.current = { ...metrics.current, content: height };
+    if (!isNearEnd()) nearEnd.current = false;
   };
 
   const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -94,6 +105,7 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
       style={styles.fill}
       stickyHeaderIndices={[1]}
       onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
       onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
       // The indicator closes as soon as the refresh has started its loads.

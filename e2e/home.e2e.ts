@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openWithStore, resetBackend, screenshot } from './helpers';
+import { topRoute } from './screens';
+
+const COLUMNS_PATH = 'velnora-content-server/cfgPrograma/allList';
+const NEWS_PATH = 'velnora-content-server/news/newsList';
+
+interface Recorded {
+  path: string;
+  data: Record<string, string>;
+}
+
+async function requests(page: Page, path: string): Promise<Recorded[]> {
+  const all = (await (await page.request.get('/__fake/requests')).json()) as Recorded[];
+  return all.filter((r) => r.path === path);
+}
+
+const home = (page: Page) => page.getByTestId('main-tab-page-0');
+const tab = (page: Page, i: number) => home(page).getByTestId(`home-tab-${i}`);
+const column = (page: Page, i: number) => home(page).getByTestId(`home-column-${i}`);
+
+async function openHome(page: Page): Promise<void> {
+  await openWithStore(page, { firstOpen: true });
+  await expect(home(page).getByTestId('home-page')).toBeVisible();
+  await expect(column(page, 0).getByTestId('news-item-0')).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+test('the home tab shows the server\'s columns and the news of each', async ({ page }) => {
+  await openHome(page);
+  await expect(home(page).getByText('岚翟市政务服务便民热线')).toBeVisible();
+  const names = ['要闻动态', '政策发布', '便民提示', '热线资讯', '媒体关注'];
+  for (const [i, name] of names.entries()) await expect(tab(page, i)).toHaveText(name);
+  await expect(tab(page, 0).getByText('要闻动态')).toHaveCSS('color', 'rgb(51, 51, 51)');
+  await expect(tab(page, 1).getByText('政策发布')).toHaveCSS('color', 'rgba(153, 153, 153, 0.8)');
+  await expect(column(page, 0).getByTestId('news-item-0')).toContainText('市政府常务会议研究部署近期重点工作');
+  // Only the shown column has loaded.
+  expect((await requests(page, NEWS_PATH)).map((r) => r.data.programaId)).toEqual(['1001']);
+  await screenshot(page, 'home');
+
+  await tab(page, 1).click();
+  await expect(column(page, 1).getByTestId('news-item-0')).toContainText('关于进一步做好稳就业工作的若干措施');
+  await expect(column(page, 1).getByTestId('news-item-0')).toBeInViewport();
+  await expect(tab(page, 1).getByText('政策发布')).toHaveCSS('color', 'rgb(51, 51, 51)');
+  await screenshot(page, 'home-column-2');
+
+  // Back on the first column its rows are still there, without another request.
+  await tab(page, 0).click();
+  await expect(column(page, 0).getByTestId('news-item-0')).toBeInViewport();
+  expect((await requests(page, NEWS_PATH)).map((r) => r.data.programaId)).toEqual(['1001', '1002']);
+});
+
+test('scrolling to the end loads the next pages until there is no more', async ({ page }) => {
+  await openHome(page);
+  const first = column(page, 0);
+  await expect(first.getByTestId('news-item-9')).toBeAttached();
+  await expect(first.getByTestId('news-item-10')).toHaveCount(0);
+  for (const expected of ['news-item-19', 'news-item-24']) {
+    // The footer takes a moment to return from "正在加载" before the next pull-up counts.
+    await expect(first.getByTestId('refresh-footer-idle')).toBeAttached();
+    await page.mouse.move(187, 500);
+    await page.mouse.wheel(0, 5000);
+    await expect(first.getByTestId(expected)).toBeAttached();
+  }
+  await page.mouse.wheel(0, 5000);
+  await expect(first.getByText('没有更多')).toBeInViewport();
+  expect((await requests(page, NEWS_PATH)).map((r) => r.data.pageNum)).toEqual(['1', '2', '3']);
+  // The column tabs stay pinned at the top of the scroll area.
+  await expect(tab(page, 0)).toBeInViewport();
+  await screenshot(page, 'home-scrolled-to-end');
+});
+
+test('pulling down reloads the columns and the shown column', async ({ page }) => {
+  await openHome(page);
+  await expect.poll(async () => (await requests(page, COLUMNS_PATH)).length).toBe(1);
+  await page.mouse.move(187, 300);
+  await page.mouse.down();
+  await page.mouse.move(187, 360, { steps: 5 });
+  await page.mouse.move(187, 480, { steps: 10 });
+  await expect(home(page).getByTestId('home-pull-indicator')).toBeVisible();
+  await screenshot(page, 'home-pulling');
+  await page.mouse.up();
+  await expect(home(page).getByTestId('home-pull-indicator')).toHaveCount(0);
+  await expect.poll(async () => (await requests(page, COLUMNS_PATH)).length).toBe(2);
+  await expect.poll(async () => (await requests(page, NEWS_PATH)).length).toBe(2);
+  await expect(column(page, 0).getByTestId('news-item-0')).toBeVisible();
+});
+
+test('a news row opens its article in the web page', async ({ page }) => {
+  await openHome(page);
+  await column(page, 0).getByTestId('news-item-1').click();
+  await expect.poll(() => topRoute(page)).toBe('webPage');
+  const frame = page.locator('iframe');
+  await expect(frame).toHaveAttribute('src', /\/velnora-mobile\/#\/articleDetail\/10010002\?/);
+  await screenshot(page, 'home-article');
+});
