@@ -135,12 +135,20 @@ export function PullRefreshView<T>(props: PullRefreshViewProps<T>) {
   );
 
   if (gesture === 'drag') {
+    // Pulled down, the list gives up its top to the header (so its end stays reachable while a
+    // refresh shows); pulled up, it slides up over its footer.
+    const down = tracker.offset.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp' });
+    const up = tracker.offset.interpolate({ inputRange: [-1, 0], outputRange: [-1, 0], extrapolateRight: 'clamp' });
     return (
-      <View style={[styles.frame, props.style]} testID={props.testID} {...tracker.panHandlers}>
-        <Animated.View style={[styles.fill, { transform: [{ translateY: tracker.offset }] }]}>
-          {enablePullDown ? headerView : null}
-          {list}
-        </Animated.View>
+      <View style={[styles.frame, noSelect, props.style]} testID={props.testID} {...tracker.panHandlers}>
+        {enablePullDown ? (
+          <Animated.View style={[styles.follow, { transform: [{ translateY: Animated.subtract(down, H) }] }]}>
+            <View style={{ height: H }} pointerEvents="none">
+              {props.renderHeader(header)}
+            </View>
+          </Animated.View>
+        ) : null}
+        <Animated.View style={[styles.fill, { marginTop: down, transform: [{ translateY: up }] }]}>{list}</Animated.View>
       </View>
     );
   }
@@ -162,6 +170,9 @@ export function PullRefreshView<T>(props: PullRefreshViewProps<T>) {
     </View>
   );
 }
+
+// A mouse drag must pull the list, not select its texts.
+const noSelect = { userSelect: 'none' } as ViewStyle;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
