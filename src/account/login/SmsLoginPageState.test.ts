@@ -5,7 +5,7 @@ import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
 import { resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
 import { LoginScreens, openSmsLoginForResult } from './loginNavigation';
-import { flush, recordEvents, requestsTo, toasts, toastTexts, setUpAccountHarness } from './loginTestHarness';
+import { flush, recordEvents, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from './loginTestHarness';
 import { APP_LOGIN_PATH, SMS_CODE_PATH, SmsLoginPageState } from './SmsLoginPageState';
 
 jest.mock('../../app/navigation', () => jest.requireActual('./navigationMock').navigationMock());
@@ -41,15 +41,10 @@ async function filledPage(mobile: string, agreed = true): Promise<SmsLoginPageSt
   page.setMobile(mobile);
   page.onCodeButton();
   await flush();
-  await waitFor(() => page.counting);
+  await waitUntil(() => page.counting);
   page.setCode(smsCode());
   if (agreed) page.toggleAgreed();
   return page;
-}
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !condition(); i += 1) await new Promise((r) => setTimeout(r, 10));
-  expect(condition()).toBe(true);
 }
 
 describe('fields', () => {
@@ -106,7 +101,7 @@ describe('code button', () => {
     page.setMobile(REGISTERED_MOBILE);
     page.onCodeButton();
     expect(Loading.isShowing()).toBe(true);
-    await waitFor(() => page.counting);
+    await waitUntil(() => page.counting);
     expect(Loading.isShowing()).toBe(false);
     expect(page.codeButtonLabel).toBe('59s');
     expect(requestsTo(h.backend, SMS_CODE_PATH).map((r) => r.dataText)).toEqual([`{"mobile":"${REGISTERED_MOBILE}"}`]);
@@ -122,7 +117,7 @@ describe('code button', () => {
     const page = openPage();
     page.setMobile(REGISTERED_MOBILE);
     page.onCodeButton();
-    await waitFor(() => !Loading.isShowing());
+    await waitUntil(() => !Loading.isShowing());
     await flush();
     expect(page.counting).toBe(false);
     expect(toastTexts()).toEqual(shown);
@@ -208,7 +203,7 @@ describe('login', () => {
     pages.push(page);
     page.setMobile(REGISTERED_MOBILE);
     page.onCodeButton();
-    await waitFor(() => page.counting);
+    await waitUntil(() => page.counting);
     page.setCode(smsCode());
     page.toggleAgreed();
     page.onLoginButton();
@@ -232,7 +227,7 @@ describe('login', () => {
     const seen = recordEvents();
     const page = await filledPage(NEW_MOBILE);
     page.onLoginButton();
-    await waitFor(() => (pushPage as jest.Mock).mock.calls.length === 1);
+    await waitUntil(() => (pushPage as jest.Mock).mock.calls.length === 1);
     await flush();
     const [screen, params] = (pushPage as jest.Mock).mock.calls[0];
     expect(screen).toBe(LoginScreens.registration);
@@ -251,7 +246,7 @@ describe('login', () => {
     const page = await filledPage(REGISTERED_MOBILE);
     h.backend.setFault(APP_LOGIN_PATH, { envelope: { code: '00000', message: '成功', data } });
     page.onLoginButton();
-    await waitFor(() => requestsTo(h.backend, APP_LOGIN_PATH).length === 1 && !Loading.isShowing());
+    await waitUntil(() => requestsTo(h.backend, APP_LOGIN_PATH).length === 1 && !Loading.isShowing());
     await flush();
     expect(seen).toEqual([]);
     expect(Storage.containsKey('token')).toBe(false);
@@ -262,7 +257,7 @@ describe('login', () => {
     const page = await filledPage(REGISTERED_MOBILE);
     page.setCode('000000');
     page.onLoginButton();
-    await waitFor(() => toastTexts().length === 1);
+    await waitUntil(() => toastTexts().length === 1);
     expect(toasts()).toEqual([{ text: '验证码错误', position: 'center', look: 'system', fontSize: 16 }]);
     expect(Loading.isShowing()).toBe(false);
     expect([page.mobile, page.code, page.agreed]).toEqual([REGISTERED_MOBILE, '000000', true]);
@@ -272,7 +267,7 @@ describe('login', () => {
     const page = await filledPage(REGISTERED_MOBILE);
     h.backend.setFault(APP_LOGIN_PATH, 'expired30002');
     page.onLoginButton();
-    await waitFor(() => requestsTo(h.backend, APP_LOGIN_PATH).length === 1 && !Loading.isShowing());
+    await waitUntil(() => requestsTo(h.backend, APP_LOGIN_PATH).length === 1 && !Loading.isShowing());
     await flush();
     expect(toastTexts()).toEqual(['登录已过期，请重新登录']);
     expect(popPage).not.toHaveBeenCalled();

@@ -8,7 +8,7 @@ import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { showToast, ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { isValidMobile } from '../../core/ui/validators/Validators';
-import { BasicResponse, LoginResult } from '../models';
+import { BasicResponse, LoginResult, textOf } from '../models';
 import { LoginFlow } from './LoginFlow';
 import { AGREEMENT_TOAST } from './loginTexts';
 import { closeSmsLogin, LoginScreens, openRegistration, replacePage, settleSmsLogin } from './loginNavigation';
@@ -196,8 +196,7 @@ export class SmsLoginPageState extends PageStateBase {
       return;
     }
     if (answer.firstFlag === 'Y') {
-      const ticket = answer.registerUserTicket;
-      openRegistration({ userName: '', registerUserTicket: ticket === null || ticket === undefined ? '' : String(ticket) });
+      openRegistration({ userName: '', registerUserTicket: textOf(answer.registerUserTicket) });
       return;
     }
     // Without a usable token nothing is stored or announced, and the page stays.

@@ -5,7 +5,7 @@ import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
 import { WeChatDouble, type WeChatAuthResponse } from '../../platform/wechat';
 import { LoginScreens } from './loginNavigation';
-import { flush, recordEvents, requestsTo, toastTexts, setUpAccountHarness } from './loginTestHarness';
+import { flush, recordEvents, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from './loginTestHarness';
 import { SmsLoginPageState } from './SmsLoginPageState';
 import { WECHAT_LOGIN_PATH, WeChatLogin } from './WeChatLogin';
 
@@ -39,10 +39,10 @@ async function respond(response: WeChatAuthResponse): Promise<void> {
   await waitIdle();
 }
 
+/** The login request, if one started, has ended. */
 async function waitIdle(): Promise<void> {
   await flush();
-  for (let i = 0; i < 100 && Loading.isShowing(); i += 1) await new Promise((r) => setTimeout(r, 10));
-  await flush();
+  await waitUntil(() => !Loading.isShowing());
 }
 
 describe('the WeChat and Apple buttons', () => {

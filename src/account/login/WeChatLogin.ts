@@ -9,7 +9,7 @@ import { Loading } from '../../core/ui/Loading';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { showToast } from '../../core/ui/toast';
 import { WeChatDouble, weChatSdk, type WeChatAuthResponse, type WeChatSdk } from '../../platform/wechat';
-import { WeChatLoginResult } from '../models';
+import { textOf, WeChatLoginResult } from '../models';
 import { LoginBusyView } from './LoginBusyView';
 import { LoginFlow } from './LoginFlow';
 import { AGREEMENT_TOAST } from './loginTexts';
@@ -26,11 +26,6 @@ export function newAuthState(): string {
 
 function sameResponse(a: WeChatAuthResponse | null, b: WeChatAuthResponse): boolean {
   return a !== null && a.errCode === b.errCode && a.code === b.code && a.state === b.state;
-}
-
-function asText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
 }
 
 /** Browser tests drive the WeChat stand-in of the test and demo builds through the page. */
@@ -116,7 +111,7 @@ export class WeChatLogin {
       return;
     }
     if (answer.flag === 'N') {
-      this.openBindPhone(asText(answer.openid), asText(answer.wxNickName));
+      this.openBindPhone(textOf(answer.openid), textOf(answer.wxNickName));
       return;
     }
     showToast(WECHAT_LOGIN_FAILED);

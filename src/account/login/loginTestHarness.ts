@@ -61,6 +61,13 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
+/** Waits, a real second at most, until the condition holds; then lets pending work settle. */
+export async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !condition(); i += 1) await new Promise((r) => setTimeout(r, 10));
+  expect(condition()).toBe(true);
+  await flush();
+}
+
 /** The API requests the back-end received for a path. */
 export function requestsTo(backend: FakeBackend, path: string): RecordedRequest[] {
   return backend.requests.filter((r) => r.path === path);

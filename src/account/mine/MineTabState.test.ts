@@ -10,7 +10,7 @@ import { Storage } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { LOGOUT_PATH } from '../login/LoginFlow';
 import { settleSmsLogin } from '../login/loginNavigation';
-import { flush, recordEvents, requestsTo, setUpAccountHarness, toastTexts } from '../login/loginTestHarness';
+import { flush, recordEvents, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../login/loginTestHarness';
 import { MINE_ROWS, MineTabState, USER_INFO_PATH } from './MineTabState';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../login/navigationMock').navigationMock());
@@ -35,16 +35,11 @@ function sampleUser() {
   return accountState(h.backend.state).users[0];
 }
 
+/** The tab's first profile load has been answered. */
 async function settled(): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    await flush();
-    if (h.backend.requests.length > 0) {
-      await new Promise((r) => setTimeout(r, 20));
-      await flush();
-      return;
-    }
-    await new Promise((r) => setTimeout(r, 10));
-  }
+  await waitUntil(() => h.backend.requests.length > 0);
+  await new Promise((r) => setTimeout(r, 20));
+  await flush();
 }
 
 /** The user's pull, as the list reports it to the controller. */
@@ -157,8 +152,7 @@ describe('logout', () => {
     await settled();
     const seen = recordEvents();
     confirmWith(1);
-    for (let i = 0; i < 50 && tab.isLoggedIn; i += 1) await new Promise((r) => setTimeout(r, 10));
-    await flush();
+    await waitUntil(() => !tab.isLoggedIn);
     expect(requestsTo(h.backend, LOGOUT_PATH).map((r) => [r.dataText, r.headers.token])).toEqual([['{}', token]]);
     expect(Storage.containsKey('token')).toBe(false);
     expect([tab.isLoggedIn, tab.token, tab.avatarUrl]).toEqual([false, '', '']);

@@ -53,3 +53,9 @@ export function isUsableToken(token: unknown): token is string {
   return typeof token === 'string' && token !== '';
 }
 
+
+/** A lenient value as the text a page passes on: none gives the empty text. */
+export function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
