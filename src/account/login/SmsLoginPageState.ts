@@ -37,8 +37,8 @@ export class SmsLoginPageState extends PageStateBase {
   agreed = false;
   mobile = '';
   code = '';
+  /** The WeChat login of this page, with its own subscription to the response stream. */
   readonly weChat: WeChatLogin;
-  private weChatSubscription: { cancel(): void } | null = null;
 
   /** resultId: the waiter of the page that opened this one for a result, if any. */
   constructor(
@@ -75,8 +75,6 @@ export class SmsLoginPageState extends PageStateBase {
   override dispose(): void {
     super.dispose();
     this.stopCountdown();
-    this.weChatSubscription?.cancel();
-    this.weChatSubscription = null;
     this.weChat.dispose();
     // Closed without a login (back, or replaced by another page): the waiter learns it too.
     settleSmsLogin(this.resultId, false);
@@ -215,7 +213,7 @@ export class SmsLoginPageState extends PageStateBase {
   }
 
   listenWeChatAuth(): void {
-    this.weChatSubscription = this.weChat.listen();
+    this.weChat.listen();
   }
 
   weChatLogin(code: string | null | undefined): Promise<void> {

@@ -74,18 +74,16 @@ export class WeChatLogin {
   }
 
   /** Subscribes to the response stream; a response equal to the one before it is dropped. */
-  listen(): { cancel(): void } {
+  listen(): void {
     this.subscription?.cancel();
     exposeDoubleOnWeb(this.sdk);
-    const subscription = this.sdk.onResponse((response) => {
+    this.subscription = this.sdk.onResponse((response) => {
       if (sameResponse(this.previous, response)) return;
       this.previous = response;
       debugPrint(`errCode: ${response.errCode}`);
       if (response.errCode !== 0 || this.lastState === null || response.state !== this.lastState) return;
       void this.weChatLogin(response.code);
     });
-    this.subscription = subscription;
-    return subscription;
   }
 
   dispose(): void {
