@@ -48,6 +48,17 @@ function TileContent({ attachment, index }: { attachment: AttachmentJson; index:
   }
 }
 
+/** Keys that follow a tile when one before it is removed, so its picture is not loaded again. */
+function keysOf(attachments: readonly AttachmentJson[]): string[] {
+  const seen = new Map<string, number>();
+  return attachments.map((a) => {
+    const base = `${a.imgUrl}|${a.videoUrl}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return `${base}|${n}`;
+  });
+}
+
 /** The attachment grid under a form: the uploaded files' tiles, then the add button. */
 export function AttachmentUploader(props: AttachmentUploaderProps) {
   const state = usePageState(() => new AttachmentUploaderState(props, props.services ?? defaultAttachmentServices()));
@@ -55,11 +66,12 @@ export function AttachmentUploader(props: AttachmentUploaderProps) {
   const { width } = useWindowDimensions();
   const cell = cellSize(width);
   const attachments = state.attachments;
+  const tileKeys = keysOf(attachments);
   return (
     <View style={styles.outer} testID="attachment-uploader">
       <View style={[styles.grid, { height: gridHeight(width, attachments.length) }]}>
         {attachments.map((attachment, index) => (
-          <View key={`${index}-${attachment.imgUrl}-${attachment.videoUrl}`} style={{ width: cell, height: cell }} testID={`attachment-tile-${index}`}>
+          <View key={tileKeys[index]} style={{ width: cell, height: cell }} testID={`attachment-tile-${index}`}>
             <View style={styles.tile}>
               <TileContent attachment={attachment} index={index} />
             </View>
