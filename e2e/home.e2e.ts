@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openWithStore, resetBackend, screenshot } from './helpers';
-import { topRoute } from './screens';
+import { navigator, topRoute } from './screens';
 
 const COLUMNS_PATH = 'velnora-content-server/cfgPrograma/allList';
 const NEWS_PATH = 'velnora-content-server/news/newsList';
@@ -97,4 +97,26 @@ test('a news row opens its article in the web page', async ({ page }) => {
   const frame = page.locator('iframe');
   await expect(frame).toHaveAttribute('src', /\/velnora-mobile\/#\/articleDetail\/10010002\?/);
   await screenshot(page, 'home-article');
+});
+
+test('the supervision list as a page of its own starts with the refresh header and pages on', async ({ page }) => {
+  await openHome(page);
+  await navigator(page, { push: 'articleList', params: { isNews: false, pageType: 0, pullToRefresh: true, maxItems: 0 } });
+  const list = page.getByTestId('article-list').filter({ visible: true });
+  await expect(page.getByRole('heading', { name: '热线督办' })).toBeVisible();
+  await expect(list.getByTestId('refresh-header-refreshing')).toBeVisible();
+  await expect(list.getByTestId('news-item-0')).toContainText('关于某小区电梯长期停运问题的督办整改情况');
+  await screenshot(page, 'supervision-page');
+  await expect(list.getByTestId('refresh-header-idle')).toBeAttached();
+  await page.mouse.move(187, 500);
+  await page.mouse.wheel(0, 5000);
+  await expect(list.getByTestId('news-item-13')).toBeAttached();
+  await page.mouse.wheel(0, 5000);
+  await expect(list.getByText('没有更多')).toBeInViewport();
+  const pages = (await requests(page, 'velnora-content-server/rectification/rectificationList')).map((r) => r.data);
+  expect(pages).toEqual([
+    { pageSize: '10', pageNum: '1' },
+    { pageSize: '10', pageNum: '2' },
+  ]);
+  await screenshot(page, 'supervision-page-end');
 });

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { FakeBackend } from '../../../fake-backend/server';
+import * as navigation from '../../app/navigation';
+import { HttpSetup } from '../../core/net/HttpSetup';
+import { memoryPreferenceStore } from '../../core/store/memoryStores';
+import { resetStorageForTesting, Storage } from '../../core/store/Storage';
+import { WEB_PAGE_SCREEN } from '../../core/ui/web/WebPage';
+import { startTestBackend } from '../../testing/fakeBackend';
+import { ArticleList } from './ArticleList';
+import { RECTIFICATION_LIST_PATH } from './articleRequest';
+import { sw } from '../../core/ui/ScreenScale';
+import { NewsItemView } from './NewsItemView';
+import { PageType } from './PageType';
+
+let backend: FakeBackend;
+beforeAll(async () => {
+  resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });
+  await Storage.init();
+  backend = await startTestBackend();
+  await HttpSetup.setUp();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+const item = { title: '标题', date: '2024-06-01 09:00:00', imageUrl: 'https://img.example/1.png', url: 'https://web.example/a' };
+
+describe('NewsItemView', () => {
+  it.each([
+    ['with a thumbnail', item.imageUrl, true, sw(38)],
+    ['without one', '', false, undefined],
+  ])('%s', (_name, imageUrl, thumbnail, gap) => {
+    render(<NewsItemView item={{ ...item, imageUrl }} onTap={() => {}} />);
+    expect(screen.queryByTestId('news-thumb') !== null).toBe(thumbnail);
+    const column = screen.getByText('标题').parent?.parent;
+    expect(StyleSheet.flatten(column?.props.style).marginRight).toBe(gap);
+  });
+
+  it('a picture that fails to load leaves a grey box; a tap anywhere hands over the item', () => {
+    const onTap = jest.fn();
+    render(<NewsItemView item={item} onTap={onTap} testID="row" />);
+    fireEvent(screen.getByTestId('news-thumb'), 'error', { nativeEvent: { error: 'x' } });
+    expect(StyleSheet.flatten(screen.getByTestId('news-thumb-failed').props.style).backgroundColor).toBe('#999999');
+    fireEvent.press(screen.getByTestId('row'));
+    expect(onTap).toHaveBeenCalledWith(item);
+  });
+});
+
+describe('ArticleList', () => {
+  it('the capped column shows at most three rows, without indicators, and a row opens its article', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const push = jest.spyOn(navigation, 'pushPage').mockImplementation(() => {});
+    try {
+      render(<ArticleList isNews={false} pageType={PageType.column} pullToRefresh={false} maxItems={3} />);
+      expect(screen.getByTestId('article-list-empty')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(100));
+      jest.useRealTimers();
+      await screen.findByTestId('news-item-2');
+      expect(screen.queryByTestId('news-item-3')).toBeNull();
+      expect(screen.queryByText('上拉加载更多')).toBeNull();
+      expect(backend.requests.filter((r) => r.path === RECTIFICATION_LIST_PATH)).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('news-item-1'));
+      expect(push).toHaveBeenCalledWith(WEB_PAGE_SCREEN, {
+        url: expect.stringMatching(/\/velnora-mobile\/#\/articleDetail\/900002\?/),
+        title: '',
+        gradientTitle: true,
+      });
+    } finally {
+      jest.useRealTimers();
+      push.mockRestore();
+    }
+  });
+});
