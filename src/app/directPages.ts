@@ -2,6 +2,7 @@ import { ConsentPage } from '../account/ConsentPage';
 import { LoginScreens } from '../account/login/loginNavigation';
 import { MainFrameScreen } from '../account/login/MainFrameScreen';
 import { attachmentDevPages } from '../appeal/attachment/dev/devPages';
+import { formBlocksDevPages } from '../appeal/form/dev/devPages';
 import { devFixturePages } from '../core/ui/refresh/dev/devPages';
 import { WEB_PAGE_SCREEN, WebPageScreen } from '../core/ui/web/WebPage';
 import { ARTICLE_LIST_SCREEN, ArticleListScreen } from '../info/articles/ArticleList';
@@ -14,6 +15,8 @@ import { placeholder } from './routes/PlaceholderPage';
  */
 export const DirectPages: Record<string, PageComponent> = {
   consent: ConsentPage,
+  // Development fixture of the form building blocks (web, "?devPage=devFormBlocks" only).
+  ...formBlocksDevPages(),
   // Development fixture of the list frame (web, "?devPage=devRefreshList" only).
   ...devFixturePages(),
   // Development fixture of the attachment uploader (web, "?devPage=devAttachmentUploader" only).
