@@ -112,9 +112,11 @@ function runEngine(engine: 'hermes' | 'node', code: string, samples: Record<stri
   return JSON.parse(line.slice('BENCH_RESULT '.length)) as EngineResult;
 }
 
-function nativeMs(bits: '512' | '2048', samples: number): number[] {
+/** OpenSSL through Node: like the others it reads the key each time, unless `keyOnce`. */
+function nativeMs(bits: '512' | '2048', samples: number, keyOnce = false): number[] {
   const pem = `-----BEGIN PRIVATE KEY-----\n${keys[bits]}\n-----END PRIVATE KEY-----`;
-  const once = () => sign('sha256', Buffer.from(text, 'utf8'), createPrivateKey(pem));
+  const parsed = createPrivateKey(pem);
+  const once = () => sign('sha256', Buffer.from(text, 'utf8'), keyOnce ? parsed : createPrivateKey(pem));
   once();
   const times: number[] = [];
   for (let s = 0; s < samples; s += 1) {
@@ -136,6 +138,7 @@ function main(): void {
   const code = bundle();
   const native512 = median(nativeMs('512', 9));
   const native2048 = median(nativeMs('2048', 9));
+  const signOnly = { '512': median(nativeMs('512', 5, true)), '2048': median(nativeMs('2048', 5, true)) };
   const expected = sign('sha256', Buffer.from(text, 'utf8'), createPrivateKey(`-----BEGIN PRIVATE KEY-----\n${keys['512']}\n-----END PRIVATE KEY-----`)).toString('base64');
 
   const results = [
@@ -159,6 +162,7 @@ function main(): void {
       );
     }
   }
+  console.log(`native with the key read once: 512-bit ${fmt(signOnly['512'])} ms, 2048-bit ${fmt(signOnly['2048'])} ms`);
   for (const r of results) {
     console.log(
       `${r.engine}: whole request overhead (data text, 12 headers with 512-bit signature, body) ${fmt(median(r['request-512']))} ms; ` +
