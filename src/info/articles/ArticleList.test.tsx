@@ -37,11 +37,9 @@ describe('NewsItemView', () => {
     expect(StyleSheet.flatten(column?.props.style).marginRight).toBe(gap);
   });
 
-  it('a picture that fails to load leaves a grey box; a tap anywhere hands over the item', () => {
+  it('a tap anywhere on the row hands over the item', () => {
     const onTap = jest.fn();
     render(<NewsItemView item={item} onTap={onTap} testID="row" />);
-    fireEvent(screen.getByTestId('news-thumb'), 'error', { nativeEvent: { error: 'x' } });
-    expect(StyleSheet.flatten(screen.getByTestId('news-thumb-failed').props.style).backgroundColor).toBe('#999999');
     fireEvent.press(screen.getByTestId('row'));
     expect(onTap).toHaveBeenCalledWith(item);
   });

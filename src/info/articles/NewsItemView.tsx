@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
+import { NetworkImage } from '../../platform/imageCache/NetworkImage';
 import type { NewsItem } from './NewsItem';
 
 export interface NewsItemViewProps {
@@ -12,10 +11,8 @@ export interface NewsItemViewProps {
 }
 
 function Thumbnail({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  const box = [styles.thumb, { width: sw(80), height: sw(80) }];
-  if (failed) return <View style={[box, styles.thumbFailed]} testID="news-thumb-failed" />;
-  return <Image source={{ uri: url }} style={box} contentFit="cover" onError={() => setFailed(true)} testID="news-thumb" />;
+  // A picture that cannot be loaded leaves the cache's plain grey box.
+  return <NetworkImage url={url} style={[styles.thumb, { width: sw(80), height: sw(80) }]} contentFit="cover" testID="news-thumb" />;
 }
 
 /** One article row: title and date, the thumbnail when there is one, a divider below. */
@@ -43,7 +40,6 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   title: { color: '#333333', fontWeight: '500' },
   date: { color: '#999999' },
-  thumb: { borderRadius: 4, overflow: 'hidden' },
-  thumbFailed: { backgroundColor: '#999999' },
+  thumb: { borderRadius: 4 },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
 });
