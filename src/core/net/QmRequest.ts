@@ -20,18 +20,15 @@ export interface ProxySetting {
   text: string;
 }
 
-// Browsers and React Native use XHR; Jest installs Node's http adapter (see nodeNetwork.ts).
-let adapter: AxiosAdapter | string[] = ['xhr', 'fetch'];
-
-/** Jest only: the transport under every client made from now on and under the wrapper. */
+/** Jest only: Node's http adapter under the wrapper (see nodeNetwork.ts). */
 export function setNetworkAdapter(next: AxiosAdapter): void {
-  adapter = next;
   QmRequest.client.defaults.adapter = next;
 }
 
 function createClient(): AxiosInstance {
   return createAxios({
-    adapter,
+    // Browsers and React Native: XHR.
+    adapter: ['xhr', 'fetch'],
     // The body is already JSON text and the answer is decoded by the interceptor: axios must
     // change neither, or the signed text and the sent text could differ.
     transformRequest: [(data: unknown) => data],
