@@ -2,5 +2,6 @@
 import './account';
 import './appealForm';
 import './content';
+import './incident';
 import './version';
 export {};

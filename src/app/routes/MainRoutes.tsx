@@ -1,5 +1,6 @@
 import { SmsLoginPage } from '../../account/login/SmsLoginPage';
 import { BridgeDemoPage } from '../../core/ui/web/BridgeDemoPage';
+import { AppealFormPage } from '../../appeal/form/AppealFormPage';
 import { SubmitSuccessPage } from '../../appeal/success/SubmitSuccessPage';
 import { MainFramePage } from '../MainFramePage';
 import { placeholder } from './PlaceholderPage';
@@ -20,7 +21,7 @@ export const MainRoutes: RouteGroup = {
       mainShowDialog: MainShowDialogPage,
       submitsuccess: SubmitSuccessPage,
       mayorletter: placeholder('mayorletter'),
-      submitEdit: placeholder('submitEdit'),
+      submitEdit: AppealFormPage,
       accountSafety: placeholder('accountSafety'),
       changeMobile: placeholder('changeMobile'),
       changeNewMobile: placeholder('changeNewMobile'),

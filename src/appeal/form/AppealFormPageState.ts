@@ -1,0 +1,272 @@
+import { Keyboard } from 'react-native';
+
+import { popPage } from '../../app/navigation';
+import { Api } from '../../core/net/Api';
+import { expectMap } from '../../core/net/expect';
+import { QmNetworkError } from '../../core/net/QmNetworkError';
+import { QmRequest } from '../../core/net/QmRequest';
+import { Dialogs } from '../../core/ui/dialogs/Dialogs';
+import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
+import { Loading } from '../../core/ui/Loading';
+import { ToastUtil } from '../../core/ui/toast';
+import { PageStateBase } from '../../core/ui/usePageState';
+import { maskMobile } from '../../core/util/mask';
+import { UserInfo } from '../../account/models';
+import type { AttachmentJson } from '../attachment/Attachment';
+import { showRegionPicker } from '../region/showRegionPicker';
+import { openSubmitSuccess } from '../success/SubmitSuccessPage';
+import { firstFailure } from './appealChecks';
+import { appealKind, editTypeOf, PUBLIC_MESSAGE_CATEGORY, type AppealKind } from './appealKinds';
+import { defaultAppealValues, type AppealFormValues } from './AppealFormValues';
+import { commitFields } from './commitMap';
+import { readCategories, type DictionaryItem } from './DictionaryItem';
+
+export const USER_INFO_PATH = 'velnora-user-server/user/userInfoByToken';
+export const SUBMIT_FAILED = '提交失败';
+export const USER_INFO_FAILED = '获取用户信息失败';
+/** A second tap on "提交" within this time is ignored. */
+export const SUBMIT_TAP_WINDOW_MS = 2000;
+export const NOTICE_DELAY_MS = 10;
+
+/** The device and navigation services the form works through; tests replace them. */
+export interface AppealFormServices {
+  now(): number;
+  hideKeyboard(): void;
+  showUserNotice(noticeKey: string, onRefuse: () => void, onAgree: () => void): void;
+  closeDialog(): void;
+  popPage(): void;
+  showPicker(title: string, options: string[], onSelected: (text: string, index: number) => void, selectedIndex?: number): void;
+  showRegionPicker(onSelected: (level1Name: string, level2Name: string, level2Code: string) => void): void;
+  openSuccess(incidentId: string): void;
+}
+
+function defaultServices(): AppealFormServices {
+  return {
+    now: () => Date.now(),
+    hideKeyboard: () => Keyboard.dismiss(),
+    showUserNotice: (key, onRefuse, onAgree) => Dialogs.showUserNotice(key, onRefuse, onAgree),
+    closeDialog: () => DialogUtil.pop(),
+    popPage: () => popPage(),
+    showPicker: (title, options, onSelected, selectedIndex) => Dialogs.showPicker(title, options, onSelected, selectedIndex),
+    showRegionPicker: (onSelected) => {
+      showRegionPicker({ onSelected });
+    },
+    openSuccess: (incidentId) => openSubmitSuccess(incidentId),
+  };
+}
+
+/** The text rows' fields; each row sets its own. */
+export type AppealTextField =
+  | 'personName'
+  | 'personEmail'
+  | 'addressDesc'
+  | 'enterpriseName'
+  | 'incidentTitle'
+  | 'incidentAddressDesc'
+  | 'incidentDesc';
+
+export type AppealChoiceField = 'personSex' | 'personType' | 'anonymity' | 'reply';
+
+/** The appeal form in its three kinds: the values, the pickers, the checks and the commit. */
+export class AppealFormPageState extends PageStateBase {
+  /** One last-tap time for every form, for the life of the process. */
+  static lastSubmitTap: number | null = null;
+
+  readonly arguments: Readonly<Record<string, unknown>>;
+  readonly editType: number;
+  readonly kind: AppealKind;
+  readonly values: AppealFormValues = defaultAppealValues();
+  maskedPhone = '';
+  categoryIndex: number | undefined = undefined;
+  categories: DictionaryItem[] = [];
+  /** The commit request is running. */
+  committing = false;
+  /** The attachment uploader has a file on its way. */
+  uploading = false;
+
+  private readonly services: AppealFormServices;
+  private noticeTimer: ReturnType<typeof setTimeout> | null = null;
+  private categoryRequest: Promise<void> | null = null;
+
+  constructor(args: unknown, services: Partial<AppealFormServices> = {}) {
+    super();
+    this.arguments = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+    this.editType = editTypeOf(this.arguments);
+    this.kind = appealKind(this.editType);
+    this.services = { ...defaultServices(), ...services };
+  }
+
+  /** The scaffold's busy layer shows while either runs. */
+  get busy(): boolean {
+    return this.committing || this.uploading;
+  }
+
+  override start(): void {
+    void this.loadUserInfo();
+    this.requestCategories();
+    this.noticeTimer = setTimeout(() => {
+      this.noticeTimer = null;
+      if (this.disposed) return;
+      this.services.showUserNotice(
+        this.kind.noticeKey,
+        () => {
+          this.services.closeDialog();
+          this.services.popPage();
+        },
+        () => this.services.closeDialog(),
+      );
+    }, NOTICE_DELAY_MS);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
+    this.noticeTimer = null;
+  }
+
+  /** Every change redraws the form, and a form still without categories asks for them again. */
+  protected override notify(): void {
+    super.notify();
+    if (this.categories.length === 0) this.requestCategories();
+  }
+
+  async loadUserInfo(): Promise<void> {
+    let mobile: string;
+    try {
+      mobile = UserInfo.fromJson(expectMap(await QmRequest.post(USER_INFO_PATH, {}))).mobile ?? '';
+    } catch (error) {
+      if (this.disposed) return;
+      // After an expired login the request layer has already said so; other failures say it here.
+      if (error instanceof QmNetworkError) ToastUtil.show(error.message !== '' ? error.message : USER_INFO_FAILED);
+      return;
+    }
+    if (this.disposed) return;
+    this.values.personPhone = mobile;
+    // A number too short for the mask is shown as it is.
+    this.maskedPhone = maskMobile(mobile);
+    this.notify();
+  }
+
+  /** One category request at a time; an empty or failed answer leaves the list empty. */
+  requestCategories(): void {
+    if (this.categoryRequest !== null || this.disposed) return;
+    this.categoryRequest = (async () => {
+      try {
+        const items = readCategories(await Api.getDictionaryList());
+        // Replaced quietly: the list only matters once the sheet opens.
+        if (!this.disposed) this.categories = items;
+      } catch {
+        // The next change asks again.
+      } finally {
+        this.categoryRequest = null;
+      }
+    })();
+  }
+
+  /** Resolves once the category request in flight, if any, has finished. */
+  async categoriesSettled(): Promise<void> {
+    await this.categoryRequest;
+  }
+
+  setText(field: AppealTextField, text: string): void {
+    this.values[field] = text;
+    this.notify();
+  }
+
+  choose(field: AppealChoiceField, option: string): void {
+    this.services.hideKeyboard();
+    this.values[field] = option;
+    this.notify();
+  }
+
+  /** flag 0: the contact region; flag 1: the place of the matter. */
+  pickRegion(flag: 0 | 1): void {
+    this.services.hideKeyboard();
+    this.services.showRegionPicker((_level1Name, level2Name, level2Code) => {
+      if (this.disposed) return;
+      if (flag === 0) {
+        this.values.addressName = level2Name;
+        this.values.addressCode = level2Code;
+      } else {
+        this.values.incidentAddressName = level2Name;
+        this.values.incidentAddressCode = level2Code;
+      }
+      this.notify();
+    });
+  }
+
+  pickCategory(): void {
+    const category = this.kind.category;
+    if (category === null) return;
+    this.services.hideKeyboard();
+    if (this.categories.length === 0) this.requestCategories();
+    const items = this.categories;
+    this.services.showPicker(
+      category.sheetTitle,
+      items.map((item) => item.dictionaryValue ?? ''),
+      (text, index) => {
+        if (this.disposed) return;
+        this.categoryIndex = index;
+        this.values.incidentTypeCode = items[index]?.dictionaryCode ?? '';
+        this.values.incidentTypeName = text;
+        this.notify();
+      },
+      this.categoryIndex,
+    );
+  }
+
+  onAttachmentsChanged(attachments: AttachmentJson[]): void {
+    if (this.disposed) return;
+    this.values.attachments = attachments;
+    this.notify();
+  }
+
+  onUploading(uploading: boolean): void {
+    if (this.disposed) return;
+    this.uploading = uploading;
+    this.notify();
+  }
+
+  /** "提交": the tap guard, then the checks in order, then the commit. */
+  async submitTap(): Promise<void> {
+    this.services.hideKeyboard();
+    // An attachment still on its way would be missing from the appeal; the busy layer shows why.
+    if (this.uploading || this.committing) return;
+    const now = this.services.now();
+    const last = AppealFormPageState.lastSubmitTap;
+    AppealFormPageState.lastSubmitTap = now;
+    if (last !== null && now - last <= SUBMIT_TAP_WINDOW_MS) return;
+
+    if (this.kind.kind === 1) {
+      this.values.incidentTypeCode = PUBLIC_MESSAGE_CATEGORY.code;
+      this.values.incidentTypeName = PUBLIC_MESSAGE_CATEGORY.name;
+    }
+    const failure = firstFailure(this.values, this.kind);
+    if (failure !== null) {
+      ToastUtil.show(failure);
+      return;
+    }
+    await this.commit();
+  }
+
+  async commit(): Promise<void> {
+    this.committing = true;
+    this.notify();
+    let answer: Record<string, unknown> = {};
+    try {
+      answer = await Api.commitIncident(commitFields(this.values, this.kind));
+    } catch (error) {
+      if (!this.disposed) {
+        Loading.dismiss();
+        const message = error instanceof QmNetworkError ? error.message : '';
+        ToastUtil.show(message !== '' ? message : SUBMIT_FAILED);
+      }
+    }
+    if (this.disposed) return;
+    this.committing = false;
+    this.notify();
+    const incidentId = answer.incidentId;
+    // Without a number the form stays as it is, every value kept.
+    if (typeof incidentId === 'string' && incidentId !== '') this.services.openSuccess(incidentId);
+  }
+}
