@@ -37,6 +37,22 @@ test('form rows filter what is typed and show what they are given', async ({ pag
   await screenshot(page, 'form-rows');
 });
 
+test('a word being composed by an input method is left alone until it is committed', async ({ page }) => {
+  await openFixture(page);
+  const field = page.getByTestId('form-text-姓名');
+  await field.fill('张');
+  await field.click();
+  const ime = await page.context().newCDPSession(page);
+  // Pinyin shows its syllables with a space between them while the word is composed.
+  await ime.send('Input.imeSetComposition', { text: 'li s', selectionStart: 4, selectionEnd: 4 });
+  await expect(field).toHaveValue('张li s');
+  await ime.send('Input.imeSetComposition', { text: 'li si', selectionStart: 5, selectionEnd: 5 });
+  await expect(field).toHaveValue('张li si');
+  await ime.send('Input.insertText', { text: '李四' });
+  await expect(field).toHaveValue('张李四');
+  await expect.poll(() => report(page)).toMatchObject({ name: '张李四' });
+});
+
 test('the region picker loads the tree, steps through its two tabs and reports the town', async ({ page }) => {
   await openFixture(page);
   await page.getByTestId('form-select-所在地区').click();
