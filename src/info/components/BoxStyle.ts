@@ -6,7 +6,7 @@ import type { AbsoluteOffsets, ArgbColor, Border, BorderRadius, BoxShadow, Inset
 const OPACITY_RANGE = new NumberRange(0, 1);
 
 /** The box every component view draws around its content, read from the node's style. */
-export interface BoxStyle {
+export class BoxStyle {
   width?: number;
   height?: number;
   minWidth: number;
@@ -24,7 +24,10 @@ export interface BoxStyle {
   boxShadow?: BoxShadow[];
   opacity: number;
   padding: Insets;
-}
+
+  private constructor(fields: BoxStyleFields) {
+    Object.assign(this, fields);
+  }
 
 /** The node's `attrs`["style"], or an empty map when there is none. */
 export function styleOf(node: ComponentNode | null | undefined): StyleMap {
@@ -34,11 +37,10 @@ export function styleOf(node: ComponentNode | null | undefined): StyleMap {
   return style;
 }
 
-export const BoxStyle = {
   /** Throws `StyleFormatError` for a malformed style; no partial style is returned. */
-  fromNode(node: ComponentNode | null | undefined): BoxStyle {
+  static fromNode(node: ComponentNode | null | undefined): BoxStyle {
     const s = styleOf(node);
-    const box: BoxStyle = {
+    const box: BoxStyleFields = {
       minWidth: StyleParser.parseNumber(s.minWidth),
       minHeight: StyleParser.parseNumber(s.minHeight),
       maxWidth: StyleParser.parseNumber(s.maxWidth),
@@ -61,6 +63,8 @@ export const BoxStyle = {
     if (backgroundColor !== undefined) box.backgroundColor = backgroundColor;
     if (border !== undefined) box.border = border;
     if (boxShadow !== undefined) box.boxShadow = boxShadow;
-    return box;
-  },
-};
+    return new BoxStyle(box);
+  }
+}
+
+type BoxStyleFields = { -readonly [K in keyof BoxStyle as BoxStyle[K] extends (...args: never[]) => unknown ? never : K]: BoxStyle[K] };

@@ -1,0 +1,49 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { contentState } from '../../../fake-backend/routes/content';
+import type { FakeBackend } from '../../../fake-backend/server';
+import { HttpSetup } from '../../core/net/HttpSetup';
+import { memoryPreferenceStore } from '../../core/store/memoryStores';
+import { resetStorageForTesting, Storage } from '../../core/store/Storage';
+import { startTestBackend } from '../../testing/fakeBackend';
+import { HomeContent } from './HomeContent';
+
+let backend: FakeBackend;
+beforeAll(async () => {
+  resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });
+  await Storage.init();
+  backend = await startTestBackend();
+  await HttpSetup.setUp();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+const heightOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style).height;
+const labelColour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+describe('HomeContent', () => {
+  it('shows one tab per server column and the first column\'s news; a tap selects another', async () => {
+    render(<HomeContent />);
+    await screen.findByTestId('home-tab-4');
+    expect(screen.getByTestId('home-tab-0')).toHaveTextContent('要闻动态');
+    expect(labelColour('要闻动态')).toBe('#333333');
+    expect(labelColour('政策发布')).toBe('rgba(153,153,153,0.8)');
+    await screen.findByText('市政府常务会议研究部署近期重点工作');
+    // Only the shown column is built.
+    expect(screen.queryByTestId('home-column-1')).toBeNull();
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    expect(labelColour('政策发布')).toBe('#333333');
+    await screen.findByText('关于进一步做好稳就业工作的若干措施');
+    expect(screen.getByTestId('home-column-0')).toBeTruthy();
+  });
+
+  it('without columns the tab bar and the page area have no height', async () => {
+    contentState(backend.state).programas = [];
+    render(<HomeContent />);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(backend.requests.some((r) => r.path === 'velnora-content-server/cfgPrograma/allList')).toBe(true);
+    expect(heightOf('home-tab-bar')).toBe(0);
+    expect(heightOf('home-column-pages')).toBe(0);
+  });
+});
