@@ -6,8 +6,19 @@ import { CropperView } from './CropperView';
 
 const BACK_KEY = 'WebPhotoCropper';
 
+/** The picture's own type when it can keep transparency; other pictures become JPEG. */
+async function outputType(uri: string): Promise<string> {
+  try {
+    const type = (await (await fetch(uri)).blob()).type;
+    return type === 'image/png' || type === 'image/webp' ? type : 'image/jpeg';
+  } catch {
+    return 'image/jpeg';
+  }
+}
+
 /** Draws the chosen part of the picture on a canvas and keeps it as a new local (blob) file. */
-function exportCrop(uri: string, box: Box): Promise<string> {
+async function exportCrop(uri: string, box: Box): Promise<string> {
+  const type = await outputType(uri);
   return new Promise((resolve, reject) => {
     const image = new window.Image();
     image.onload = () => {
@@ -19,8 +30,13 @@ function exportCrop(uri: string, box: Box): Promise<string> {
         reject(new Error('no canvas to crop on'));
         return;
       }
+      if (type === 'image/jpeg') {
+        // JPEG has no transparency: see-through parts become white rather than black.
+        g.fillStyle = '#FFFFFF';
+        g.fillRect(0, 0, box.width, box.height);
+      }
       g.drawImage(image, box.x, box.y, box.width, box.height, 0, 0, box.width, box.height);
-      canvas.toBlob((blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('the cropped picture could not be written'))), 'image/jpeg', 0.92);
+      canvas.toBlob((blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('the cropped picture could not be written'))), type, 0.92);
     };
     image.onerror = () => reject(new Error('the picture cannot be read'));
     image.src = uri;

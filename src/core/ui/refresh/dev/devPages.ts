@@ -3,10 +3,12 @@ import { Platform } from 'react-native';
 
 import { pushPage } from '../../../../app/navigation';
 import { DevRefreshListPage } from './DevRefreshListPage';
+import { DevToolkitPage } from './DevToolkitPage';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own route props
 const FIXTURES: Record<string, ComponentType<any>> = {
   devRefreshList: DevRefreshListPage,
+  devToolkit: DevToolkitPage,
 };
 
 /**
