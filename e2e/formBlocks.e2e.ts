@@ -124,6 +124,25 @@ test('the user notice shows the server text without scripts; "同意" closes it'
   await expect.poll(() => report(page)).toMatchObject({ notice: '拒绝' });
 });
 
+test('a notice with a script and a link shows its text but runs nothing and goes nowhere', async ({ page }) => {
+  const desc =
+    '<p id="text">须知正文</p><script>document.getElementById("text").textContent = "脚本运行了"</script>' +
+    '<p><a id="away" href="https://elsewhere.example/">外部链接</a></p>';
+  await page.request.post('/__fake/fault', {
+    data: { path: 'velnora-form-server/incident/getDictionaryDesc', fault: { envelope: { code: '00000', message: '成功', data: { desc } } } },
+  });
+  await openFixture(page);
+  await page.getByTestId('dev-open-notice').click();
+  const frame = page.frameLocator('iframe[title="用户须知"]');
+  await expect(frame.getByText('须知正文')).toBeVisible();
+  await frame.getByText('外部链接').click({ force: true });
+  await page.waitForTimeout(300);
+  await expect(frame.getByText('须知正文')).toBeVisible();
+  await expect(frame.getByText('脚本运行了')).toHaveCount(0);
+  expect(page.url()).toContain('devPage=devFormBlocks');
+  expect(page.context().pages()).toHaveLength(1);
+});
+
 test('the success page shows the number; its title back leaves it and the page below', async ({ page }) => {
   await openFixture(page);
   await page.getByTestId('dev-submit').click();
