@@ -2,6 +2,7 @@
 import './account';
 import './appealForm';
 import './content';
+import './homeSections';
 import './incident';
 import './version';
 export {};

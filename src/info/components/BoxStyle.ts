@@ -5,30 +5,6 @@ import type { AbsoluteOffsets, ArgbColor, Border, BorderRadius, BoxShadow, Inset
 
 const OPACITY_RANGE = new NumberRange(0, 1);
 
-/** The box every component view draws around its content, read from the node's style. */
-export class BoxStyle {
-  width?: number;
-  height?: number;
-  minWidth: number;
-  minHeight: number;
-  /** 0: no limit. */
-  maxWidth: number;
-  /** 0: no limit. */
-  maxHeight: number;
-  flex: number;
-  absolute?: AbsoluteOffsets;
-  margin: Insets;
-  backgroundColor?: ArgbColor;
-  border?: Border;
-  borderRadius: BorderRadius;
-  boxShadow?: BoxShadow[];
-  opacity: number;
-  padding: Insets;
-
-  private constructor(fields: BoxStyleFields) {
-    Object.assign(this, fields);
-  }
-
 /** The node's `attrs`["style"], or an empty map when there is none. */
 export function styleOf(node: ComponentNode | null | undefined): StyleMap {
   const style = node?.attrs.style;
@@ -37,34 +13,55 @@ export function styleOf(node: ComponentNode | null | undefined): StyleMap {
   return style;
 }
 
+/** The box every component view draws around its content, read from the node's style. */
+export class BoxStyle {
+  width?: number;
+  height?: number;
+  minWidth = 0;
+  minHeight = 0;
+  /** 0: no limit. */
+  maxWidth = 0;
+  /** 0: no limit. */
+  maxHeight = 0;
+  flex = 0;
+  /** Absent: not positioned. */
+  absolute?: AbsoluteOffsets;
+  margin: Insets = { left: 0, top: 0, right: 0, bottom: 0 };
+  backgroundColor?: ArgbColor;
+  border?: Border;
+  borderRadius: BorderRadius = { topLeft: 0, topRight: 0, bottomRight: 0, bottomLeft: 0 };
+  boxShadow?: BoxShadow[];
+  opacity = 1;
+  padding: Insets = { left: 0, top: 0, right: 0, bottom: 0 };
+
   /** Throws `StyleFormatError` for a malformed style; no partial style is returned. */
   static fromNode(node: ComponentNode | null | undefined): BoxStyle {
     const s = styleOf(node);
-    const box: BoxStyleFields = {
-      minWidth: StyleParser.parseNumber(s.minWidth),
-      minHeight: StyleParser.parseNumber(s.minHeight),
-      maxWidth: StyleParser.parseNumber(s.maxWidth),
-      maxHeight: StyleParser.parseNumber(s.maxHeight),
-      flex: StyleParser.parseInt(s.flex),
-      margin: StyleParser.parseInsets(s, 'margin'),
-      borderRadius: StyleParser.parseBorderRadius(s['border-radius']),
-      opacity: s.opacity === undefined || s.opacity === null ? 1 : StyleParser.parseNumber(s.opacity, OPACITY_RANGE),
-      padding: StyleParser.parseInsets(s, 'padding'),
-    };
     const width = StyleParser.parseSize(s.width);
     const height = StyleParser.parseSize(s.height);
+    const minWidth = StyleParser.parseNumber(s.minWidth);
+    const minHeight = StyleParser.parseNumber(s.minHeight);
+    const maxWidth = StyleParser.parseNumber(s.maxWidth);
+    const maxHeight = StyleParser.parseNumber(s.maxHeight);
+    const flex = StyleParser.parseInt(s.flex);
     const absolute = StyleParser.parseAbsolute(s.absolute);
+    const margin = StyleParser.parseInsets(s, 'margin');
     const backgroundColor = StyleParser.parseColor(s['background-color']);
     const border = StyleParser.parseBorder(s.border);
+    const borderRadius = StyleParser.parseBorderRadius(s['border-radius']);
     const boxShadow = StyleParser.parseBoxShadow(s.boxShadow);
+    const opacity = s.opacity === undefined || s.opacity === null ? 1 : StyleParser.parseNumber(s.opacity, OPACITY_RANGE);
+    const padding = StyleParser.parseInsets(s, 'padding');
+
+    // Everything is read before anything is set: a fault leaves no half-made style behind.
+    const box = new BoxStyle();
     if (width !== undefined) box.width = width;
     if (height !== undefined) box.height = height;
+    Object.assign(box, { minWidth, minHeight, maxWidth, maxHeight, flex, margin, borderRadius, opacity, padding });
     if (absolute !== undefined) box.absolute = absolute;
     if (backgroundColor !== undefined) box.backgroundColor = backgroundColor;
     if (border !== undefined) box.border = border;
     if (boxShadow !== undefined) box.boxShadow = boxShadow;
-    return new BoxStyle(box);
+    return box;
   }
 }
-
-type BoxStyleFields = { -readonly [K in keyof BoxStyle as BoxStyle[K] extends (...args: never[]) => unknown ? never : K]: BoxStyle[K] };
