@@ -11,5 +11,6 @@ jest.mock('react-native-webview', () => {
   const { forwardRef, createElement } = require('react');
   const { View } = require('react-native');
   const WebView = forwardRef((props: Record<string, unknown>, _ref: unknown) => createElement(View, { testID: 'native-webview', ...props }));
+  WebView.displayName = 'WebView';
   return { __esModule: true, default: WebView, WebView };
 });
