@@ -38,7 +38,7 @@ jest.mock('expo-file-system', () => {
     }
   }
   class Directory extends File {
-    get exists() {
+    override get exists() {
       return mockFiles.has(`${this.uri}/`);
     }
     create() {
