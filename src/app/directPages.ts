@@ -5,6 +5,7 @@ import { attachmentDevPages } from '../appeal/attachment/dev/devPages';
 import { formBlocksDevPages } from '../appeal/form/dev/devPages';
 import { devFixturePages } from '../core/ui/refresh/dev/devPages';
 import { WEB_PAGE_SCREEN, WebPageScreen } from '../core/ui/web/WebPage';
+import { ANNOUNCEMENT_LIST_SCREEN, AnnouncementListPage } from '../info/announcements/AnnouncementListPage';
 import { ARTICLE_LIST_SCREEN, ArticleListScreen } from '../info/articles/ArticleList';
 import type { PageComponent } from './AppRoutes';
 import { placeholder } from './routes/PlaceholderPage';
@@ -23,6 +24,7 @@ export const DirectPages: Record<string, PageComponent> = {
   ...attachmentDevPages(),
   [WEB_PAGE_SCREEN]: WebPageScreen,
   [ARTICLE_LIST_SCREEN]: ArticleListScreen,
+  [ANNOUNCEMENT_LIST_SCREEN]: AnnouncementListPage,
   [LoginScreens.mainFrame]: MainFrameScreen,
   [LoginScreens.passwordLogin]: placeholder('账号密码登录'),
   [LoginScreens.registration]: placeholder('注册'),

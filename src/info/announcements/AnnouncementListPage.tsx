@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+
+import { popPage } from '../../app/navigation';
+import { PageScaffold } from '../../core/ui/PageScaffold';
+import { RefreshList } from '../../core/ui/refresh/RefreshList';
+import { usePageState } from '../../core/ui/usePageState';
+import type { Announcement } from './Announcement';
+import { AnnouncementItem } from './AnnouncementItem';
+import { AnnouncementListPageState } from './AnnouncementListPageState';
+
+export const ANNOUNCEMENT_LIST_TITLE = '通知公告';
+/** The screen name under which the list is pushed as a page of its own. */
+export const ANNOUNCEMENT_LIST_SCREEN = 'announcementList';
+
+const keyOf = (a: Announcement, index: number) => `${index}:${a.announcementId}`;
+
+/** The hotline's announcements in the server's order, with pull-down refresh and pull-up loading. */
+export function AnnouncementListPage() {
+  const state = usePageState(() => new AnnouncementListPageState());
+  const list = state.pagedList?.list ?? null;
+  return (
+    <PageScaffold title={ANNOUNCEMENT_LIST_TITLE} gradientTitle showBack onBack={popPage} backgroundColor="#FFFFFF">
+      <View style={styles.fill} testID="announcement-list">
+        <RefreshList<Announcement>
+          controller={state.controller}
+          enablePullDown
+          enablePullUp
+          onRefresh={() => void state.onRefresh()}
+          onLoading={() => void state.onLoading()}
+          data={list ?? []}
+          keyExtractor={keyOf}
+          renderItem={({ item, index }) => <AnnouncementItem announcement={item} onTap={state.onTap} testID={`announcement-item-${index}`} />}
+          ListEmptyComponent={<View style={styles.white} testID="announcement-list-empty" />}
+          style={styles.white}
+        />
+      </View>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  white: { backgroundColor: '#FFFFFF' },
+});
