@@ -48,10 +48,11 @@ if (want('jest')) {
 }
 
 if (want('export')) {
+  // --clear: the bundler's cache outlives a run and would keep the build settings it last saw.
   for (const platform of ['ios', 'android']) {
-    run(`export ${platform}`, 'npx', ['expo', 'export', '-p', platform, '--output-dir', `dist-${platform}`]);
+    run(`export ${platform}`, 'npx', ['expo', 'export', '-p', platform, '--clear', '--output-dir', `dist-${platform}`]);
   }
-  run('export web', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
+  run('export web', 'npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist']);
 }
 
 if (want('e2e')) {
