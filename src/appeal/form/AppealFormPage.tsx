@@ -73,7 +73,7 @@ export function AppealFormPage({ route }: AppealFormPageProps) {
             onUploading={(uploading) => state.onUploading(uploading)}
           />
           <Pressable style={styles.submit} onPress={() => void state.submitTap()} accessibilityRole="button" testID="appeal-submit">
-            <ImageBackground source={BUTTON_IMAGE} style={styles.submitImage} resizeMode="stretch">
+            <ImageBackground source={BUTTON_IMAGE} style={styles.submitImage} imageStyle={styles.submitPicture} resizeMode="stretch">
               <Text style={[styles.submitText, { fontSize: sp(16) }]}>提交</Text>
             </ImageBackground>
           </Pressable>
@@ -87,6 +87,7 @@ const styles = StyleSheet.create({
   band: { height: 10, backgroundColor: FormColors.box },
   caption: { paddingHorizontal: 16, paddingTop: 16, color: FormColors.text, fontWeight: '700' },
   submit: { marginHorizontal: 16, marginTop: 30, marginBottom: 40, height: 44 },
-  submitImage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  submitImage: { width: '100%', height: 44, alignItems: 'center', justifyContent: 'center' },
+  submitPicture: { width: '100%', height: 44 },
   submitText: { color: '#FFFFFF', fontWeight: '700' },
 });
