@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { DEFAULT_PORT } from '../scripts/demoSettings';
 import { openWithStore, resetBackend, screenshot } from './helpers';
 import { navigator, topRoute } from './screens';
 
-const port = Number(process.env.HOTLINE_FAKE_PORT);
+const port = Number(process.env.HOTLINE_FAKE_PORT ?? DEFAULT_PORT);
 const TOKEN = 'e2e-login-token';
 
 test.beforeEach(async ({ page }) => {
