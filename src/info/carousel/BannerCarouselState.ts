@@ -35,6 +35,8 @@ export type PageControllerFactory = (initialPage: number) => PageController;
 type Timer = ReturnType<typeof setInterval>;
 
 function mod(value: number, count: number): number {
+  // A carousel without items has no item index; 0 keeps the numbers finite.
+  if (count <= 0) return 0;
   return ((value % count) + count) % count;
 }
 
@@ -62,7 +64,7 @@ export class BannerCarouselState {
   /** The page count of the page view; null: unlimited. */
   get pageCount(): number | null {
     const { loop, itemCount } = this.params;
-    return loop && itemCount !== 1 ? null : itemCount;
+    return loop && itemCount > 1 ? null : itemCount;
   }
 
   get realIndex(): number {

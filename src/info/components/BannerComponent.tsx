@@ -1,0 +1,56 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Log } from '../../core/log/Log';
+import { BannerCarousel } from '../carousel/BannerCarousel';
+import type { BannerConfig } from './BannerConfig';
+import { BannerItemView } from './BannerItemView';
+import { readBanner, type BannerModel } from './bannerSettings';
+import { ComponentView } from './ComponentView';
+
+export interface BannerComponentProps {
+  config: BannerConfig;
+  /** Called with the index of the tapped item. */
+  onTap?: (index: number) => void;
+  testID?: string;
+}
+
+function readOrNull(config: BannerConfig): BannerModel | null {
+  try {
+    return readBanner(config);
+  } catch (error) {
+    // A description that cannot be read leaves the component out rather than half drawn.
+    Log.e(`banner component: ${String(error)}`);
+    return null;
+  }
+}
+
+/** A carousel of picture or title items, described by its configuration. */
+export function BannerComponent({ config, onTap, testID }: BannerComponentProps) {
+  const model = useMemo(() => readOrNull(config), [config]);
+  if (model === null) return <View testID={testID} />;
+  const { box, items, settings } = model;
+  return (
+    <ComponentView box={box} testID={testID}>
+      <BannerCarousel
+        itemCount={items.length}
+        loop={settings.loop}
+        autoplay={settings.autoplay}
+        pagination={settings.pagination}
+        paginationAlignment={settings.paginationAlignment}
+        testID={testID ? `${testID}-carousel` : undefined}
+        itemBuilder={(i) => (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => onTap?.(i)}
+            android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: false }}
+            accessibilityRole="button"
+            testID={testID ? `${testID}-item-${i}` : undefined}
+          >
+            <BannerItemView node={items[i]} />
+          </Pressable>
+        )}
+      />
+    </ComponentView>
+  );
+}

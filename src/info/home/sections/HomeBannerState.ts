@@ -1,0 +1,48 @@
+import { pushPage } from '../../../app/navigation';
+import { QmRequest } from '../../../core/net/QmRequest';
+import { PageStateBase } from '../../../core/ui/usePageState';
+import { WEB_PAGE_SCREEN } from '../../../core/ui/web/WebPage';
+import { BannerInfo } from './BannerInfo';
+import { LatestLoad, readSectionList } from './sectionAnswer';
+
+export const BANNER_LIST_PATH = 'velnora-content-server/cfgManagement/cfgManagementList';
+
+/** The banner request: the configured home banners, first page of 10 (paging values as integers). */
+export function bannerRequestMap(): Record<string, string | number> {
+  return { cfgType: 'banner', cfgSourceType: '1', pageNum: 1, pageSize: 10 };
+}
+
+/** The home banner's pictures. */
+export class HomeBannerState extends PageStateBase {
+  banners: BannerInfo[] = [];
+  rebuildCounter = 0;
+  private readonly load = new LatestLoad();
+
+  override start(): void {
+    void this.loadBanners();
+  }
+
+  override dispose(): void {
+    this.load.close();
+    super.dispose();
+  }
+
+  loadBanners = (): Promise<void> =>
+    this.load.run(
+      () => QmRequest.post(BANNER_LIST_PATH, bannerRequestMap()),
+      (data) => readSectionList(data, BannerInfo.fromJson),
+      (banners) => {
+        this.banners = banners;
+        this.rebuildCounter += 1;
+        this.notify();
+      },
+    );
+
+  /** Opens the page of banner `index` in the in-app web page, titled with its name. */
+  onTap = (index: number): void => {
+    const banner = this.banners[index];
+    // The blank item shown without banners opens nothing.
+    if (!banner) return;
+    pushPage(WEB_PAGE_SCREEN, { url: banner.modelUrl ?? '', title: banner.cfgName ?? '', gradientTitle: true });
+  };
+}
