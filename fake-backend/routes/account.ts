@@ -62,7 +62,7 @@ function sampleUser(): FakeUser {
     mobile: REGISTERED_MOBILE,
     email: 'zhangxm@example.cn',
     nickName: '晓明',
-    sex: '男',
+    sex: 'M',
     address: '岚州市东城区民生路12号',
     state: '1',
     idCardNumber: '',

@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import { popPage } from '../../app/navigation';
+import { PageScaffold } from '../../core/ui/PageScaffold';
+import { usePageState } from '../../core/ui/usePageState';
+import { FormRows } from '../../appeal/form/FormRows';
+import { AccountSecurityPageState } from './AccountSecurityPageState';
+
+/** "账号与安全", route "accountSafety". */
+export function AccountSecurityPage() {
+  const state = usePageState(() => new AccountSecurityPageState());
+  return (
+    <PageScaffold title="账号与安全" gradientTitle onBack={popPage} backgroundColor="#FFFFFF" resizeToAvoidBottomInset>
+      <View style={styles.body} testID="account-security-page">
+        {FormRows.selectRow('手机号码', state.maskedMobile, '', () => state.confirmChangeMobile(), { valueAlign: 'centerRight' })}
+        {FormRows.switchRow('微信账号', state.wxNickName, state.weChatBound, (value) => state.onWeChatSwitch(value))}
+        {state.showAppleRow ? FormRows.switchRow('Apple账号', '', state.appleBound, (value) => state.setAppleBound(value)) : null}
+        {FormRows.selectRow('修改密码', '', '', () => state.changePassword())}
+      </View>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { marginTop: 6 },
+});
