@@ -346,3 +346,17 @@ test('a failed commit shows the server message and keeps every value on the form
   const received = await submitAndSeeNumber(page, 'appeal-road-failure-then-success');
   expect(received.data).toMatchObject({ personName: '王芳', incidentTypeCode: '1', incidentAddressName: '茶山镇' });
 });
+
+test('refusing the notice closes it and the form together; nothing is sent', async ({ page }) => {
+  await firstStart(page);
+  await tapQuickEntry(page, '公众留言');
+  await logInBySms(page);
+  await tapQuickEntry(page, '公众留言');
+  await expect(page.getByTestId('user-notice-dialog')).toBeVisible();
+  await page.getByTestId('notice-refuse').click();
+  await expect(page.getByTestId('user-notice-dialog')).toBeHidden();
+  await expect.poll(() => topRoute(page)).not.toBe('submitEdit');
+  await expect(page.getByTestId('main-frame')).toBeVisible();
+  await screenshot(page, 'appeal-road-notice-refused');
+  expect((await requests(page)).filter((r) => r.path === COMMIT_PATH)).toEqual([]);
+});
