@@ -1,8 +1,10 @@
 // Each area's paths register themselves on import.
 import './account';
+import './accountSecurity';
 import './appealForm';
 import './content';
 import './homeSections';
 import './incident';
+import './passwordMobile';
 import './version';
 export {};

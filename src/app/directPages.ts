@@ -1,6 +1,9 @@
 import { ConsentPage } from '../account/ConsentPage';
 import { LoginScreens } from '../account/login/loginNavigation';
 import { MainFrameScreen } from '../account/login/MainFrameScreen';
+import { ForgotPasswordPage } from '../account/resetPassword/ForgotPasswordPage';
+import { ResetPasswordPage } from '../account/resetPassword/ResetPasswordPage';
+import { ResetPasswordScreens } from '../account/resetPassword/resetPasswordNavigation';
 import { attachmentDevPages } from '../appeal/attachment/dev/devPages';
 import { formBlocksDevPages } from '../appeal/form/dev/devPages';
 import { devFixturePages } from '../core/ui/refresh/dev/devPages';
@@ -28,4 +31,6 @@ export const DirectPages: Record<string, PageComponent> = {
   [LoginScreens.mainFrame]: MainFrameScreen,
   [LoginScreens.passwordLogin]: placeholder('账号密码登录'),
   [LoginScreens.registration]: placeholder('注册'),
+  [ResetPasswordScreens.forgotPassword]: ForgotPasswordPage,
+  [ResetPasswordScreens.resetPassword]: ResetPasswordPage,
 };

@@ -1,0 +1,143 @@
+import { Log } from '../../core/log/Log';
+import { QmNetworkError } from '../../core/net/QmNetworkError';
+import { QmRequest } from '../../core/net/QmRequest';
+import { expectMap } from '../../core/net/expect';
+import { Loading } from '../../core/ui/Loading';
+import { showToast } from '../../core/ui/toast';
+import { PageStateBase } from '../../core/ui/usePageState';
+import { BasicResponse } from '../models';
+
+export const SMS_CODE_PATH = 'velnora-message-server/smsManagement/submitShortMessage';
+export const MOBILE_CHECK_PATH = 'velnora-user-server/app/userMobileCheck';
+
+export const CODE_BUTTON_IDLE = '获取验证码';
+const IDLE = 60;
+/** Taps of a guarded code button at most this long after the previous one are ignored. */
+export const CODE_TAP_GUARD_MS = 2000;
+
+/**
+ * A process-wide last-tap time of one page type's code button. Every tap, ignored or not,
+ * moves it; `pass` answers whether the tap may act.
+ */
+export class CodeTapGuard {
+  last: number | null = null;
+
+  pass(now: number = Date.now()): boolean {
+    const last = this.last;
+    this.last = now;
+    return last === null || now - last > CODE_TAP_GUARD_MS;
+  }
+}
+
+/** The debug line of a failed server call (the message is the server's, never a secret). */
+export function logNetworkError(error: unknown): void {
+  if (error instanceof QmNetworkError) Log.d(`error code:${error.code} error:${error.message}`);
+}
+
+/**
+ * The state shared by the pages that prove a mobile with an SMS code: the mobile and code
+ * fields, the code request and its 60-second countdown.
+ */
+export abstract class SmsCodePageState extends PageStateBase {
+  countdown = IDLE;
+  codeButtonText = CODE_BUTTON_IDLE;
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  mobile = '';
+  code = '';
+
+  get mobileFilled(): boolean {
+    return this.mobile !== '';
+  }
+  get mobileComplete(): boolean {
+    return this.mobile.length === 11;
+  }
+  get codeComplete(): boolean {
+    return this.code.length === 6;
+  }
+  get confirmEnabled(): boolean {
+    return this.mobileComplete && this.codeComplete;
+  }
+  get counting(): boolean {
+    return this.countdown !== IDLE;
+  }
+  get codeButtonLabel(): string {
+    return this.counting ? `${this.countdown}s` : this.codeButtonText;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.stopCountdown();
+  }
+
+  // Digits only and no length limit: a mobile too long is typed and then refused.
+  setMobile(text: string): void {
+    this.mobile = text.replace(/[^0-9]/g, '');
+    this.notify();
+  }
+
+  setCode(text: string): void {
+    this.code = text.replace(/[^0-9]/g, '');
+    this.notify();
+  }
+
+  /** The tap on the idle code button. */
+  abstract onCodeButton(): void;
+
+  /** The tap on the confirm button; acts only while both fields are complete. */
+  abstract onConfirm(): void;
+
+  /** What to do once the server accepted the code request. */
+  protected abstract codeAccepted(): void;
+
+  /**
+   * Requests the SMS code for the mobile field's text. The busy overlay closes however the
+   * request ends.
+   */
+  async sendSmsCode(): Promise<void> {
+    Loading.show('正在加载');
+    let value: unknown;
+    try {
+      value = await QmRequest.post(SMS_CODE_PATH, { mobile: this.mobile });
+    } catch {
+      Loading.dismiss();
+      showToast('获取验证码失败');
+      return;
+    }
+    Loading.dismiss();
+    let answer: BasicResponse;
+    try {
+      answer = BasicResponse.fromJson(expectMap(value));
+    } catch (error) {
+      // An expired login (its toast is up) or an answer of another form: no countdown.
+      Log.e(`submitShortMessage answer not readable: ${String(error)}`);
+      return;
+    }
+    if (answer.code === '00000' && !this.disposed) this.codeAccepted();
+    this.notify();
+  }
+
+  /** 59s at once, one step a second down to 0s, idle again on the tick after 0s. */
+  protected runCountdown(): void {
+    if (this.countdownTimer || this.disposed) return;
+    this.countdown = 59;
+    this.countdownTimer = setInterval(() => this.tick(), 1000);
+    this.notify();
+  }
+
+  private tick(): void {
+    if (this.disposed) return;
+    if (this.countdown < 1) {
+      this.countdown = IDLE;
+      this.codeButtonText = CODE_BUTTON_IDLE;
+      this.stopCountdown();
+    } else {
+      this.countdown -= 1;
+    }
+    this.notify();
+  }
+
+  private stopCountdown(): void {
+    if (this.countdownTimer) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+}
