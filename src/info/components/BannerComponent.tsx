@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Log } from '../../core/log/Log';
 import { BannerCarousel } from '../carousel/BannerCarousel';
+import { CarouselTapArea } from '../carousel/CarouselTapArea';
 import type { BannerConfig } from './BannerConfig';
 import { BannerItemView } from './BannerItemView';
 import { readBanner, type BannerModel } from './bannerSettings';
@@ -40,15 +41,9 @@ export function BannerComponent({ config, onTap, testID }: BannerComponentProps)
         paginationAlignment={settings.paginationAlignment}
         testID={testID ? `${testID}-carousel` : undefined}
         itemBuilder={(i) => (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => onTap?.(i)}
-            android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: false }}
-            accessibilityRole="button"
-            testID={testID ? `${testID}-item-${i}` : undefined}
-          >
+          <CarouselTapArea onPress={() => onTap?.(i)} testID={testID ? `${testID}-item-${i}` : undefined}>
             <BannerItemView node={items[i]} />
-          </Pressable>
+          </CarouselTapArea>
         )}
       />
     </ComponentView>

@@ -36,7 +36,7 @@ export function GridComponent({ config, onTap, testID }: GridComponentProps) {
     <ComponentView box={model.box} testID={testID}>
       <View style={styles.grid}>
         {model.items.map((node, k) => (
-          <View key={k} style={styles.cell}>
+          <View key={k} style={styles.cell} testID={testID ? `${testID}-cell-${k}` : undefined}>
             <GridItemComponent node={node} onTap={() => onTap?.(k)} testID={testID ? `${testID}-item-${k}` : undefined} />
           </View>
         ))}

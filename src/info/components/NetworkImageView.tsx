@@ -22,23 +22,27 @@ export interface NetworkImageViewProps {
 
 /** A picture from the network through the picture cache, stretched to fill its box. */
 export function NetworkImageView({ url, testID }: NetworkImageViewProps) {
+  // The picture takes no touches itself: taps and swipes belong to the view around it (and a
+  // browser would otherwise start dragging the picture away).
   return (
-    <NetworkImage
-      url={url}
-      style={StyleSheet.absoluteFill}
-      contentFit="fill"
-      placeholder={
-        <View style={styles.centre} testID="network-image-loading">
-          <ActivityIndicator color="#387CFF" />
-        </View>
-      }
-      errorView={
-        <View style={styles.centre}>
-          <ImageErrorIcon />
-        </View>
-      }
-      testID={testID}
-    />
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <NetworkImage
+        url={url}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+        placeholder={
+          <View style={styles.centre} testID="network-image-loading">
+            <ActivityIndicator color="#387CFF" />
+          </View>
+        }
+        errorView={
+          <View style={styles.centre}>
+            <ImageErrorIcon />
+          </View>
+        }
+        testID={testID}
+      />
+    </View>
   );
 }
 

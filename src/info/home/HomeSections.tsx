@@ -1,5 +1,6 @@
 import type { TabIndexHolder } from '../../app/mainTabs';
 import type { HomeContentState } from './HomeContentState';
+import { HomeSectionsView } from './sections/HomeSectionsView';
 
 export interface HomeSectionsProps {
   state: HomeContentState;
@@ -9,9 +10,8 @@ export interface HomeSectionsProps {
 
 /**
  * The sections above the news columns (banner, announcements, quick entries, supervision list,
- * statistics, hotline tiles), reached through the state's handles. Their views are not part of
- * the page yet, so the slot is empty and the handles give nothing.
+ * statistics, hotline tiles), reached through the state's handles.
  */
-export function HomeSections(_props: HomeSectionsProps) {
-  return null;
+export function HomeSections({ state, mainTabIndex }: HomeSectionsProps) {
+  return <HomeSectionsView state={state} mainTabIndex={mainTabIndex} />;
 }

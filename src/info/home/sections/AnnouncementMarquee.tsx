@@ -1,0 +1,50 @@
+import { useEffect, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { sw } from '../../../core/ui/ScreenScale';
+import { usePageState } from '../../../core/ui/usePageState';
+import { BannerComponent } from '../../components/BannerComponent';
+import type { AnnouncementsReload } from '../HomeContentState';
+import type { StateHandle } from '../StateHandle';
+import { AnnouncementMarqueeState } from './AnnouncementMarqueeState';
+import { marqueeConfig, SECTION_SIDE } from './sectionConfigs';
+
+const NOTICE_ICON = require('../../../../assets/images/home/vn_home_icon_notice.png');
+// The icon's own width in design units (its picture is drawn at three times that); it is as tall as the strip.
+const NOTICE_ICON_WIDTH = 60;
+
+/** The announcement strip: the notice icon and the titles, each opening the announcement list. */
+export function AnnouncementMarquee({ handle }: { handle: StateHandle<AnnouncementsReload> }) {
+  const state = usePageState(() => new AnnouncementMarqueeState());
+  useEffect(() => handle.attach(state), [handle, state]);
+  const { width } = useWindowDimensions();
+  const { announcements, rebuildCounter } = state;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the counter marks each answer and each return to the foreground
+  const config = useMemo(() => marqueeConfig(announcements), [announcements, rebuildCounter]);
+  if (announcements.length === 0) return <View style={styles.collapsed} testID="home-marquee" />;
+  const height = ((width - 2 * SECTION_SIDE) * 40) / 343;
+  return (
+    <View style={styles.margin} testID="home-marquee">
+      <View style={[styles.box, { width: sw(343), height }]}>
+        <View style={styles.clip}>
+          <Pressable onPress={state.openList} accessibilityRole="button" accessibilityLabel="通知公告" testID="home-marquee-icon">
+            <Image source={NOTICE_ICON} style={{ width: sw(NOTICE_ICON_WIDTH), height }} resizeMode="cover" />
+          </Pressable>
+          <BannerComponent config={config} onTap={state.openList} testID="home-marquee-titles" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  collapsed: { height: 0, marginTop: 11 },
+  margin: { marginHorizontal: SECTION_SIDE, marginTop: 11 },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    // One faint shadow well below the box.
+    boxShadow: [{ offsetX: 0, offsetY: 15, blurRadius: 40, spreadDistance: 10, color: 'rgba(56,124,255,0.06)' }],
+  },
+  clip: { flex: 1, flexDirection: 'row', alignItems: 'stretch', borderRadius: 8, overflow: 'hidden' },
+});

@@ -1,0 +1,44 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sp, sw } from '../../../core/ui/ScreenScale';
+
+const ARROW = require('../../../../assets/images/home/vn_home_icon_right_arrow.png');
+
+export function SectionTitle({ text }: { text: string }) {
+  return <Text style={[styles.title, { fontSize: sp(18) }]}>{text}</Text>;
+}
+
+/** The grey link text and its arrow at the end of a section header. */
+export function SectionLink({ text }: { text: string }) {
+  return (
+    <View style={styles.link}>
+      <Text style={[styles.linkText, { fontSize: sp(13) }]}>{text}</Text>
+      <Image source={ARROW} style={{ width: sw(12), height: sw(12), marginLeft: 2 }} />
+    </View>
+  );
+}
+
+/** A header row: the title, a flexible gap, then the link. */
+export function SectionHeaderRow({ title, link, onLinkTap, testID }: { title: string; link: string; onLinkTap?: () => void; testID?: string }) {
+  return (
+    <View style={styles.row}>
+      <SectionTitle text={title} />
+      <View style={styles.gap} />
+      {onLinkTap ? (
+        <Pressable onPress={onLinkTap} accessibilityRole="button" testID={testID}>
+          <SectionLink text={link} />
+        </Pressable>
+      ) : (
+        <SectionLink text={link} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { flex: 1 },
+  title: { color: '#333333', fontWeight: '600' },
+  link: { flexDirection: 'row', alignItems: 'center' },
+  linkText: { color: '#999999' },
+});
