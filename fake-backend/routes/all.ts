@@ -6,5 +6,6 @@ import './content';
 import './homeSections';
 import './incident';
 import './passwordMobile';
+import './settingsPages';
 import './version';
 export {};

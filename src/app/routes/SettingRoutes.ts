@@ -1,3 +1,8 @@
+import { AboutPage } from '../../account/about/AboutPage';
+import { VersionInfoPage } from '../../account/about/VersionInfoPage';
+import { CancelAccountPage } from '../../account/cancel/CancelAccountPage';
+import { PermissionPage } from '../../account/permissions/PermissionPage';
+import { SettingsPage } from '../../account/settings/SettingsPage';
 import { PrivacyPolicyPage } from '../../account/agreement/PrivacyPolicyPage';
 import { UserAgreementPage } from '../../account/agreement/UserAgreementPage';
 import { placeholder } from './PlaceholderPage';
@@ -6,11 +11,11 @@ import type { RouteGroup } from './RouteGroup';
 export const SettingRoutes: RouteGroup = {
   routes() {
     return {
-      setting: placeholder('setting'),
-      permissionmanger: placeholder('permissionmanger'),
-      logout: placeholder('logout'),
-      about: placeholder('about'),
-      version: placeholder('version'),
+      setting: SettingsPage,
+      permissionmanger: PermissionPage,
+      logout: CancelAccountPage,
+      about: AboutPage,
+      version: VersionInfoPage,
       policy: UserAgreementPage,
       private: PrivacyPolicyPage,
       government: placeholder('government'),

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
+import { CancellationAgreementDialog } from '../../../account/cancel/CancellationAgreementDialog';
 import { UserNoticeDialog } from '../../../appeal/notice/UserNoticeDialog';
 import { SingleChoiceSheet } from '../../../appeal/sheet/SingleChoiceSheet';
 
@@ -24,30 +24,17 @@ export interface SingleChoiceSheetProps {
   selectedIndex?: number;
 }
 
-function PlainDialog({ title }: { title: string }) {
-  return (
-    <View style={styles.box}>
-      <Text style={styles.title}>{title}</Text>
-    </View>
-  );
-}
-
 /**
- * The views the standard dialogs open. The agreement, the user notice and the single-choice
- * sheet are built with their pages; each replaces its plain stand-in here when it lands.
+ * The views the standard dialogs open; the agreement, the user notice and the single-choice
+ * sheet are built with their pages.
  */
 export const dialogViews: {
   CancellationAgreementDialog: ComponentType<CancellationAgreementDialogProps>;
   UserNoticeDialog: ComponentType<UserNoticeDialogProps>;
   SingleChoiceSheet: ComponentType<SingleChoiceSheetProps>;
 } = {
-  CancellationAgreementDialog: PlainDialog,
+  CancellationAgreementDialog: (props) => <CancellationAgreementDialog {...props} />,
   // Wrapped so the views are looked up when drawn, not while the modules are still loading.
   UserNoticeDialog: (props) => <UserNoticeDialog {...props} />,
   SingleChoiceSheet: (props) => <SingleChoiceSheet {...props} />,
 };
-
-const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', margin: 16, padding: 20, backgroundColor: '#FFFFFF', borderRadius: 8 },
-  title: { fontSize: 18, fontWeight: '700', color: '#222222', textAlign: 'center' },
-});

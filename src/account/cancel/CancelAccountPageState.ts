@@ -1,0 +1,118 @@
+import { QmNetworkError } from '../../core/net/QmNetworkError';
+import { expectMap } from '../../core/net/expect';
+import { QmRequest } from '../../core/net/QmRequest';
+import { Storage, TOKEN_KEY } from '../../core/store/Storage';
+import { CustomToast, showToast } from '../../core/ui/toast';
+import { PageStateBase } from '../../core/ui/usePageState';
+import { maskMobile } from '../../core/util/mask';
+import { LoginScreens, replacePage } from '../login/loginNavigation';
+import { BasicResponse } from '../models';
+
+export const USER_INFO_PATH = 'velnora-user-server/user/userInfoByToken';
+export const SMS_CODE_PATH = 'velnora-message-server/smsManagement/submitShortMessage';
+export const CANCEL_ACCOUNT_PATH = 'velnora-user-server/user/userLogout';
+/** The server's code for a wrong SMS code. */
+export const WRONG_CODE = 34003;
+
+const IDLE = 60;
+const CODE_BUTTON_IDLE = '获取验证码';
+
+/** The cancellation: an SMS code to the profile's mobile, then the confirmation with it. */
+export class CancelAccountPageState extends PageStateBase {
+  mobile = '';
+  maskedMobile = '';
+  countdown = IDLE;
+  codeButtonText = CODE_BUTTON_IDLE;
+  codeComplete = false;
+  code = '';
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+
+  override start(): void {
+    void this.loadMobile();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.stopCountdown();
+  }
+
+  get isCounting(): boolean {
+    return this.countdown !== IDLE;
+  }
+
+  /** The code field: digits only; complete at exactly six. */
+  onCodeChanged(text: string): void {
+    this.code = text.replace(/[^0-9]/g, '');
+    this.codeComplete = this.code.length === 6;
+    this.notify();
+  }
+
+  async loadMobile(): Promise<void> {
+    let profile: Record<string, unknown>;
+    try {
+      profile = expectMap(await QmRequest.post(USER_INFO_PATH, {}));
+    } catch {
+      return;
+    }
+    if (!('mobile' in profile) || this.disposed) return;
+    const value = profile.mobile;
+    this.mobile = typeof value === 'string' ? value : value == null ? '' : String(value);
+    this.maskedMobile = maskMobile(this.mobile);
+    this.notify();
+  }
+
+  /** Always to the profile's mobile, never to a typed one. */
+  async sendCode(): Promise<void> {
+    let answer: BasicResponse;
+    try {
+      answer = BasicResponse.fromJson(expectMap(await QmRequest.post(SMS_CODE_PATH, { mobile: this.mobile })));
+    } catch {
+      return;
+    }
+    if (answer.code !== '00000') return;
+    showToast('发送成功');
+    this.startCountdown();
+  }
+
+  startCountdown(): void {
+    if (this.countdownTimer || this.disposed) return;
+    this.countdown = 59;
+    this.countdownTimer = setInterval(() => this.tick(), 1000);
+    this.notify();
+  }
+
+  private tick(): void {
+    if (this.disposed) return;
+    if (this.countdown < 1) {
+      this.countdown = IDLE;
+      this.codeButtonText = CODE_BUTTON_IDLE;
+      this.stopCountdown();
+    } else {
+      this.countdown -= 1;
+    }
+    this.notify();
+  }
+
+  private stopCountdown(): void {
+    if (this.countdownTimer) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  /** Each tap while the code is complete sends a request; there is no busy overlay. */
+  async cancelAccount(): Promise<void> {
+    if (!this.codeComplete) return;
+    let answer: unknown;
+    try {
+      answer = await QmRequest.post(CANCEL_ACCOUNT_PATH, { mobile: this.mobile, smsCode: this.code });
+    } catch (error) {
+      if (error instanceof QmNetworkError && error.code === WRONG_CODE) showToast('验证码错误！');
+      return;
+    }
+    // A login-expiry answer completes without a value: the account was not cancelled, and the
+    // expiry toast is already up.
+    if (answer === undefined) return;
+    void CustomToast.show('注销成功');
+    await Storage.remove(TOKEN_KEY);
+    replacePage(LoginScreens.mainFrame, { initialTab: 2, checkVersion: false });
+  }
+}
