@@ -5,6 +5,7 @@ import './appealForm';
 import './content';
 import './homeSections';
 import './incident';
+import './loginPages';
 import './passwordMobile';
 import './settingsPages';
 import './version';

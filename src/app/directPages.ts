@@ -1,6 +1,10 @@
 import { ConsentPage } from '../account/ConsentPage';
 import { LoginScreens } from '../account/login/loginNavigation';
 import { MainFrameScreen } from '../account/login/MainFrameScreen';
+import { PasswordLoginPage } from '../account/password/PasswordLoginPage';
+import { RegistrationPage } from '../account/register/RegistrationPage';
+import { EditUserNamePage } from '../account/userName/EditUserNamePage';
+import { EDIT_USER_NAME_SCREEN } from '../account/userName/editUserNameNavigation';
 import { ForgotPasswordPage } from '../account/resetPassword/ForgotPasswordPage';
 import { ResetPasswordPage } from '../account/resetPassword/ResetPasswordPage';
 import { ResetPasswordScreens } from '../account/resetPassword/resetPasswordNavigation';
@@ -11,7 +15,6 @@ import { WEB_PAGE_SCREEN, WebPageScreen } from '../core/ui/web/WebPage';
 import { ANNOUNCEMENT_LIST_SCREEN, AnnouncementListPage } from '../info/announcements/AnnouncementListPage';
 import { ARTICLE_LIST_SCREEN, ArticleListScreen } from '../info/articles/ArticleList';
 import type { PageComponent } from './AppRoutes';
-import { placeholder } from './routes/PlaceholderPage';
 
 /**
  * Screens pushed directly rather than by a route-table name. Each is registered with the
@@ -29,8 +32,9 @@ export const DirectPages: Record<string, PageComponent> = {
   [ARTICLE_LIST_SCREEN]: ArticleListScreen,
   [ANNOUNCEMENT_LIST_SCREEN]: AnnouncementListPage,
   [LoginScreens.mainFrame]: MainFrameScreen,
-  [LoginScreens.passwordLogin]: placeholder('账号密码登录'),
-  [LoginScreens.registration]: placeholder('注册'),
+  [LoginScreens.passwordLogin]: PasswordLoginPage,
+  [LoginScreens.registration]: RegistrationPage,
+  [EDIT_USER_NAME_SCREEN]: EditUserNamePage,
   [ResetPasswordScreens.forgotPassword]: ForgotPasswordPage,
   [ResetPasswordScreens.resetPassword]: ResetPasswordPage,
 };

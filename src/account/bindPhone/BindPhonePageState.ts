@@ -1,0 +1,210 @@
+import { createElement } from 'react';
+import { Keyboard } from 'react-native';
+
+import { debugPrint } from '../../core/log/Log';
+import { expectMap } from '../../core/net/expect';
+import { QmNetworkError } from '../../core/net/QmNetworkError';
+import { QmRequest } from '../../core/net/QmRequest';
+import { Loading } from '../../core/ui/Loading';
+import { OverlayService } from '../../core/ui/overlay/OverlayService';
+import { showToast } from '../../core/ui/toast';
+import { PageStateBase } from '../../core/ui/usePageState';
+import { isValidMobile } from '../../core/ui/validators/Validators';
+import { BasicResponse, BindPhoneResult, isUsableToken, textOf } from '../models';
+import { LoginBusyView } from '../login/LoginBusyView';
+import { LoginFlow } from '../login/LoginFlow';
+import { AGREEMENT_TOAST } from '../login/loginTexts';
+import { openRegistration, showMainFrameAlone } from '../login/loginNavigation';
+import { withoutToken } from '../password/loginError';
+
+export const SMS_CODE_PATH = 'velnora-message-server/smsManagement/submitShortMessage';
+export const BINDING_PATH = 'velnora-user-server/wechat/wechatAccountBinding';
+export const CODE_BUTTON_IDLE = '获取验证码';
+/** A tap at most this long after the previous tap on either button is ignored. */
+export const TAP_GUARD_MS = 2000;
+const IDLE = 60;
+
+function digits(text: string, max: number): string {
+  return text.replace(/[^0-9]/g, '').slice(0, max);
+}
+
+function argText(args: unknown, key: string): string {
+  if (typeof args !== 'object' || args === null) return '';
+  return textOf((args as Record<string, unknown>)[key]);
+}
+
+/** The binding of a mobile to a WeChat identity that no account knows yet. */
+export class BindPhonePageState extends PageStateBase {
+  /** One last-tap time for both buttons of every binding page of the process. */
+  static lastTap: number | null = null;
+
+  countdown = IDLE;
+  codeButtonText = CODE_BUTTON_IDLE;
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  readonly openId: string;
+  readonly wxNickName: string;
+  agreed = false;
+  mobile = '';
+  code = '';
+
+  /** args: the route's {openId, wxNickName}, read once. */
+  constructor(args: unknown) {
+    super();
+    this.openId = argText(args, 'openId');
+    this.wxNickName = argText(args, 'wxNickName');
+  }
+
+  get mobileFilled(): boolean {
+    return this.mobile !== '';
+  }
+  get mobileComplete(): boolean {
+    return this.mobile.length === 11;
+  }
+  get codeComplete(): boolean {
+    return this.code.length === 6;
+  }
+  get counting(): boolean {
+    return this.countdown !== IDLE;
+  }
+  get codeButtonLabel(): string {
+    return this.counting ? `${this.countdown}s` : this.codeButtonText;
+  }
+  get bindEnabled(): boolean {
+    return this.mobileComplete && this.codeComplete;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.stopCountdown();
+  }
+
+  setMobile(text: string): void {
+    this.mobile = digits(text, 11);
+    this.notify();
+  }
+
+  setCode(text: string): void {
+    this.code = digits(text, 6);
+    this.notify();
+  }
+
+  toggleAgreed(): void {
+    this.agreed = !this.agreed;
+    this.notify();
+  }
+
+  /** Every tap moves the shared time; answers whether this one may act. */
+  private passesTapGuard(): boolean {
+    const now = Date.now();
+    const last = BindPhonePageState.lastTap;
+    BindPhonePageState.lastTap = now;
+    return last === null || now - last > TAP_GUARD_MS;
+  }
+
+  onCodeButton(): void {
+    if (this.counting) return;
+    if (!this.passesTapGuard()) return;
+    if (this.mobile === '') {
+      OverlayService.toast('请您输入手机号', { position: 'center' });
+      return;
+    }
+    if (!isValidMobile(this.mobile)) {
+      OverlayService.toast('您输入的手机号有误');
+      return;
+    }
+    void this.sendSmsCode();
+  }
+
+  async sendSmsCode(): Promise<void> {
+    Loading.show('正在加载');
+    let answer: BasicResponse;
+    try {
+      answer = BasicResponse.fromJson(expectMap(await QmRequest.post(SMS_CODE_PATH, { mobile: this.mobile })));
+    } catch {
+      Loading.dismiss();
+      showToast('获取验证码失败');
+      return;
+    }
+    // Dismissed whatever the code says, so no answer leaves the overlay up.
+    Loading.dismiss();
+    if (answer.code === '00000') this.startCountdown();
+  }
+
+  startCountdown(): void {
+    if (this.disposed) return;
+    if (this.mobile.length === 0) {
+      showToast('请输入手机号');
+      return;
+    }
+    if (this.mobile.length !== 11) {
+      showToast('您输入的手机号错误');
+      return;
+    }
+    if (this.countdownTimer) return;
+    this.countdown = 59;
+    this.countdownTimer = setInterval(() => this.tick(), 1000);
+    this.notify();
+  }
+
+  private tick(): void {
+    if (this.disposed) return;
+    if (this.countdown < 1) {
+      this.countdown = IDLE;
+      this.codeButtonText = CODE_BUTTON_IDLE;
+      this.stopCountdown();
+    } else {
+      this.countdown -= 1;
+    }
+    this.notify();
+  }
+
+  private stopCountdown(): void {
+    if (this.countdownTimer) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  onBindButton(): void {
+    Keyboard.dismiss();
+    if (!this.passesTapGuard()) return;
+    if (!this.bindEnabled || OverlayService.isBusyShowing()) return;
+    void this.bind();
+  }
+
+  async bind(): Promise<void> {
+    if (!this.agreed) {
+      showToast(AGREEMENT_TOAST);
+      return;
+    }
+    OverlayService.showBusy(createElement(LoginBusyView, { text: '正在登录' }));
+    let answer: BindPhoneResult;
+    try {
+      const value = await QmRequest.post(BINDING_PATH, {
+        mobile: this.mobile,
+        openid: this.openId,
+        smsCode: this.code,
+        wxNickName: this.wxNickName,
+      });
+      answer = BindPhoneResult.fromJson(expectMap(value));
+    } catch (error) {
+      this.onBindError(error);
+      return;
+    }
+    Loading.dismiss();
+    debugPrint(`绑定微信结果: ${withoutToken(answer.toJson())}`);
+    if (answer.firstFlag === 'Y') {
+      // A page that has closed meanwhile opens nothing on top of whatever is in front now.
+      if (this.disposed) return;
+      openRegistration({ userName: '', registerUserTicket: textOf(answer.registerUserTicket), openid: this.openId });
+      return;
+    }
+    if (!isUsableToken(answer.token)) return;
+    LoginFlow.start(answer.token);
+    showMainFrameAlone();
+  }
+
+  onBindError(error: unknown): void {
+    Loading.dismiss();
+    debugPrint(`绑定微信错误: ${String(error)}`);
+    if (error instanceof QmNetworkError) showToast(error.message);
+  }
+}

@@ -1,0 +1,123 @@
+import { Keyboard } from 'react-native';
+
+import { popPage } from '../../app/navigation';
+import { debugPrint } from '../../core/log/Log';
+import { expectMap } from '../../core/net/expect';
+import { QmRequest } from '../../core/net/QmRequest';
+import { Loading } from '../../core/ui/Loading';
+import { OverlayService } from '../../core/ui/overlay/OverlayService';
+import { showToast } from '../../core/ui/toast';
+import { PageStateBase } from '../../core/ui/usePageState';
+import { Validators } from '../../core/ui/validators/Validators';
+import { isUsableToken, LoginResult } from '../models';
+import { LoginFlow } from '../login/LoginFlow';
+import { AGREEMENT_TOAST } from '../login/loginTexts';
+import { LoginScreens, replacePage } from '../login/loginNavigation';
+import { WeChatLogin } from '../login/WeChatLogin';
+import { openForgotPassword } from '../resetPassword/resetPasswordNavigation';
+import { onLoginError, withoutToken } from './loginError';
+
+export const APP_LOGIN_PATH = 'velnora-user-server/app/appLogin';
+
+/** The password login page's state: the two fields, the agreement box and the login. */
+export class PasswordLoginPageState extends PageStateBase {
+  agreed = false;
+  showPassword = false;
+  account = '';
+  password = '';
+  readonly weChat: WeChatLogin;
+
+  constructor(weChat: WeChatLogin = new WeChatLogin()) {
+    super();
+    this.weChat = weChat;
+  }
+
+  get accountFilled(): boolean {
+    return this.account !== '';
+  }
+  get passwordFilled(): boolean {
+    return this.password !== '';
+  }
+  get loginEnabled(): boolean {
+    return this.accountFilled && this.passwordFilled;
+  }
+
+  override start(): void {
+    this.weChat.listen();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.weChat.dispose();
+  }
+
+  setAccount(text: string): void {
+    this.account = text;
+    this.notify();
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+    this.notify();
+  }
+
+  toggleAgreed(): void {
+    this.agreed = !this.agreed;
+    this.notify();
+  }
+
+  toggleShowPassword(): void {
+    this.showPassword = !this.showPassword;
+    this.notify();
+  }
+
+  onLoginButton(): void {
+    Keyboard.dismiss();
+    if (!this.loginEnabled || OverlayService.isBusyShowing()) return;
+    void this.login();
+  }
+
+  async login(): Promise<void> {
+    if (Validators.hasUnsupportedChars(this.account)) {
+      showToast('账号不能包含表情');
+      return;
+    }
+    if (!this.agreed) {
+      showToast(AGREEMENT_TOAST);
+      return;
+    }
+    Loading.show('正在登录');
+    let map: Record<string, unknown>;
+    try {
+      map = expectMap(
+        await QmRequest.post(APP_LOGIN_PATH, { loginMode: 'account', mobile: this.account, password: this.password }),
+      );
+    } catch (error) {
+      onLoginError(error);
+      map = {};
+    }
+    debugPrint(`result:${withoutToken(map)}`);
+    const answer = LoginResult.fromJson(map);
+    Loading.dismiss();
+    // Without a usable token nothing is stored or announced, and the page stays as it is.
+    if (!isUsableToken(answer.token)) return;
+    showToast('登录成功');
+    LoginFlow.start(answer.token);
+    // The user left while the request ran: the login holds, but some other page is in front now.
+    if (this.disposed) return;
+    replacePage(LoginScreens.mainFrame, { initialTab: 2, checkVersion: false });
+  }
+
+  onBack(): void {
+    Loading.dismiss();
+    popPage();
+  }
+
+  openSmsLogin(): void {
+    replacePage('pagephonevercodelogin');
+  }
+
+  openForgotPassword(): void {
+    openForgotPassword();
+  }
+}
