@@ -52,6 +52,11 @@ export function demoSettings(port = Number(process.env.HOTLINE_FAKE_PORT ?? DEFA
     HOTLINE_API_BASE_URL: `${origin}/velnoraapi/`,
     HOTLINE_MOBILE_WEB_BASE: `${origin}/velnora-mobile`,
     HOTLINE_BRIDGE_DEMO_URL: `${origin}/velnora-mobile/bridge-demo.html`,
+    // The fake back-end stands in for the help-desk server too.
+    HOTLINE_CONSULTATION_URL: `${origin}/velnora-mobile/helpdesk`,
+    HOTLINE_MAYOR_SMS_UNICOM: '10655012345',
+    HOTLINE_MAYOR_SMS_TELECOM: '10659012345',
+    HOTLINE_MAYOR_SMS_MOBILE: '10657012345',
     HOTLINE_WECHAT_DOUBLE: '1',
     ...generatedSettings(),
   };

@@ -3,6 +3,7 @@ import './account';
 import './accountSecurity';
 import './appealForm';
 import './content';
+import './feedbackMayorStats';
 import './homeSections';
 import './incident';
 import './loginPages';

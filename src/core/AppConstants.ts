@@ -13,6 +13,12 @@ export interface BuildSettings {
   HOTLINE_WECHAT_APP_ID: string;
   HOTLINE_WECHAT_UNIVERSAL_LINK: string;
   HOTLINE_BRIDGE_DEMO_URL: string;
+  /** The help-desk server's address (scheme, host and port) behind the online consultation. */
+  HOTLINE_CONSULTATION_URL: string;
+  /** The mayor SMS service numbers of the three carriers. */
+  HOTLINE_MAYOR_SMS_UNICOM: string;
+  HOTLINE_MAYOR_SMS_TELECOM: string;
+  HOTLINE_MAYOR_SMS_MOBILE: string;
   /** "1": the web build uses the in-process WeChat double (tests and demo). */
   HOTLINE_WECHAT_DOUBLE?: string;
 }
@@ -54,6 +60,18 @@ export const AppConstants = {
   },
   get bridgeDemoUrl(): string {
     return settings.HOTLINE_BRIDGE_DEMO_URL ?? '';
+  },
+  get consultationUrl(): string {
+    return settings.HOTLINE_CONSULTATION_URL ?? '';
+  },
+  get mayorSmsUnicom(): string {
+    return settings.HOTLINE_MAYOR_SMS_UNICOM ?? '';
+  },
+  get mayorSmsTelecom(): string {
+    return settings.HOTLINE_MAYOR_SMS_TELECOM ?? '';
+  },
+  get mayorSmsMobile(): string {
+    return settings.HOTLINE_MAYOR_SMS_MOBILE ?? '';
   },
   get weChatDouble(): boolean {
     return settings.HOTLINE_WECHAT_DOUBLE === '1';

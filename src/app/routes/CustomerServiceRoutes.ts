@@ -1,10 +1,10 @@
-import { placeholder } from './PlaceholderPage';
+import { CustomerServicePage } from '../../appeal/consultation/CustomerServicePage';
 import type { RouteGroup } from './RouteGroup';
 
 export const CustomerServiceRoutes: RouteGroup = {
   routes() {
     return {
-      customerService: placeholder('customerService'),
+      customerService: CustomerServicePage,
     };
   },
 };

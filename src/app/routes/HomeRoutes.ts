@@ -1,4 +1,7 @@
+import { FeedbackPage } from '../../appeal/feedback/FeedbackPage';
+import { EditProfilePage } from '../../account/profile/EditProfilePage';
 import { HomeRoutePage } from '../../info/home/HomePage';
+import { AcceptanceStatisticsPage } from '../../info/statistics/AcceptanceStatisticsPage';
 import { placeholder } from './PlaceholderPage';
 import type { RouteGroup } from './RouteGroup';
 
@@ -6,9 +9,9 @@ export const HomeRoutes: RouteGroup = {
   routes() {
     return {
       home: HomeRoutePage,
-      feedback: placeholder('feedback'),
-      edit_profile: placeholder('edit_profile'),
-      acceptance_statistics: placeholder('acceptance_statistics'),
+      feedback: FeedbackPage,
+      edit_profile: EditProfilePage,
+      acceptance_statistics: AcceptanceStatisticsPage,
     };
   },
 };

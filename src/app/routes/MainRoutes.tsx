@@ -1,6 +1,13 @@
+import { AccountSecurityPage } from '../../account/security/AccountSecurityPage';
+import { ChangePasswordPage } from '../../account/changePassword/ChangePasswordPage';
+import { BindPhonePage } from '../../account/bindPhone/BindPhonePage';
 import { SmsLoginPage } from '../../account/login/SmsLoginPage';
+import { ChangeMobilePage } from '../../account/mobile/ChangeMobilePage';
+import { VerifyMobilePage } from '../../account/mobile/VerifyMobilePage';
 import { BridgeDemoPage } from '../../core/ui/web/BridgeDemoPage';
 import { AppealFormPage } from '../../appeal/form/AppealFormPage';
+import { MayorLetterPage } from '../../appeal/mayor/MayorLetterPage';
+import { MayorSmsPage } from '../../appeal/mayor/MayorSmsPage';
 import { SubmitSuccessPage } from '../../appeal/success/SubmitSuccessPage';
 import { MainFramePage } from '../MainFramePage';
 import { placeholder } from './PlaceholderPage';
@@ -20,16 +27,16 @@ export const MainRoutes: RouteGroup = {
       main: MainPage,
       mainShowDialog: MainShowDialogPage,
       submitsuccess: SubmitSuccessPage,
-      mayorletter: placeholder('mayorletter'),
+      mayorletter: MayorLetterPage,
       submitEdit: AppealFormPage,
-      accountSafety: placeholder('accountSafety'),
-      changeMobile: placeholder('changeMobile'),
-      changeNewMobile: placeholder('changeNewMobile'),
-      changePassword: placeholder('changePassword'),
-      pageNote: placeholder('pageNote'),
+      accountSafety: AccountSecurityPage,
+      changeMobile: VerifyMobilePage,
+      changeNewMobile: ChangeMobilePage,
+      changePassword: ChangePasswordPage,
+      pageNote: MayorSmsPage,
       pageH5: BridgeDemoPage,
       pagephonevercodelogin: SmsLoginPage,
-      pageBindPhone: placeholder('pageBindPhone'),
+      pageBindPhone: BindPhonePage,
     };
   },
 };

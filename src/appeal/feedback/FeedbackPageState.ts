@@ -1,0 +1,162 @@
+import { Keyboard } from 'react-native';
+
+import { popPage } from '../../app/navigation';
+import { expectList } from '../../core/net/expect';
+import { QmNetworkError } from '../../core/net/QmNetworkError';
+import { QmRequest } from '../../core/net/QmRequest';
+import { Dialogs } from '../../core/ui/dialogs/Dialogs';
+import { showToast } from '../../core/ui/toast';
+import { PageStateBase } from '../../core/ui/usePageState';
+import type { AttachmentJson } from '../attachment/Attachment';
+import { feedbackCommitMap, firstFeedbackFailure } from './feedbackChecks';
+import { FeedbackType } from './FeedbackType';
+
+export const FEEDBACK_TYPE_LIST_PATH = 'velnora-form-server/feedback/getFeedbackTypeList';
+export const COMMIT_FEEDBACK_PATH = 'velnora-form-server/feedback/commitFeedback';
+const TYPE_LOAD_DELAY_MS = 100;
+const TYPE_TITLE = '反馈类型';
+
+export interface FeedbackPageServices {
+  popPage(): void;
+  showPicker(title: string, options: readonly string[], onSelected: (text: string, index: number) => void): void;
+  hideKeyboard(): void;
+}
+
+const defaultServices = (): FeedbackPageServices => ({
+  popPage,
+  showPicker: (title, options, onSelected) => Dialogs.showPicker(title, options, onSelected),
+  hideKeyboard: () => Keyboard.dismiss(),
+});
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** "意见反馈": type, title, content, images, name and mobile, sent as one feedback. */
+export class FeedbackPageState extends PageStateBase {
+  feedbackTitle: string | undefined = undefined;
+  feedbackContent: string | undefined = undefined;
+  userName: string | undefined = undefined;
+  mobile: string | undefined = undefined;
+  image: string[] | undefined = undefined;
+  images: AttachmentJson[] = [];
+  feedbackTypes: FeedbackType[] | undefined = undefined;
+  selectedType: FeedbackType | undefined = undefined;
+  /** The commit request is running. */
+  submitting = false;
+  /** The uploader has an image on its way. */
+  uploading = false;
+
+  private readonly services: FeedbackPageServices;
+  private typeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(services: Partial<FeedbackPageServices> = {}) {
+    super();
+    this.services = { ...defaultServices(), ...services };
+  }
+
+  /** Drives the page's busy layer. */
+  get busy(): boolean {
+    return this.submitting || this.uploading;
+  }
+
+  override start(): void {
+    this.typeTimer = setTimeout(() => {
+      this.typeTimer = null;
+      void this.loadTypes();
+    }, TYPE_LOAD_DELAY_MS);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    if (this.typeTimer !== null) clearTimeout(this.typeTimer);
+    this.typeTimer = null;
+  }
+
+  /** A failed list leaves the types unset without a message; the row then offers nothing. */
+  async loadTypes(): Promise<void> {
+    try {
+      const list = expectList(await QmRequest.get(FEEDBACK_TYPE_LIST_PATH));
+      if (this.disposed) return;
+      this.feedbackTypes = list.map((entry) => FeedbackType.fromJson(isMap(entry) ? entry : {}));
+    } catch {
+      // Left unset on purpose.
+    }
+  }
+
+  get selectedTypeName(): string {
+    return this.selectedType?.dictionaryDesc ?? '';
+  }
+
+  pickType(): void {
+    const types = this.feedbackTypes;
+    if (types === undefined) return;
+    this.services.hideKeyboard();
+    this.services.showPicker(
+      TYPE_TITLE,
+      types.map((t) => t.dictionaryDesc),
+      (_text, index) => {
+        if (this.disposed || index < 0 || index >= types.length) return;
+        this.selectedType = types[index];
+        this.notify();
+      },
+    );
+  }
+
+  setTitle = (text: string): void => {
+    this.feedbackTitle = text;
+  };
+
+  setContent = (text: string): void => {
+    this.feedbackContent = text;
+  };
+
+  setUserName = (text: string): void => {
+    this.userName = text;
+  };
+
+  setMobile = (text: string): void => {
+    this.mobile = text;
+  };
+
+  onImagesChanged = (list: AttachmentJson[]): void => {
+    this.images = list;
+    this.image = list.map((a) => a.imgUrl);
+    this.notify();
+  };
+
+  onUploading = (uploading: boolean): void => {
+    if (this.disposed) return;
+    this.uploading = uploading;
+    this.notify();
+  };
+
+  /** "提交反馈": the checks in order, then one commit; the page closes only after a success. */
+  async submit(): Promise<void> {
+    this.services.hideKeyboard();
+    // A second tap while one runs would send the feedback twice; an image still uploading would be
+    // missing from it. The busy layer shows why nothing happens.
+    if (this.submitting || this.uploading) return;
+    const failure = firstFeedbackFailure(this);
+    if (failure !== null) {
+      showToast(failure);
+      return;
+    }
+    this.submitting = true;
+    this.notify();
+    let sent = false;
+    try {
+      // No value at all means a login-expiry answer: its toast is shown, and nothing was sent.
+      sent = (await QmRequest.post(COMMIT_FEEDBACK_PATH, feedbackCommitMap(this, this.image))) !== undefined;
+    } catch (error) {
+      const message = error instanceof QmNetworkError ? error.message : '';
+      if (!this.disposed) showToast(message !== '' ? message : '提交失败');
+    } finally {
+      this.submitting = false;
+      if (!this.disposed) this.notify();
+    }
+    if (!sent || this.disposed) return;
+    showToast('提交成功');
+    this.services.popPage();
+  }
+}

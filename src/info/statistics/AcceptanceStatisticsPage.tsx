@@ -1,0 +1,80 @@
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { popPage } from '../../app/navigation';
+import { PageScaffold } from '../../core/ui/PageScaffold';
+import { sh, sp, sw } from '../../core/ui/ScreenScale';
+import { usePageState } from '../../core/ui/usePageState';
+import { AcceptanceStatisticsPageState } from './AcceptanceStatisticsPageState';
+import { StatisticsBarChart } from './StatisticsBarChart';
+import { barInput, periodText, pieInput, type VNStatisticsType } from './StatisticsEntry';
+import { StatisticsPieChart } from './StatisticsPieChart';
+import { StatisticsSectionHeader } from './StatisticsSectionHeader';
+
+const QUESTION_TABS = ['个人', '企业'] as const;
+const TAB_BLUE = '#387CFF';
+
+function QuestionTabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginTop: sh(8), marginHorizontal: sw(16) }} testID="question-tabs">
+      {QUESTION_TABS.map((label, i) => {
+        const current = i === selected;
+        return (
+          <Pressable
+            key={label}
+            onPress={() => onSelect(i)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: current }}
+            style={{ paddingRight: sw(24), paddingBottom: 10 }}
+            testID={`question-tab-${label}`}
+          >
+            <Text style={{ fontSize: sp(16), fontWeight: '600', color: current ? TAB_BLUE : 'rgba(153,153,153,0.8)' }}>{label}</Text>
+            {current ? (
+              <View style={styles.indicatorRow} pointerEvents="none">
+                <View style={{ width: sw(20), height: sw(3), borderRadius: sw(1.5), backgroundColor: TAB_BLUE }} />
+              </View>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** "详细数据": the acceptance figures by appeal type, channel and question class. */
+export function AcceptanceStatisticsPage() {
+  const state = usePageState(() => new AcceptanceStatisticsPageState());
+  const typeSlices = useMemo(() => pieInput(state.appealTypes), [state.appealTypes]);
+  const channelSlices = useMemo(() => pieInput(state.appealChannels), [state.appealChannels]);
+  const personBars = useMemo(() => barInput(state.personQuestions), [state.personQuestions]);
+  const enterpriseBars = useMemo(() => barInput(state.enterpriseQuestions), [state.enterpriseQuestions]);
+  const reload = (load: (date: string) => Promise<void>) => (period: VNStatisticsType) => void load(periodText(period));
+
+  return (
+    <PageScaffold title="详细数据" gradientTitle onBack={popPage} backgroundColor="#FFFFFF">
+      <ScrollView style={styles.page} testID="acceptance-statistics-page">
+        <View style={{ marginHorizontal: sw(16) }}>
+          <StatisticsSectionHeader title="诉求类型分析前五位" onPeriodChange={reload(state.loadAppealType)} testID="header-type" />
+          <StatisticsPieChart slices={typeSlices} />
+          <View style={styles.divider} />
+          <StatisticsSectionHeader title="诉求渠道分析前五位" topSpace={16} onPeriodChange={reload(state.loadAppealChannel)} testID="header-channel" />
+          <StatisticsPieChart slices={channelSlices} />
+        </View>
+        <View style={styles.divider} />
+        <View style={{ marginHorizontal: sw(16) }}>
+          <StatisticsSectionHeader title="问题类型分析前五位" topSpace={16} onPeriodChange={reload(state.loadQuestionClassify)} testID="header-question" />
+        </View>
+        <QuestionTabBar selected={state.questionTab} onSelect={(i) => state.selectQuestionTab(i)} />
+        <View style={{ height: sh(396), marginHorizontal: sw(16) }} testID={`question-view-${QUESTION_TABS[state.questionTab]}`}>
+          <StatisticsBarChart entries={state.questionTab === 0 ? personBars : enterpriseBars} key={state.questionTab} />
+        </View>
+      </ScrollView>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#FFFFFF' },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  indicatorRow: { position: 'absolute', left: 0, right: sw(24), bottom: 7, alignItems: 'center' },
+});
