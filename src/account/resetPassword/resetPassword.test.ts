@@ -1,0 +1,257 @@
+import { REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
+import { checkPassword } from '../../../fake-backend/routes/passwordMobile';
+import { navigatorKey, popPage } from '../../app/navigation';
+import { Storage } from '../../core/store/Storage';
+import { Loading } from '../../core/ui/Loading';
+import { OverlayService, resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
+import { SmsLoginPageState } from '../login/SmsLoginPageState';
+import { flush, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../login/loginTestHarness';
+import { MOBILE_CHECK_PATH, SMS_CODE_PATH } from '../mobile/SmsCodePageState';
+import { ForgotPasswordPageState } from './ForgotPasswordPageState';
+import { RESET_PASSWORD_PATH, ResetPasswordPageState } from './ResetPasswordPageState';
+
+jest.mock('../../app/navigation', () => jest.requireActual('../login/navigationMock').navigationMock());
+
+const h = setUpAccountHarness();
+const smsCode = () => (h.backend.state.account as { smsCode: string }).smsCode;
+const customToasts = () => OverlayService.getEntries().filter((e) => e.kind === 'view');
+
+let pages: { dispose(): void }[] = [];
+function forgotPage(): ForgotPasswordPageState {
+  const page = new ForgotPasswordPageState();
+  page.start();
+  pages.push(page);
+  return page;
+}
+function resetPage(ticket: string): ResetPasswordPageState {
+  const page = new ResetPasswordPageState(ticket);
+  page.start();
+  pages.push(page);
+  return page;
+}
+
+/** The replace actions dispatched so far, as {name, params}. */
+function replaced(): { name: string; params: unknown }[] {
+  return jest
+    .mocked(navigatorKey.dispatch)
+    .mock.calls.map(([action]) => action as { type: string; payload?: { name: string; params: unknown } })
+    .filter((a) => a.type === 'REPLACE')
+    .map((a) => ({ name: a.payload?.name ?? '', params: a.payload?.params }));
+}
+
+async function ticket(): Promise<string> {
+  const page = forgotPage();
+  page.setMobile(REGISTERED_MOBILE);
+  page.onCodeButton();
+  await waitUntil(() => page.counting);
+  page.setCode(smsCode());
+  page.onConfirm();
+  await waitUntil(() => replaced().length === 1);
+  const params = replaced()[0].params as { resetPasswordTicket: string };
+  jest.mocked(navigatorKey.dispatch).mockClear();
+  return params.resetPasswordTicket;
+}
+
+beforeEach(() => {
+  ForgotPasswordPageState.codeTapGuard.last = null;
+  SmsLoginPageState.lastCodeTap = null;
+  jest.clearAllMocks();
+});
+
+// The success toast removes itself a second later; the test environment must outlive it.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+
+afterEach(() => {
+  for (const p of pages) p.dispose();
+  pages = [];
+  jest.useRealTimers();
+});
+
+describe('forgot page: code button', () => {
+  it.each([
+    ['an empty mobile', '', '请输入手机号'],
+    ['twelve digits', '138001380001', '您输入的手机号错误'],
+    ['ten digits', '1380013800', '您输入的手机号错误'],
+  ])('%s: a centred system toast and no request', async (_name, mobile, text) => {
+    const page = forgotPage();
+    page.setMobile(mobile);
+    expect(page.mobile).toBe(mobile); // no length limit while typing
+    page.onCodeButton();
+    await flush();
+    expect(toasts()).toEqual([{ text, position: 'center', look: 'system' }]);
+    expect(h.backend.requests).toHaveLength(0);
+  });
+
+  it('any 11 digits are sent (no pattern); the accepted request starts the countdown', async () => {
+    h.backend.setFault(SMS_CODE_PATH, { envelope: { code: '00000', message: '成功' } });
+    const page = forgotPage();
+    page.setMobile('12345678901');
+    page.onCodeButton();
+    expect(Loading.isShowing()).toBe(true);
+    await waitUntil(() => page.counting);
+    expect(Loading.isShowing()).toBe(false);
+    expect(page.codeButtonLabel).toBe('59s');
+  });
+
+  it('re-reads the mobile once the code is accepted', async () => {
+    const page = forgotPage();
+    page.setMobile(REGISTERED_MOBILE);
+    page.onCodeButton();
+    page.setMobile('1380013');
+    await waitUntil(() => !Loading.isShowing());
+    expect(toastTexts()).toEqual(['您输入的手机号错误']);
+    expect(page.counting).toBe(false);
+  });
+
+  it('a failed request closes the overlay and shows "获取验证码失败"', async () => {
+    h.backend.setFault(SMS_CODE_PATH, 'notJson');
+    const page = forgotPage();
+    page.setMobile(REGISTERED_MOBILE);
+    page.onCodeButton();
+    await waitUntil(() => !Loading.isShowing());
+    expect(toastTexts()).toEqual(['获取验证码失败']);
+    expect(page.counting).toBe(false);
+  });
+
+  it('forgot pages share one 2 s guard, apart from the SMS login page', async () => {
+    const now = jest.spyOn(Date, 'now');
+    const toastAfterTap = (page: { onCodeButton(): void }, t: number) => {
+      resetOverlayForTesting();
+      now.mockReturnValue(t);
+      page.onCodeButton();
+      const shown = toastTexts().length > 0;
+      h.backend.reset();
+      return shown;
+    };
+    try {
+      // Empty mobiles: a tap that passes the guard shows a toast at once.
+      expect(toastAfterTap(forgotPage(), 10_000)).toBe(true);
+      expect(toastAfterTap(forgotPage(), 11_000)).toBe(false);
+      const login = new SmsLoginPageState();
+      pages.push(login);
+      expect(toastAfterTap(login, 11_500)).toBe(true);
+      expect(toastAfterTap(forgotPage(), 13_000)).toBe(false); // 2 s after the ignored tap
+      expect(toastAfterTap(forgotPage(), 15_001)).toBe(true);
+    } finally {
+      now.mockRestore();
+    }
+    await flush();
+  });
+});
+
+describe('forgot page: next step', () => {
+  it('checks code then mobile without a busy overlay and gives its place to the reset page', async () => {
+    const page = forgotPage();
+    page.setMobile(REGISTERED_MOBILE);
+    page.onCodeButton();
+    await waitUntil(() => page.counting);
+    page.setCode(smsCode());
+    page.onConfirm();
+    expect(Loading.isShowing()).toBe(false);
+    await waitUntil(() => replaced().length === 1);
+    expect(requestsTo(h.backend, MOBILE_CHECK_PATH)[0].dataText).toBe(`{"smsCode":"${smsCode()}","mobile":"${REGISTERED_MOBILE}"}`);
+    expect(replaced()[0]).toEqual({ name: 'resetPassword', params: { resetPasswordTicket: expect.stringMatching(/^rp-/) } });
+    expect(Storage.getString('token')).toBe('');
+  });
+
+  it.each([
+    ['a 7-digit code', REGISTERED_MOBILE, '1234567'],
+    ['a 12-digit mobile', '138001380001', '123456'],
+  ])('with %s nothing happens', async (_name, mobile, code) => {
+    const page = forgotPage();
+    page.setMobile(mobile);
+    page.setCode(code);
+    expect(page.confirmEnabled).toBe(false);
+    page.onConfirm();
+    await flush();
+    expect(h.backend.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['a wrong code: the server message', 'wrong' as const, ['验证码错误']],
+    ['an answer without a ticket: nothing', { envelope: { code: '00000', message: '成功', data: {} } }, []],
+  ])('%s, and the page stays with its input', async (_name, fault, shown) => {
+    if (fault !== 'wrong') h.backend.setFault(MOBILE_CHECK_PATH, fault);
+    const page = forgotPage();
+    page.setMobile(REGISTERED_MOBILE);
+    page.setCode('000000');
+    page.onConfirm();
+    await waitUntil(() => requestsTo(h.backend, MOBILE_CHECK_PATH).length === 1);
+    await flush();
+    expect(toasts()).toEqual(shown.map((text) => ({ text, position: 'center', look: 'system', fontSize: 16 })));
+    expect(replaced()).toEqual([]);
+    expect([page.mobile, page.code]).toEqual([REGISTERED_MOBILE, '000000']);
+  });
+
+  it('back closes a busy overlay, then the page', () => {
+    const page = forgotPage();
+    Loading.show();
+    page.onBack();
+    expect([Loading.isShowing(), jest.mocked(popPage).mock.calls.length]).toEqual([false, 1]);
+  });
+});
+
+describe('reset page', () => {
+  it.each([
+    ['texts differing in one letter case', 'Abcdefg1', 'abcdefg1', '两次输入密码不一致'],
+    ['eight lower-case letters', 'abcdefgh', 'abcdefgh', '密码格式不符合规定'],
+    ['seven characters of three kinds', 'Abcde1!', 'Abcde1!', '密码格式不符合规定'],
+  ])('%s: a bottom overlay toast and nothing is sent', async (_name, first, second, text) => {
+    const page = resetPage('rp-any');
+    page.setNewPassword(first);
+    page.setRepeatPassword(second);
+    page.onConfirm();
+    await flush();
+    expect(toasts()).toEqual([{ text, position: 'bottom', look: 'overlay' }]);
+    expect(h.backend.requests).toHaveLength(0);
+  });
+
+  it('does nothing until both fields hold text', async () => {
+    const page = resetPage('rp-any');
+    page.setNewPassword('Abcdefg1');
+    expect(page.confirmEnabled).toBe(false);
+    page.onConfirm();
+    await flush();
+    expect([toastTexts(), h.backend.requests.length]).toEqual([[], 0]);
+  });
+
+  it('sends both texts with the ticket, shows "密码修改成功" and closes itself once', async () => {
+    const t = await ticket();
+    const page = resetPage(t);
+    page.setNewPassword('Abcdefg1');
+    page.setRepeatPassword('Abcdefg1');
+    page.onConfirm();
+    await waitUntil(() => jest.mocked(popPage).mock.calls.length === 1);
+    expect(requestsTo(h.backend, RESET_PASSWORD_PATH)[0].dataText).toBe(
+      `{"newPassword":"Abcdefg1","confirmNewPassword":"Abcdefg1","resetPasswordTicket":"${t}"}`,
+    );
+    expect(checkPassword(h.backend.state, 'u-1001', 'Abcdefg1')).toBe(true);
+    expect(customToasts()).toHaveLength(1);
+    expect(Storage.getString('token')).toBe('');
+    // A second answer (a double tap) must not close the page below as well.
+    h.backend.setFault(RESET_PASSWORD_PATH, { envelope: { code: '00000', message: '成功' } });
+    await page.submit();
+    expect(popPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused reset shows the server message at the bottom and the page keeps its input', async () => {
+    const page = resetPage('rp-used');
+    page.setNewPassword('Abcdefg1');
+    page.setRepeatPassword('Abcdefg1');
+    page.onConfirm();
+    await waitUntil(() => toastTexts().length === 1);
+    expect(toasts()).toEqual([{ text: '验证已失效，请重新获取验证码', position: 'bottom', look: 'overlay' }]);
+    expect(popPage).not.toHaveBeenCalled();
+    expect([page.newPassword, page.repeatPassword]).toEqual(['Abcdefg1', 'Abcdefg1']);
+  });
+
+  it('the eyes flip only their own field', () => {
+    const page = resetPage('rp-any');
+    page.toggleShowNew();
+    expect([page.showNewPassword, page.showRepeatPassword]).toEqual([true, false]);
+    page.toggleShowRepeat();
+    page.toggleShowNew();
+    expect([page.showNewPassword, page.showRepeatPassword]).toEqual([false, true]);
+  });
+});
+
