@@ -6,7 +6,6 @@ import {
   type MediaLibraryPermissionResponse,
   type PermissionResponse,
 } from 'expo-image-picker';
-import * as MediaLibrary from 'expo-media-library';
 import { Linking } from 'react-native';
 
 import type { PermissionBackend, PermissionKind, PermissionStatus } from './PermissionService';
@@ -29,13 +28,14 @@ function libraryStatus(response: MediaLibraryPermissionResponse): PermissionStat
 const reads: Record<PermissionKind, () => Promise<PermissionStatus>> = {
   camera: async () => toPermissionStatus(await getCameraPermissionsAsync()),
   photos: async () => libraryStatus(await getMediaLibraryPermissionsAsync()),
-  storage: async () => toPermissionStatus(await MediaLibrary.getPermissionsAsync()),
+  // Android's storage (media read) permission is the one the picker's library permission asks for.
+  storage: async () => toPermissionStatus(await getMediaLibraryPermissionsAsync()),
 };
 
 const requests: Record<PermissionKind, () => Promise<PermissionStatus>> = {
   camera: async () => toPermissionStatus(await requestCameraPermissionsAsync()),
   photos: async () => libraryStatus(await requestMediaLibraryPermissionsAsync()),
-  storage: async () => toPermissionStatus(await MediaLibrary.requestPermissionsAsync()),
+  storage: async () => toPermissionStatus(await requestMediaLibraryPermissionsAsync()),
 };
 
 export function permissionBackend(): PermissionBackend {
