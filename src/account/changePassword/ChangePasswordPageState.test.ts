@@ -1,0 +1,106 @@
+import { checkPassword, SAMPLE_PASSWORD } from '../../../fake-backend/routes/passwordMobile';
+import { popPage, pushPage } from '../../app/navigation';
+import { TokenHelper } from '../../core/store/TokenHelper';
+import { Loading } from '../../core/ui/Loading';
+import { OverlayService } from '../../core/ui/overlay/OverlayService';
+import { flush, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../login/loginTestHarness';
+import { ChangePasswordPageState } from './ChangePasswordPageState';
+
+jest.mock('../../app/navigation', () => jest.requireActual('../login/navigationMock').navigationMock());
+
+const h = setUpAccountHarness();
+const EDIT_PASSWORD_PATH = 'velnora-user-server/app/appEditPassword';
+
+let pages: ChangePasswordPageState[] = [];
+function openPage(old: string, next: string, repeat: string): ChangePasswordPageState {
+  const page = new ChangePasswordPageState();
+  page.start();
+  pages.push(page);
+  page.setOldPassword(old);
+  page.setNewPassword(next);
+  page.setRepeatPassword(repeat);
+  return page;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  (h.backend.state.account as { tokens: Record<string, string> }).tokens['test-token'] = 'u-1001';
+  TokenHelper.saveToken('test-token');
+});
+
+afterEach(() => {
+  for (const p of pages) p.dispose();
+  pages = [];
+});
+
+// The success toast removes itself a second later; the test environment must outlive it.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+
+describe('checks, in order, as overlay toasts', () => {
+  it.each([
+    ['all fields empty', '', '', '密码格式不符合规定'],
+    ['eight lower-case letters twice', 'abcdefgh', 'abcdefgh', '密码格式不符合规定'],
+    ['a weak new text under a strong repetition: the repetition decides the format', 'abc', 'Abcdefg1', '两次输入密码不一致'],
+    ['two different texts that each pass', 'Abcdefg1', 'Abcdefg2', '两次输入密码不一致'],
+  ])('%s', async (_name, next, repeat, text) => {
+    const page = openPage(SAMPLE_PASSWORD, next, repeat);
+    page.onConfirm();
+    await flush();
+    expect(toasts()).toEqual([{ text, position: 'bottom', look: 'overlay' }]);
+    expect(h.backend.requests).toHaveLength(0);
+  });
+});
+
+describe('submit', () => {
+  it('sends repeat, new and old in that order without a busy overlay, then confirms and closes once', async () => {
+    const page = openPage(SAMPLE_PASSWORD, 'Abcdefg1', 'Abcdefg1');
+    page.onConfirm();
+    expect(Loading.isShowing()).toBe(false);
+    await waitUntil(() => jest.mocked(popPage).mock.calls.length === 1);
+    expect(requestsTo(h.backend, EDIT_PASSWORD_PATH)[0].dataText).toBe(
+      `{"confirmNewPassword":"Abcdefg1","newPassword":"Abcdefg1","password":"${SAMPLE_PASSWORD}"}`,
+    );
+    expect(checkPassword(h.backend.state, 'u-1001', 'Abcdefg1')).toBe(true);
+    expect(OverlayService.getEntries().filter((e) => e.kind === 'view')).toHaveLength(1);
+    expect(TokenHelper.getToken()).toBe('test-token');
+    // A second answer (a double tap) must not close the account security page too.
+    h.backend.setFault(EDIT_PASSWORD_PATH, { envelope: { code: '00000', message: '成功' } });
+    await page.submit();
+    expect(popPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty old password is sent as ""', async () => {
+    const page = openPage('', 'Abcdefg1', 'Abcdefg1');
+    page.onConfirm();
+    await waitUntil(() => toastTexts().length === 1);
+    expect(JSON.parse(requestsTo(h.backend, EDIT_PASSWORD_PATH)[0].dataText ?? '{}')).toMatchObject({ password: '' });
+  });
+
+  it.each([
+    ['a wrong old password: the server message', 'wrong', {} as object, '原密码错误'],
+    ['an empty message: "修改密码失败"', SAMPLE_PASSWORD, { envelope: { code: '10001', message: '' } }, '修改密码失败'],
+  ])('%s; the page and its texts stay', async (_name, old, fault, text) => {
+    if ('envelope' in fault) h.backend.setFault(EDIT_PASSWORD_PATH, fault as { envelope: { code: string; message: string } });
+    const page = openPage(old, 'Abcdefg1', 'Abcdefg1');
+    page.onConfirm();
+    await waitUntil(() => toastTexts().length === 1);
+    expect(toasts()).toEqual([{ text, position: 'bottom', look: 'overlay' }]);
+    expect(popPage).not.toHaveBeenCalled();
+    expect([page.oldPassword, page.newPassword, page.repeatPassword]).toEqual([old, 'Abcdefg1', 'Abcdefg1']);
+  });
+});
+
+it('each eye toggles only its own field', () => {
+  const page = openPage('', '', '');
+  page.toggleShown('new');
+  expect([page.showOld, page.showNew, page.showRepeat]).toEqual([false, true, false]);
+  page.toggleShown('old');
+  page.toggleShown('new');
+  page.toggleShown('repeat');
+  expect([page.showOld, page.showNew, page.showRepeat]).toEqual([true, false, true]);
+});
+
+it('"忘记密码" pushes the forgotten-password page', () => {
+  openPage('', '', '').openForgotPassword();
+  expect(pushPage).toHaveBeenCalledWith('forgotPassword');
+});
