@@ -117,16 +117,24 @@ export class BindPhonePageState extends PageStateBase {
 
   async sendSmsCode(): Promise<void> {
     Loading.show('正在加载');
-    let answer: BasicResponse;
+    let value: unknown;
     try {
-      answer = BasicResponse.fromJson(expectMap(await QmRequest.post(SMS_CODE_PATH, { mobile: this.mobile })));
+      value = await QmRequest.post(SMS_CODE_PATH, { mobile: this.mobile });
     } catch {
       Loading.dismiss();
       showToast('获取验证码失败');
       return;
     }
-    // Dismissed whatever the code says, so no answer leaves the overlay up.
+    // Dismissed whatever the answer holds, so no answer leaves the overlay up.
     Loading.dismiss();
+    let answer: BasicResponse;
+    try {
+      answer = BasicResponse.fromJson(expectMap(value));
+    } catch (error) {
+      // An expired login (its toast is up) or an answer of another form: no countdown.
+      debugPrint(`submitShortMessage answer not readable: ${String(error)}`);
+      return;
+    }
     if (answer.code === '00000') this.startCountdown();
   }
 
