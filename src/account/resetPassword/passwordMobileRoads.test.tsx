@@ -1,0 +1,104 @@
+/* The pages in a real navigator: where each road ends in the page stack. */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NEW_MOBILE, REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
+import { checkPassword } from '../../../fake-backend/routes/passwordMobile';
+import { navigatorKey } from '../../app/navigation';
+import { placeholder } from '../../app/routes/PlaceholderPage';
+import { TokenHelper } from '../../core/store/TokenHelper';
+import { ChangePasswordPage } from '../changePassword/ChangePasswordPage';
+import { setUpAccountHarness } from '../login/loginTestHarness';
+import { ChangeMobilePage } from '../mobile/ChangeMobilePage';
+import { ChangeMobilePageState } from '../mobile/ChangeMobilePageState';
+import { VerifyMobilePage } from '../mobile/VerifyMobilePage';
+import { ForgotPasswordPage } from './ForgotPasswordPage';
+import { ForgotPasswordPageState } from './ForgotPasswordPageState';
+import { ResetPasswordPage } from './ResetPasswordPage';
+
+const h = setUpAccountHarness();
+const Stack = createNativeStackNavigator();
+const screens = {
+  main: placeholder('main'),
+  accountSafety: placeholder('accountSafety'),
+  changePassword: ChangePasswordPage,
+  changeMobile: VerifyMobilePage,
+  changeNewMobile: ChangeMobilePage,
+  forgotPassword: ForgotPasswordPage,
+  resetPassword: ResetPasswordPage,
+};
+
+function App({ routes }: { routes: string[] }) {
+  return (
+    <NavigationContainer ref={navigatorKey} initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {Object.entries(screens).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+const smsCode = () => (h.backend.state.account as { smsCode: string }).smsCode;
+
+/** Lets the fake back-end answer and the page redraw. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await new Promise((r) => setTimeout(r, 10));
+  });
+}
+
+async function proveMobile(prefix: string, mobile: string): Promise<void> {
+  fireEvent.changeText(screen.getByTestId(`${prefix}-mobile`), mobile);
+  fireEvent.press(screen.getByTestId(`${prefix}-code-button`));
+  await settle();
+  expect(screen.getByTestId(`${prefix}-code-button`)).toHaveTextContent('59s');
+  fireEvent.changeText(screen.getByTestId(`${prefix}-code`), smsCode());
+  fireEvent.press(screen.getByTestId(`${prefix}-confirm`));
+  await settle();
+}
+
+beforeEach(() => {
+  ForgotPasswordPageState.codeTapGuard.last = null;
+  ChangeMobilePageState.codeTapGuard.last = null;
+  (h.backend.state.account as { tokens: Record<string, string> }).tokens['test-token'] = 'u-1001';
+  TokenHelper.saveToken('test-token');
+});
+
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+
+it('"忘记密码" from the change-password page: after the reset the user is back on it', async () => {
+  render(<App routes={['main', 'accountSafety', 'changePassword']} />);
+  fireEvent.press(screen.getByText('忘记密码'));
+  await settle();
+  expect(routeNames()).toEqual(['main', 'accountSafety', 'changePassword', 'forgotPassword']);
+  await proveMobile('forgot-password', REGISTERED_MOBILE);
+  expect(routeNames()).toEqual(['main', 'accountSafety', 'changePassword', 'resetPassword']);
+  fireEvent.changeText(screen.getByTestId('reset-password-new'), 'Abcdefg1');
+  fireEvent.changeText(screen.getByTestId('reset-password-repeat'), 'Abcdefg1');
+  fireEvent.press(screen.getByTestId('reset-password-confirm'));
+  await settle();
+  expect(routeNames()).toEqual(['main', 'accountSafety', 'changePassword']);
+  expect(checkPassword(h.backend.state, 'u-1001', 'Abcdefg1')).toBe(true);
+});
+
+it('the change-password eyes show only their own field in clear', () => {
+  render(<App routes={['main', 'changePassword']} />);
+  fireEvent.press(screen.getByTestId('change-password-new-eye'));
+  const hidden = ['old', 'new', 'repeat'].map((f) => screen.getByTestId(`change-password-${f}`).props.secureTextEntry as boolean);
+  expect(hidden).toEqual([true, false, true]);
+});
+
+it('changing the mobile closes every page back to the main frame', async () => {
+  render(<App routes={['main', 'accountSafety', 'changeMobile']} />);
+  expect(screen.getByPlaceholderText('请输入原手机号码')).toBeTruthy();
+  await proveMobile('verify-mobile', REGISTERED_MOBILE);
+  expect(routeNames()).toEqual(['main', 'accountSafety', 'changeMobile', 'changeNewMobile']);
+  expect(screen.getByPlaceholderText('请输入新手机号码')).toBeTruthy();
+  await proveMobile('change-mobile', NEW_MOBILE);
+  expect(routeNames()).toEqual(['main']);
+  expect((h.backend.state.account as { users: { mobile: string }[] }).users[0].mobile).toBe(NEW_MOBILE);
+});
