@@ -6,6 +6,7 @@ import './content';
 import './feedbackMayorStats';
 import './homeSections';
 import './incident';
+import './myIncidents';
 import './loginPages';
 import './passwordMobile';
 import './settingsPages';

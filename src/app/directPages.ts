@@ -10,6 +10,7 @@ import { ResetPasswordPage } from '../account/resetPassword/ResetPasswordPage';
 import { ResetPasswordScreens } from '../account/resetPassword/resetPasswordNavigation';
 import { attachmentDevPages } from '../appeal/attachment/dev/devPages';
 import { formBlocksDevPages } from '../appeal/form/dev/devPages';
+import { EVALUATION_SCREEN, EvaluationPage } from '../appeal/incidents/EvaluationPage';
 import { devFixturePages } from '../core/ui/refresh/dev/devPages';
 import { WEB_PAGE_SCREEN, WebPageScreen } from '../core/ui/web/WebPage';
 import { ANNOUNCEMENT_LIST_SCREEN, AnnouncementListPage } from '../info/announcements/AnnouncementListPage';
@@ -29,6 +30,7 @@ export const DirectPages: Record<string, PageComponent> = {
   // Development fixture of the attachment uploader (web, "?devPage=devAttachmentUploader" only).
   ...attachmentDevPages(),
   [WEB_PAGE_SCREEN]: WebPageScreen,
+  [EVALUATION_SCREEN]: EvaluationPage,
   [ARTICLE_LIST_SCREEN]: ArticleListScreen,
   [ANNOUNCEMENT_LIST_SCREEN]: AnnouncementListPage,
   [LoginScreens.mainFrame]: MainFrameScreen,

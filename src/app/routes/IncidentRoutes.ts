@@ -1,11 +1,12 @@
-import { placeholder } from './PlaceholderPage';
+import { MyIncidentDetailsPage } from '../../appeal/incidents/MyIncidentDetailsPage';
+import { MyIncidentListPage } from '../../appeal/incidents/MyIncidentListPage';
 import type { RouteGroup } from './RouteGroup';
 
 export const IncidentRoutes: RouteGroup = {
   routes() {
     return {
-      myIncidentList: placeholder('myIncidentList'),
-      myIncidentDetails: placeholder('myIncidentDetails'),
+      myIncidentList: MyIncidentListPage,
+      myIncidentDetails: MyIncidentDetailsPage,
     };
   },
 };

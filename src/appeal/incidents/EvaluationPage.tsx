@@ -1,0 +1,85 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { popPage } from '../../app/navigation';
+import { PageScaffold } from '../../core/ui/PageScaffold';
+import { usePageState } from '../../core/ui/usePageState';
+import { EvaluationFormState } from './EvaluationFormState';
+import { EVALUATION_LEVELS } from './EvaluationService';
+import { EvaluationTargets } from './evaluationTargets';
+import type { ValueNotifier } from './Notifier';
+
+export const EVALUATION_SCREEN = 'evaluation';
+const ACTIVE = '#2196F3';
+
+function Radio({ on }: { on: boolean }) {
+  return <View style={[styles.radio, { borderColor: on ? ACTIVE : '#757575' }]}>{on ? <View style={styles.radioDot} /> : null}</View>;
+}
+
+export function EvaluationForm({ incidentId, evaluation }: { incidentId: string; evaluation: ValueNotifier<string | null> | undefined }) {
+  const state = usePageState(() => new EvaluationFormState(incidentId, evaluation));
+  return (
+    <ScrollView testID="evaluation-form">
+      <View style={styles.headingArea}>
+        <Text style={styles.heading}>满意度调查</Text>
+      </View>
+      {EVALUATION_LEVELS.map((level) => (
+        <View key={level} style={styles.levelRow}>
+          <Pressable
+            onPress={() => state.choose(level)}
+            hitSlop={4}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: state.selected.value === level }}
+            testID={`evaluation-level-${level}`}
+          >
+            <Radio on={state.selected.value === level} />
+          </Pressable>
+          <Text style={styles.levelText}>{level}</Text>
+        </View>
+      ))}
+      <View style={{ height: 89 }} />
+      <Pressable style={styles.submit} onPress={() => void state.submit()} accessibilityRole="button" testID="evaluation-submit">
+        <Text style={styles.submitText}>提交</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+/** "在线评价", pushed from a finished row with its appeal number and the row's notifier. */
+export function EvaluationPage({ route }: Props) {
+  const [args] = useState(() => {
+    const params = (route.params ?? {}) as { incidentId?: unknown; target?: unknown };
+    return {
+      incidentId: typeof params.incidentId === 'string' ? params.incidentId : '',
+      evaluation: typeof params.target === 'string' ? EvaluationTargets.get(params.target) : undefined,
+    };
+  });
+  return (
+    <PageScaffold title="在线评价" gradientTitle backgroundColor="#FFFFFF" onBack={popPage}>
+      <EvaluationForm incidentId={args.incidentId} evaluation={args.evaluation} />
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  headingArea: { height: 58, marginTop: 28, marginLeft: 16 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
+  levelRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 6, paddingVertical: 8 },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center', margin: 8 },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACTIVE },
+  levelText: { fontSize: 16, color: '#000000' },
+  submit: {
+    marginHorizontal: 16,
+    minWidth: 88,
+    minHeight: 36,
+    borderRadius: 15,
+    backgroundColor: ACTIVE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: '#FFFFFF', fontSize: 16 },
+});

@@ -1,0 +1,118 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { ActivityIndicator } from '../../core/ui/refresh/ActivityIndicator';
+import type { LoadStatus, RefreshStatus } from '../../core/ui/refresh/PullRefreshController';
+import { PullRefreshView } from '../../core/ui/refresh/PullRefreshView';
+import { RefreshIcon } from '../../core/ui/refresh/refreshIcons';
+import { usePageState } from '../../core/ui/usePageState';
+import { isMap } from '../../core/net/prettyJson';
+import { Incident } from './Incident';
+import { IncidentListState } from './IncidentListState';
+import { BrokenIncidentTile, IncidentTile } from './IncidentTile';
+
+const GREY = '#9E9E9E';
+
+/** The drop of the pull-down header: a grey drop with a white refresh mark. */
+function DropHeader({ status }: { status: RefreshStatus }) {
+  if (status === 'completed') {
+    return (
+      <View style={styles.indicator} testID="incident-header-completed">
+        <Text style={styles.indicatorText}>数据加载完成</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.indicator} testID={`incident-header-${status}`}>
+      <View>
+        <Svg width={30} height={36} viewBox="0 0 30 36">
+          <Path d="M15 2 C22 2 28 8 28 15 C28 24 15 34 15 34 C15 34 2 24 2 15 C2 8 8 2 15 2 Z" fill="#BDBDBD" />
+        </Svg>
+        <View style={styles.dropIcon}>
+          <RefreshIcon name="refresh" size={15} color="#FFFFFF" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Footer({ status }: { status: LoadStatus }) {
+  let icon = null;
+  let text = '';
+  switch (status) {
+    case 'idle':
+      icon = <RefreshIcon name="arrowUp" color={GREY} />;
+      text = '数据加载完成';
+      break;
+    case 'canLoading':
+      icon = <RefreshIcon name="refresh" color={GREY} />;
+      break;
+    case 'loading':
+      icon = (
+        <View style={styles.spinner}>
+          <ActivityIndicator radius={10} />
+        </View>
+      );
+      text = '数据加载中...';
+      break;
+    case 'noMore':
+      text = '没有更多数据了';
+      break;
+    case 'failed':
+      icon = <RefreshIcon name="failed" color={GREY} />;
+      text = '加载失败，上拉试试';
+      break;
+  }
+  return (
+    <View style={styles.indicator} testID={`incident-footer-${status}`}>
+      {icon}
+      {icon && text !== '' ? <View style={styles.gap} /> : null}
+      {text !== '' ? <Text style={styles.indicatorText}>{text}</Text> : null}
+    </View>
+  );
+}
+
+function Row({ item }: { item: unknown }) {
+  if (!isMap(item)) return <BrokenIncidentTile />;
+  let incident: Incident;
+  try {
+    incident = Incident.fromJson(item);
+  } catch {
+    return <BrokenIncidentTile />;
+  }
+  return <IncidentTile incident={incident} />;
+}
+
+const Divider = () => <View style={styles.divider} />;
+
+/** The appeals of one status, page by page. */
+export function IncidentList({ status = '0' }: { status?: string }) {
+  const state = usePageState(() => new IncidentListState(status));
+  return (
+    <PullRefreshView
+      controller={state.refreshController}
+      onRefresh={state.onRefresh}
+      onLoading={state.onLoadMore}
+      headerHeight={60}
+      footerHeight={60}
+      headerCompleteMs={200}
+      footerCompleteMs={300}
+      renderHeader={(s) => <DropHeader status={s} />}
+      renderFooter={(s) => <Footer status={s} />}
+      data={state.rows}
+      renderItem={({ item }) => <Row item={item} />}
+      keyExtractor={(_item, index) => String(index)}
+      ItemSeparatorComponent={Divider}
+      testID={`incident-list-${status}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  indicator: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  indicatorText: { color: GREY, fontSize: 14 },
+  dropIcon: { position: 'absolute', left: 7.5, top: 8 },
+  gap: { width: 15 },
+  spinner: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: 1, backgroundColor: 'rgba(153,153,153,0.267)' },
+});

@@ -1,0 +1,25 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { popPage } from '../../app/navigation';
+import { PageScaffold } from '../../core/ui/PageScaffold';
+import { IncidentDetailController } from './IncidentDetailController';
+import { IncidentDetailView } from './IncidentDetailView';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+/** "详情页": one of the user's appeals, opened with {"affairId", "affairTitle"}. */
+export function MyIncidentDetailsPage({ route }: Props) {
+  // Read once, when the page is first built.
+  const [incidentId] = useState(() => {
+    const params = (route.params ?? {}) as { affairId?: unknown };
+    return typeof params.affairId === 'string' ? params.affairId : '';
+  });
+  const [controller] = useState(() => new IncidentDetailController());
+  return (
+    <PageScaffold title="详情页" gradientTitle backgroundColor="#FFFFFF" onBack={popPage}>
+      <IncidentDetailView incidentId={incidentId} controller={controller} />
+    </PageScaffold>
+  );
+}
