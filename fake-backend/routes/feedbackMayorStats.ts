@@ -27,6 +27,8 @@ export interface FeedbackStatsState {
   appealChannels: Record<string, StatisticsSample[]>;
   personQuestions: Record<string, StatisticsSample[]>;
   enterpriseQuestions: Record<string, StatisticsSample[]>;
+  /** Tests: how long each next statistics answer waits, one entry per request, so answers can cross. */
+  answerDelaysMs: number[];
 }
 
 function feedbackType(i: number, code: string, desc: string): Record<string, unknown> {
@@ -66,6 +68,7 @@ export function createFeedbackStatsState(): FeedbackStatsState {
     appealChannels: perPeriod([['电话', 736], ['微信', 164], ['手机应用', 98], ['网站', 45], ['短信', 21]]),
     personQuestions: perPeriod([['城乡建设', 186], ['交通运输', 142], ['劳动保障', 117], ['医疗卫生', 83], ['教育文体', 66]]),
     enterpriseQuestions: perPeriod([['市场监管', 58], ['税务服务', 44], ['营商环境', 37], ['金融服务', 21], ['知识产权', 9]]),
+    answerDelaysMs: [],
   };
 }
 
@@ -82,11 +85,19 @@ function period(ctx: HandlerContext): string | null {
   return date === '0' || date === '1' || date === '2' ? date : null;
 }
 
+async function delayed(ctx: HandlerContext): Promise<void> {
+  const ms = feedbackStatsState(ctx.state).answerDelaysMs.shift() ?? 0;
+  if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 function statistics(pick: (s: FeedbackStatsState) => Record<string, StatisticsSample[]>) {
-  return (ctx: HandlerContext): HandlerResult => {
+  return async (ctx: HandlerContext): Promise<HandlerResult> => {
     const p = period(ctx);
     if (p === null) return fail('统计周期错误');
-    return ok(pick(feedbackStatsState(ctx.state))[p].map((e) => ({ ...e })));
+    // Read before waiting: the answer is the data as it stood when the request came.
+    const answer = pick(feedbackStatsState(ctx.state))[p].map((e) => ({ ...e }));
+    await delayed(ctx);
+    return ok(answer);
   };
 }
 
