@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import { AppRoutes } from '../../app/AppRoutes';
-import { popPage } from '../../app/navigation';
+import { popPage, pushRoute } from '../../app/navigation';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { Divider, SettingRow } from '../settings/SettingsPage';
 
@@ -10,9 +9,9 @@ export function AboutPage() {
   return (
     <PageScaffold title="关于" onBack={popPage} backgroundColor="#FFFFFF">
       <View testID="about-page">
-        <SettingRow title="用户协议" arrow onTap={() => AppRoutes.pushNamed('policy')} testID="about-policy" />
+        <SettingRow title="用户协议" arrow onTap={() => pushRoute('policy')} testID="about-policy" />
         <Divider />
-        <SettingRow title="隐私政策" arrow onTap={() => AppRoutes.pushNamed('private')} testID="about-private" />
+        <SettingRow title="隐私政策" arrow onTap={() => pushRoute('private')} testID="about-private" />
         <Divider />
       </View>
     </PageScaffold>

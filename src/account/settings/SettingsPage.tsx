@@ -1,7 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppRoutes } from '../../app/AppRoutes';
-import { popPage } from '../../app/navigation';
+import { popPage, pushRoute } from '../../app/navigation';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { usePageState } from '../../core/ui/usePageState';
 import { SettingsPageState } from './SettingsPageState';
@@ -45,9 +44,9 @@ export function SettingsPage() {
       <ScrollView testID="settings-page">
         <SettingRow title="清除缓存" value={state.cacheSizeText} onTap={() => state.confirmClearCache()} testID="settings-cache" />
         <Divider />
-        <SettingRow title="版本信息" value={state.versionText} arrow onTap={() => AppRoutes.pushNamed('version')} testID="settings-version" />
+        <SettingRow title="版本信息" value={state.versionText} arrow onTap={() => pushRoute('version')} testID="settings-version" />
         <Divider />
-        <SettingRow title="关于" arrow onTap={() => AppRoutes.pushNamed('about')} testID="settings-about" />
+        <SettingRow title="关于" arrow onTap={() => pushRoute('about')} testID="settings-about" />
         <Divider />
         {state.showsCancellation ? (
           <>

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { AppRoutes } from '../../app/AppRoutes';
+import { pushRoute } from '../../app/navigation';
 import { AppVersionInfo } from '../../app/version/AppVersionInfo';
 import { Storage, TOKEN_KEY } from '../../core/store/Storage';
 import { argb } from '../../core/ui/colors';
@@ -83,7 +83,7 @@ export class SettingsPageState extends PageStateBase {
       () => {
         // The cancellation page takes the dialog's place over this page.
         DialogUtil.pop();
-        AppRoutes.pushNamed('logout');
+        pushRoute('logout');
       },
     );
   }
