@@ -1,0 +1,216 @@
+import { NEW_MOBILE, REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
+import { navigatorKey, pushPage } from '../../app/navigation';
+import { EventType } from '../../core/events/AppEventBus';
+import { Storage } from '../../core/store/Storage';
+import { Loading } from '../../core/ui/Loading';
+import { resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
+import { LoginScreens } from '../login/loginNavigation';
+import { flush, recordEvents, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../login/loginTestHarness';
+import { BINDING_PATH, BindPhonePageState, SMS_CODE_PATH } from './BindPhonePageState';
+
+jest.mock('../../app/navigation', () => jest.requireActual('../login/navigationMock').navigationMock());
+
+const h = setUpAccountHarness();
+const dispatch = navigatorKey.dispatch as jest.Mock;
+const AGREEMENT = '请您勾选我已阅读并同意《用户协议》和《隐私政策》';
+const NEW_OPENID = 'wx-open-new';
+
+let pages: BindPhonePageState[] = [];
+function openPage(args: unknown = { openId: NEW_OPENID, wxNickName: '新朋友' }): BindPhonePageState {
+  const page = new BindPhonePageState(args);
+  page.start();
+  pages.push(page);
+  return page;
+}
+
+/** Taps at a given clock time; the clock is faked only for the tap itself, not for the request. */
+function tapAt(t: number, tap: () => void): void {
+  const now = jest.spyOn(Date, 'now').mockReturnValue(t);
+  try {
+    tap();
+  } finally {
+    now.mockRestore();
+  }
+}
+
+beforeEach(() => {
+  BindPhonePageState.lastTap = null;
+  // The sample user starts without a WeChat identity, so the binding can give it one.
+  (h.backend.state.account as { users: { openId: string }[] }).users[0].openId = '';
+  jest.clearAllMocks();
+});
+afterEach(() => {
+  for (const p of pages) p.dispose();
+  pages = [];
+  jest.useRealTimers();
+});
+
+function smsCode(): string {
+  return (h.backend.state.account as { smsCode: string }).smsCode;
+}
+
+async function filledPage(mobile: string, agreed = true): Promise<BindPhonePageState> {
+  const page = openPage();
+  page.setMobile(mobile);
+  page.onCodeButton();
+  await waitUntil(() => page.counting);
+  page.setCode(smsCode());
+  if (agreed) page.toggleAgreed();
+  // The bind tap comes long after the code tap.
+  BindPhonePageState.lastTap = null;
+  return page;
+}
+
+describe('route arguments', () => {
+  it.each([
+    ['both given', { openId: 'o-1', wxNickName: '小明' }, ['o-1', '小明']],
+    ['none', null, ['', '']],
+    ['not text', { openId: 7, wxNickName: null }, ['7', '']],
+  ])('%s', (_name, args, expected) => {
+    const page = openPage(args);
+    expect([page.openId, page.wxNickName]).toEqual(expected);
+  });
+});
+
+describe('code button', () => {
+  it.each([
+    ['an empty mobile', '', '请您输入手机号', 'center'],
+    ['ten digits', '1380013800', '您输入的手机号有误', 'bottom'],
+  ])('%s: its overlay toast, nothing sent', async (_name, mobile, text, position) => {
+    const page = openPage();
+    page.setMobile(mobile);
+    page.onCodeButton();
+    await flush();
+    expect(toasts()).toEqual([{ text, position, look: 'overlay' }]);
+    expect(h.backend.requests).toHaveLength(0);
+  });
+
+  it('one tap guard for both buttons: a second code tap and a bind tap within 2 s do nothing', async () => {
+    const page = openPage();
+    page.setMobile(REGISTERED_MOBILE);
+    tapAt(10_000, () => page.onCodeButton());
+    await waitUntil(() => page.counting);
+    expect(requestsTo(h.backend, SMS_CODE_PATH).map((r) => r.dataText)).toEqual([`{"mobile":"${REGISTERED_MOBILE}"}`]);
+    page.setCode(smsCode());
+    page.toggleAgreed();
+    tapAt(12_000, () => page.onBindButton()); // exactly 2 s: still guarded
+    tapAt(13_500, () => page.onBindButton()); // the ignored tap moved the time
+    await flush();
+    expect(requestsTo(h.backend, BINDING_PATH)).toHaveLength(0);
+    tapAt(15_501, () => page.onBindButton());
+    await waitUntil(() => Storage.getString('token') !== '');
+  });
+
+  it('the guard is shared by every binding page', () => {
+    tapAt(10_000, () => openPage().onCodeButton());
+    resetOverlayForTesting();
+    tapAt(11_000, () => openPage().onCodeButton());
+    expect(toastTexts()).toEqual([]);
+    tapAt(13_001, () => openPage().onCodeButton());
+    expect(toastTexts()).toEqual(['请您输入手机号']);
+  });
+
+  it('counts 59s down to 0s, is idle again after 60 s, and stops when the page closes', () => {
+    jest.useFakeTimers();
+    const page = openPage();
+    page.setMobile(REGISTERED_MOBILE);
+    page.startCountdown();
+    const labels = [page.codeButtonLabel];
+    for (let i = 0; i < 60; i += 1) {
+      jest.advanceTimersByTime(1000);
+      labels.push(page.codeButtonLabel);
+    }
+    expect([labels[0], labels[1], labels[59], labels[60]]).toEqual(['59s', '58s', '0s', '获取验证码']);
+    expect(jest.getTimerCount()).toBe(0);
+    page.startCountdown();
+    page.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['status 500', 'status500' as const, ['获取验证码失败']],
+    ['a login-expiry code', 'expired30000' as const, ['登录已过期，请重新登录']],
+  ])('after %s the overlay closes and no countdown starts', async (_name, fault, shown) => {
+    h.backend.setFault(SMS_CODE_PATH, fault);
+    const page = openPage();
+    page.setMobile(REGISTERED_MOBILE);
+    page.onCodeButton();
+    await waitUntil(() => !Loading.isShowing());
+    expect(page.counting).toBe(false);
+    expect(toastTexts()).toEqual(shown);
+  });
+
+  it('a mobile changed while the request ran is checked again before the countdown', async () => {
+    const page = openPage();
+    page.setMobile(REGISTERED_MOBILE);
+    page.onCodeButton();
+    page.setMobile('1380');
+    await waitUntil(() => !Loading.isShowing());
+    expect([page.counting, toastTexts()]).toEqual([false, ['您输入的手机号错误']]);
+  });
+});
+
+describe('binding', () => {
+  it('with 11 and 6 digits and the box unticked: the agreement toast, no request', async () => {
+    const page = await filledPage(REGISTERED_MOBILE, false);
+    resetOverlayForTesting();
+    page.onBindButton();
+    await flush();
+    expect(toastTexts()).toEqual([AGREEMENT]);
+    expect(requestsTo(h.backend, BINDING_PATH)).toHaveLength(0);
+  });
+
+  it('a known mobile: fields in order, the login start, the main frame alone on "我的"', async () => {
+    const events = recordEvents();
+    const page = await filledPage(REGISTERED_MOBILE);
+    page.onBindButton();
+    expect(Loading.isShowing()).toBe(true);
+    await waitUntil(() => Storage.getString('token') !== '');
+    expect(Loading.isShowing()).toBe(false);
+    expect(requestsTo(h.backend, BINDING_PATH).map((r) => r.dataText)).toEqual([
+      JSON.stringify({ mobile: REGISTERED_MOBILE, openid: NEW_OPENID, smsCode: smsCode(), wxNickName: '新朋友' }),
+    ]);
+    expect(events.map((e) => e.type)).toEqual([EventType.loginSuccess, EventType.userTokenGain]);
+    expect(dispatch.mock.calls.map(([a]) => a)).toEqual([
+      expect.objectContaining({
+        type: 'RESET',
+        payload: { index: 0, routes: [{ name: LoginScreens.mainFrame, params: { initialTab: 2, checkVersion: false } }] },
+      }),
+    ]);
+  });
+
+  it('a new mobile: the registration form on top with the WeChat identity, nothing stored', async () => {
+    const events = recordEvents();
+    const page = await filledPage(NEW_MOBILE);
+    page.onBindButton();
+    await waitUntil(() => (pushPage as jest.Mock).mock.calls.length > 0);
+    expect(pushPage).toHaveBeenCalledWith(LoginScreens.registration, {
+      userName: '',
+      registerUserTicket: expect.stringMatching(/^reg-/),
+      openid: NEW_OPENID,
+    });
+    expect([events, Storage.containsKey('token'), dispatch.mock.calls]).toEqual([[], false, []]);
+  });
+
+  it('a wrong code: the server message, fields and box kept', async () => {
+    const page = await filledPage(REGISTERED_MOBILE);
+    page.setCode('000000');
+    resetOverlayForTesting();
+    page.onBindButton();
+    await waitUntil(() => !Loading.isShowing() && toastTexts().length > 0);
+    expect(toastTexts()).toEqual(['验证码错误']);
+    expect([page.mobile, page.code, page.agreed]).toEqual([REGISTERED_MOBILE, '000000', true]);
+  });
+
+  it.each([
+    ['neither flag nor token', { firstFlag: 'N' }],
+    ['an empty token', { firstFlag: 'N', token: '' }],
+  ])('an answer with %s closes the overlay and does nothing else', async (_name, data) => {
+    h.backend.setFault(BINDING_PATH, { envelope: { code: '00000', message: '成功', data } });
+    const page = await filledPage(REGISTERED_MOBILE);
+    resetOverlayForTesting();
+    page.onBindButton();
+    await waitUntil(() => requestsTo(h.backend, BINDING_PATH).length === 1 && !Loading.isShowing());
+    expect([toastTexts(), Storage.containsKey('token'), dispatch.mock.calls, (pushPage as jest.Mock).mock.calls]).toEqual([[], false, [], []]);
+  });
+});
