@@ -18,7 +18,8 @@ const REQUIRED = [
   'HOTLINE_MAYOR_SMS_MOBILE',
 ] as const;
 
-const OPTIONAL = ['HOTLINE_WECHAT_DOUBLE'] as const;
+// May be empty: the web build's WeChat double switch, the version page's rights holder and address.
+const OPTIONAL = ['HOTLINE_WECHAT_DOUBLE', 'HOTLINE_RIGHTS_HOLDER_NAME', 'HOTLINE_RIGHTS_HOLDER_ADDRESS'] as const;
 
 function setting(name: string): string {
   // Read at build time in Node, never bundled: the dynamic lookup is what we want here.
