@@ -113,7 +113,8 @@ test('the supervision list as a page of its own starts with the refresh header a
   await expect(list.getByTestId('news-item-13')).toBeAttached();
   await page.mouse.wheel(0, 5000);
   await expect(list.getByText('没有更多')).toBeInViewport();
-  const pages = (await requests(page, 'velnora-content-server/rectification/rectificationList')).map((r) => r.data);
+  // The home page's own supervision section asks for its three rows as well.
+  const pages = (await requests(page, 'velnora-content-server/rectification/rectificationList')).map((r) => r.data).filter((d) => d.pageSize === '10');
   expect(pages).toEqual([
     { pageSize: '10', pageNum: '1' },
     { pageSize: '10', pageNum: '2' },
