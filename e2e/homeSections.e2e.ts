@@ -58,6 +58,20 @@ test('the home sections show the banner, the strip, the entries, the supervision
   await screenshot(page, 'home-sections-lower');
 });
 
+test('pulling the home page down reloads every section', async ({ page }) => {
+  await openHome(page);
+  await page.mouse.move(187, 300);
+  await page.mouse.down();
+  await page.mouse.move(187, 360, { steps: 5 });
+  await page.mouse.move(187, 480, { steps: 10 });
+  await page.mouse.up();
+  const count = async (path: string, dataText?: string) => (await requests(page, path)).filter((r) => dataText === undefined || r.dataText === dataText).length;
+  await expect.poll(() => count('velnora-content-server/cfgManagement/cfgManagementList')).toBe(2);
+  await expect.poll(() => count('velnora-form-server/announcement/getAnnouncementList')).toBe(2);
+  await expect.poll(() => count('velnora-form-server/dbdata/dataStatistics')).toBe(2);
+  await expect.poll(() => count('velnora-content-server/rectification/rectificationList', '{"pageSize":"3","pageNum":"1"}')).toBe(2);
+});
+
 test('the banner turns by itself every five seconds, and a tap opens its page', async ({ page }) => {
   await openHome(page);
   await expect(bannerMark(page, 0)).toBeVisible();
