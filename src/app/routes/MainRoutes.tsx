@@ -10,7 +10,6 @@ import { MayorLetterPage } from '../../appeal/mayor/MayorLetterPage';
 import { MayorSmsPage } from '../../appeal/mayor/MayorSmsPage';
 import { SubmitSuccessPage } from '../../appeal/success/SubmitSuccessPage';
 import { MainFramePage } from '../MainFramePage';
-import { placeholder } from './PlaceholderPage';
 import type { RouteGroup } from './RouteGroup';
 
 function MainPage() {
