@@ -7,11 +7,17 @@ import { detailRows, viewerUrl, type AttachmentEntry, type DetailRow } from './d
 import { BrokenImageIcon } from './incidentIcons';
 import type { IncidentDetailController } from './IncidentDetailController';
 import { IncidentDetailViewState } from './IncidentDetailViewState';
-import { openAttachmentViewer } from './viewers/openAttachmentViewer';
 
 const MP3_PICTURE = require('../../../assets/images/my/my_incident/vn_mp3.png') as number;
 const PDF_PICTURE = require('../../../assets/images/my/my_incident/vn_pdf.png') as number;
 const PLAY_MARK = require('../../../assets/images/my/my_incident/vn_community_play.png') as number;
+
+// The media players load with the first viewer, not with the route table that names this page.
+function openViewer(entry: AttachmentEntry): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
+  const viewers = require('./viewers/openAttachmentViewer') as typeof import('./viewers/openAttachmentViewer');
+  viewers.openAttachmentViewer(entry.type, viewerUrl(entry));
+}
 
 function Picture({ url, testID }: { url: string; testID: string }) {
   return (
@@ -58,7 +64,7 @@ function Cell({ entry, index }: { entry: AttachmentEntry; index: number }) {
   }
   return (
     <View style={styles.cell}>
-      <Pressable style={styles.tile} onPress={() => openAttachmentViewer(entry.type, viewerUrl(entry))} testID={`detail-attachment-${index}`}>
+      <Pressable style={styles.tile} onPress={() => openViewer(entry)} testID={`detail-attachment-${index}`}>
         {content}
       </Pressable>
     </View>

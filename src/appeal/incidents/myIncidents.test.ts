@@ -1,0 +1,255 @@
+import type { FakeBackend } from '../../../fake-backend/server';
+import { accountState } from '../../../fake-backend/routes/account';
+import { myIncidentsState } from '../../../fake-backend/routes/myIncidents';
+import { popPage, pushRoute } from '../../app/navigation';
+import { HttpSetup } from '../../core/net/HttpSetup';
+import { memoryPreferenceStore } from '../../core/store/memoryStores';
+import { resetStorageForTesting, Storage } from '../../core/store/Storage';
+import { TokenHelper } from '../../core/store/TokenHelper';
+import { OverlayService, resetOverlayForTesting, type ToastEntry } from '../../core/ui/overlay/OverlayService';
+import { startTestBackend } from '../../testing/fakeBackend';
+import { detailRows, viewerUrl, attachmentEntries } from './detailRows';
+import { EvaluationFormState } from './EvaluationFormState';
+import { MY_EVALUATE_INCIDENT_PATH } from './EvaluationService';
+import { Incident, INCIDENT_KEYS, IncidentFormatError } from './Incident';
+import { IncidentDetailController } from './IncidentDetailController';
+import { MY_INCIDENT_LIST_PATH } from './IncidentListController';
+import { IncidentListState } from './IncidentListState';
+import { IncidentState, IncidentTileState } from './IncidentTileState';
+import { ValueNotifier } from './Notifier';
+
+jest.mock('../../app/navigation', () => jest.requireActual('../../account/login/navigationMock').navigationMock());
+
+let backend: FakeBackend;
+beforeAll(async () => {
+  resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });
+  await Storage.init();
+  backend = await startTestBackend({ timeoutMs: 400 });
+  await HttpSetup.setUp();
+});
+afterAll(async () => {
+  // The success toast of an evaluation removes itself after a second.
+  await new Promise((r) => setTimeout(r, 1100));
+  await backend.close();
+});
+
+const TOKEN = 'token-of-sample-user';
+beforeEach(() => {
+  backend.reset();
+  accountState(backend.state).tokens[TOKEN] = 'u-1001';
+  TokenHelper.saveToken(TOKEN);
+  resetOverlayForTesting();
+  jest.clearAllMocks();
+});
+
+async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+const toasts = () => OverlayService.getEntries().filter((e): e is ToastEntry => e.kind === 'toast').map((e) => e.text);
+const envelope = (data: unknown) => ({ envelope: { code: '00000', message: '成功', data } });
+const rowsOf = (n: number, status = '0') => Array.from({ length: n }, (_, i) => ({ incidentId: `N${i}`, incidentTitle: `标题${i}`, status }));
+
+describe('Incident', () => {
+  it('reads missing and null keys as empty, ignores unknown keys, and writes the 18 keys in order', () => {
+    const empty = Incident.empty();
+    expect(Incident.fromJson({}).toJson()).toEqual(empty.toJson());
+    const parsed = Incident.fromJson({ status: null, incidentImgs: null, incidentTitle: '路灯', extra: 5 });
+    expect([parsed.status, parsed.incidentImgs, parsed.incidentTitle]).toEqual(['', [], '路灯']);
+    expect(Object.keys(parsed.toJson())).toEqual(INCIDENT_KEYS);
+    expect(INCIDENT_KEYS).toHaveLength(18);
+    expect(parsed.toJson().commitType).toBe('');
+  });
+
+  it.each([
+    ['a number for status', { status: 1 }],
+    ['a map for the attachments', { incidentImgs: { imgUrl: 'x' } }],
+  ])('%s is a format error', (_name, map) => {
+    expect(() => Incident.fromJson(map)).toThrow(IncidentFormatError);
+  });
+});
+
+describe('the list of one status', () => {
+  const lists: IncidentListState[] = [];
+  afterEach(() => {
+    for (const l of lists.splice(0)) l.dispose();
+  });
+  function open(status: string): IncidentListState {
+    const list = new IncidentListState(status);
+    lists.push(list);
+    list.refreshController.attach({ onRefresh: list.onRefresh, onLoading: list.onLoadMore, enablePullDown: true, enablePullUp: true, headerCompleteMs: 0, footerCompleteMs: 0 });
+    list.start();
+    return list;
+  }
+  const asked = () => backend.requests.filter((r) => r.path === MY_INCIDENT_LIST_PATH).map((r) => r.dataText);
+
+  it('sends the status as text and the paging as integers, pages by ten, then has no more', async () => {
+    const list = open('0');
+    await until(() => list.rows.length === 10);
+    expect(list.refreshController.footerStatus).toBe('idle');
+    list.refreshController.requestLoading();
+    await until(() => list.rows.length === 12);
+    expect(list.refreshController.footerStatus).toBe('noMore');
+    expect(asked()).toEqual(['{"status":"0","pageSize":10,"pageNum":1}', '{"status":"0","pageSize":10,"pageNum":2}']);
+    expect((list.rows[0] as { incidentTitle: string }).incidentTitle).toBe('民生路路灯不亮');
+  });
+
+  it('a full first page and an empty second: nothing appended, no more data; nine rows: no more at once', async () => {
+    backend.setFault(MY_INCIDENT_LIST_PATH, envelope({ list: rowsOf(10) }), 1);
+    const list = open('0');
+    await until(() => list.rows.length === 10);
+    backend.setFault(MY_INCIDENT_LIST_PATH, envelope({ list: [] }), 1);
+    list.refreshController.requestLoading();
+    await until(() => list.refreshController.footerStatus === 'noMore');
+    expect(list.rows).toHaveLength(10);
+
+    backend.setFault(MY_INCIDENT_LIST_PATH, envelope({ list: rowsOf(9) }), 1);
+    const short = open('0');
+    await until(() => short.rows.length === 9);
+    expect(short.refreshController.footerStatus).toBe('noMore');
+  });
+
+  it('pull-down after two pages shows only the new first page, once it arrives', async () => {
+    const list = open('0');
+    await until(() => list.rows.length === 10);
+    list.refreshController.requestLoading();
+    await until(() => list.rows.length === 12);
+    list.onRefresh();
+    // The rows stay until the first page is back.
+    expect(list.rows).toHaveLength(12);
+    await until(() => asked().length === 3);
+    await until(() => list.rows.length === 10);
+    expect(list.refreshController.footerStatus).toBe('idle');
+  });
+
+  it('a failed first page leaves the tab empty with no more data and shows the server message', async () => {
+    backend.setFault(MY_INCIDENT_LIST_PATH, { envelope: { code: '10001', message: '查询失败了' } }, 1);
+    const list = open('1');
+    await until(() => list.refreshController.footerStatus === 'noMore');
+    expect(list.rows).toEqual([]);
+    expect(toasts()).toEqual(['查询失败了']);
+  });
+
+  it('a failed later page ends the footer\'s loading and asks for the same page again', async () => {
+    const list = open('0');
+    await until(() => list.rows.length === 10);
+    backend.setFault(MY_INCIDENT_LIST_PATH, 'status500', 1);
+    list.refreshController.requestLoading();
+    await until(() => list.refreshController.footerStatus === 'failed');
+    list.refreshController.requestLoading();
+    await until(() => list.rows.length === 12);
+    expect(asked().slice(1).map((t) => JSON.parse(t ?? '{}').pageNum)).toEqual([2, 2]);
+  });
+
+  it('an answer that arrives after a newer request is dropped', async () => {
+    const list = open('0');
+    await until(() => list.rows.length === 10);
+    list.refreshController.requestLoading();
+    // A pull-down before page 2 is back: page 2 must not be appended to the fresh page 1.
+    list.onRefresh();
+    await until(() => asked().length === 3);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(list.rows).toHaveLength(10);
+  });
+});
+
+describe('a row\'s mark', () => {
+  it.each<[string, Record<string, unknown>, IncidentState]>([
+    ['in progress, even when evaluated', { status: '0', evaluateQuality: '满意' }, IncidentState.processing],
+    ['finished, not evaluated', { status: '1', evaluateQuality: '' }, IncidentState.to_be_evaluate],
+    ['finished and evaluated', { status: '1', evaluateQuality: '满意' }, IncidentState.evaluated],
+  ])('%s', (_name, map, expected) => {
+    expect(new IncidentTileState(Incident.fromJson(map)).mark).toBe(expected);
+  });
+});
+
+describe('evaluation', () => {
+  const finishedId = 'LZ2024051200031';
+
+  it('sends "满意" untouched; a success writes the level into the row, which then shows 已评价, and closes', async () => {
+    const tile = new IncidentTileState(Incident.fromJson({ incidentId: finishedId, status: '1' }));
+    tile.start();
+    expect(tile.mark).toBe(IncidentState.to_be_evaluate);
+    const form = new EvaluationFormState(finishedId, tile.evaluation);
+    form.start();
+    await form.submit();
+    form.choose('不满意');
+    await form.submit();
+    const sent = backend.requests.filter((r) => r.path === MY_EVALUATE_INCIDENT_PATH).map((r) => r.dataText);
+    expect(sent).toEqual([`{"incidentId":"${finishedId}","evaluateQuality":"满意"}`, `{"incidentId":"${finishedId}","evaluateQuality":"不满意"}`]);
+    expect(tile.evaluation.value).toBe('不满意');
+    expect(tile.mark).toBe(IncidentState.evaluated);
+    expect(popPage).toHaveBeenCalledTimes(2);
+    const stored = myIncidentsState(backend.state).incidents.find((i) => i.record.incidentId === finishedId);
+    expect(stored?.record.evaluateQuality).toBe('不满意');
+    form.dispose();
+    tile.dispose();
+  });
+
+  it.each([
+    ['a server refusal shows its message', { envelope: { code: '10001', message: '办件尚未办结' } } as const, 1],
+    ['a login expiry is not a success', 'expired30000' as const, 0],
+  ])('%s and leaves the row unevaluated', async (_name, fault, systemToasts) => {
+    backend.setFault(MY_EVALUATE_INCIDENT_PATH, fault, 1);
+    const evaluation = new ValueNotifier<string | null>('');
+    const form = new EvaluationFormState(finishedId, evaluation);
+    await form.submit();
+    expect(evaluation.value).toBe('');
+    expect(popPage).not.toHaveBeenCalled();
+    const system = OverlayService.getEntries().filter((e) => e.kind === 'toast' && e.look === 'system').length;
+    expect(system).toBe(systemToasts);
+    if (systemToasts) expect(toasts()).toContain('办件尚未办结');
+  });
+});
+
+describe('the detail', () => {
+  it('loads the record, dismisses the busy indicator, and keeps the shown record on a malformed answer', async () => {
+    OverlayService.showBusy(null);
+    const controller = new IncidentDetailController();
+    await controller.load('LZ2024051200031');
+    expect(OverlayService.isBusyShowing()).toBe(false);
+    expect(controller.incident.value.replyPerson).toBe('西城区市政管理局');
+    expect(attachmentEntries(controller.incident.value)[0].imgUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/velnora-mobile\/incident-samples\/street\.png$/);
+
+    backend.setFault('velnora-form-server/incident/myCommitIncidentDesc', envelope({ status: 1 }), 1);
+    OverlayService.showBusy(null);
+    await controller.load('LZ2024051200031');
+    expect(OverlayService.isBusyShowing()).toBe(false);
+    expect(controller.incident.value.replyPerson).toBe('西城区市政管理局');
+
+    backend.setFault('velnora-form-server/incident/myCommitIncidentDesc', { envelope: { code: '10001', message: '未找到该办件' } }, 1);
+    await controller.load('nope');
+    expect(controller.incident.value.toJson()).toEqual(Incident.empty().toJson());
+    expect(toasts()).toEqual(['未找到该办件']);
+  });
+
+  const labels = (map: Record<string, unknown>) => detailRows(Incident.fromJson(map)).map((r) => ('label' in r ? r.label : `space${r.height}`));
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['the empty record (any kind, finished)', {}, ['诉求进度', '信件标题', '写信时间', '办件编码', '信件分类', '信件描述', '事发地址', '附件', '回复部门', '回复时间', '回复内容', 'space59']],
+    ['a public message in progress', { commitType: 'public', status: '0' }, ['留言进度', '留言标题', '留言时间', '办件编码', '留言描述', '事发地址', '附件', 'space59']],
+    ['a question in progress', { commitType: 'question', status: '0' }, ['诉求进度', '诉求标题', '诉求时间', '办件编码', '诉求分类', '诉求描述', '事发地址', '附件', 'space59']],
+  ])('rows of %s', (_name, map, expected) => {
+    expect(labels(map)).toEqual(expected);
+  });
+
+  it('shows progress by status, joins the place, and opens a video by its video address', () => {
+    const [progress] = detailRows(Incident.fromJson({ status: '0' }));
+    expect(progress).toMatchObject({ value: '办理中', color: '#387CFF' });
+    expect(detailRows(Incident.empty())[0]).toMatchObject({ value: '已完成', color: '#000000' });
+    const place = detailRows(Incident.fromJson({ addressName: '东城区', addressDesc: '民生路12号' })).find((r) => 'label' in r && r.label === '事发地址');
+    expect(place).toMatchObject({ value: '东城区民生路12号' });
+    const entries = attachmentEntries(Incident.fromJson({ incidentImgs: [{ imgUrl: 't.png', type: 'video', videoUrl: 'v.webm' }, { imgUrl: 'p.png', type: 'img' }, 'not a map'] }));
+    expect(entries.map(viewerUrl)).toEqual(['v.webm', 'p.png']);
+  });
+});
+
+// The list opens the detail through the route table.
+it('a tap on a row shows the busy indicator and opens the detail with the number and title', () => {
+  const { openIncidentDetails } = jest.requireActual<typeof import('./IncidentTile')>('./IncidentTile');
+  openIncidentDetails(Incident.fromJson({ incidentId: 'A1', incidentTitle: '标题' }));
+  expect(OverlayService.isBusyShowing()).toBe(true);
+  expect(pushRoute).toHaveBeenCalledWith('myIncidentDetails', { affairId: 'A1', affairTitle: '标题' });
+});
