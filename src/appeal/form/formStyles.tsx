@@ -27,7 +27,8 @@ export const formStyles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     paddingHorizontal: 16,
   },
-  labelBox: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },
+  // The label keeps its width; the value or radio tiles take what is left.
+  labelBox: { flexDirection: 'row', alignItems: 'center', marginRight: 12, flexShrink: 0 },
   label: { color: '#333333', fontWeight: '500' },
   divider: {
     position: 'absolute',
