@@ -8,11 +8,18 @@ export function SectionTitle({ text }: { text: string }) {
   return <Text style={[styles.title, { fontSize: sp(18) }]}>{text}</Text>;
 }
 
-/** The grey link text and its arrow at the end of a section header. */
-export function SectionLink({ text }: { text: string }) {
+/** The grey link text and its arrow at the end of a section header; only the text takes a tap. */
+export function SectionLink({ text, onTap, testID }: { text: string; onTap?: () => void; testID?: string }) {
+  const label = <Text style={[styles.linkText, { fontSize: sp(13) }]}>{text}</Text>;
   return (
     <View style={styles.link}>
-      <Text style={[styles.linkText, { fontSize: sp(13) }]}>{text}</Text>
+      {onTap ? (
+        <Pressable onPress={onTap} accessibilityRole="button" testID={testID}>
+          {label}
+        </Pressable>
+      ) : (
+        label
+      )}
       <Image source={ARROW} style={{ width: sw(12), height: sw(12), marginLeft: 2 }} />
     </View>
   );
@@ -24,13 +31,7 @@ export function SectionHeaderRow({ title, link, onLinkTap, testID }: { title: st
     <View style={styles.row}>
       <SectionTitle text={title} />
       <View style={styles.gap} />
-      {onLinkTap ? (
-        <Pressable onPress={onLinkTap} accessibilityRole="button" testID={testID}>
-          <SectionLink text={link} />
-        </Pressable>
-      ) : (
-        <SectionLink text={link} />
-      )}
+      <SectionLink text={link} onTap={onLinkTap} testID={testID} />
     </View>
   );
 }
