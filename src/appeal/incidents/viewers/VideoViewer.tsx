@@ -47,7 +47,7 @@ export function VideoViewer({ url }: { url: string }) {
 
   return (
     <View style={[styles.area, { aspectRatio: aspect }]} testID="video-viewer">
-      <VideoView player={player} style={StyleSheet.absoluteFill} nativeControls={false} contentFit="contain" />
+      <VideoView player={player} style={styles.picture} nativeControls={false} contentFit="contain" />
       <VideoControlsOverlay player={player} playing={isPlaying} speed={playbackRate} />
       <ProgressBar player={player} />
     </View>
@@ -55,6 +55,7 @@ export function VideoViewer({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   area: { width: '100%', maxHeight: '100%', justifyContent: 'flex-end', alignItems: 'center' },
   barArea: { width: '100%', paddingTop: 5, paddingBottom: 4 },
   track: { height: 4, backgroundColor: 'rgba(255,255,255,0.4)' },

@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetBackend, screenshot, stored } from './helpers';
+import { topRoute } from './screens';
+
+const MOBILE = '13800138000';
+
+async function sentCode(page: Page): Promise<string> {
+  const state = (await (await page.request.post('/__fake/state')).json()) as { account: { sentCodes: Record<string, string> } };
+  return state.account.sentCodes[MOBILE];
+}
+
+/** First start, login by SMS from the Mine tab, then "办理查询". */
+async function openMyIncidents(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('permission-notice-ok').click();
+  await page.getByTestId('consent-agree').click();
+  await expect(page.getByTestId('main-frame')).toBeVisible();
+  await page.getByText('我的', { exact: true }).filter({ visible: true }).last().click();
+  await page.getByTestId('mine-row-办理查询').click();
+  await expect(page.getByTestId('sms-login-page')).toBeVisible();
+  await page.getByPlaceholder('请输入手机号码').fill(MOBILE);
+  await page.getByText('获取验证码').click();
+  await expect(page.getByTestId('sms-login-code-button')).toHaveText(/^5\ds$/);
+  await page.getByPlaceholder('请输入验证码').fill(await sentCode(page));
+  await page.getByTestId('sms-login-agree').click();
+  await page.getByText('登录', { exact: true }).click();
+  await expect.poll(() => stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/);
+  if ((await topRoute(page)) !== 'myIncidentList') await page.getByTestId('mine-row-办理查询').filter({ visible: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('myIncidentList');
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+test('my appeals: tabs, paging, evaluation, detail and the attachment viewers', async ({ page }) => {
+  await openMyIncidents(page);
+  const inProgress = page.getByTestId('incident-list-0');
+  await expect(inProgress.getByText('民生路路灯不亮')).toBeVisible();
+  await expect(inProgress.getByTestId('incident-footer-idle')).toHaveCount(1);
+  await screenshot(page, 'my-incidents-in-progress');
+
+  // Finished appeals: one evaluated, two waiting for an evaluation.
+  await page.getByText('办理完结', { exact: true }).click();
+  const finished = page.getByTestId('incident-list-1');
+  await expect(finished.getByText('小区门口下水道堵塞')).toBeVisible();
+  await expect(finished.getByTestId('incident-evaluated')).toHaveCount(1);
+  await expect(finished.getByTestId('incident-evaluate')).toHaveCount(2);
+  await expect(finished.getByText('没有更多数据了')).toBeVisible();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'my-incidents-finished');
+
+  await finished.getByTestId('incident-row-LZ2024051200031').getByTestId('incident-evaluate').click();
+  await expect(page.getByRole('heading', { name: '在线评价' })).toBeVisible();
+  await page.getByTestId('evaluation-level-不满意').click();
+  await screenshot(page, 'my-incidents-evaluation');
+  await page.getByTestId('evaluation-submit').click();
+  await expect(page.getByTestId('custom-toast')).toHaveText('评价成功');
+  await expect.poll(() => topRoute(page)).toBe('myIncidentList');
+  await expect(finished.getByTestId('incident-row-LZ2024051200031').getByTestId('incident-evaluated')).toBeVisible();
+
+  // The detail of a finished appeal shows the reply.
+  await expect(page.getByTestId('custom-toast')).toHaveCount(0);
+  await finished.getByText('小区门口下水道堵塞').click();
+  await expect.poll(() => topRoute(page)).toBe('myIncidentDetails');
+  await expect(page.getByText('西城区市政管理局')).toBeVisible();
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(page.getByText('西城区青岚大道88号')).toBeVisible();
+  await screenshot(page, 'my-incidents-detail-finished');
+  await page.getByTestId('page-back').filter({ visible: true }).click();
+
+  // An appeal in progress with one attachment of each kind.
+  await page.getByText('办理中', { exact: true }).click();
+  await page.waitForTimeout(500);
+  await inProgress.getByText('民生路路灯不亮').click();
+  await expect(page.getByText('办理中', { exact: true }).filter({ visible: true }).last()).toBeVisible();
+  await expect(page.getByText('回复部门')).toHaveCount(0);
+  const detail = page.getByTestId('incident-detail').filter({ visible: true });
+  await expect(detail.getByTestId('detail-attachment-picture-0').locator('img')).toBeVisible();
+  await screenshot(page, 'my-incidents-detail-in-progress');
+
+  await detail.getByTestId('detail-attachment-0').click();
+  await expect(page.getByTestId('image-viewer').locator('img')).toBeVisible();
+  await screenshot(page, 'my-incidents-viewer-image');
+  await page.getByTestId('attachment-viewer-close').click();
+
+  await detail.getByTestId('detail-attachment-1').click();
+  await expect(page.getByTestId('video-viewer')).toBeVisible();
+  await expect(page.getByTestId('video-speed')).toHaveText('1.0x');
+  await expect(page.getByTestId('video-paused')).toBeVisible();
+  await page.getByTestId('video-speed').click();
+  await page.getByTestId('video-speed-2.0x').click();
+  await expect(page.getByTestId('video-speed')).toHaveText('2.0x');
+  await expect.poll(() => page.evaluate(() => document.querySelector('video')?.playbackRate)).toBe(2);
+  await page.getByTestId('video-picture-tap').click();
+  await expect(page.getByTestId('video-playing')).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'my-incidents-viewer-video');
+  await page.getByTestId('attachment-viewer-close').click();
+  await expect(page.locator('video')).toHaveCount(0);
+
+  await detail.getByTestId('detail-attachment-2').click();
+  await expect(page.locator('iframe[data-testid="pdf-view"]')).toHaveAttribute('src', /notice\.pdf$/);
+  await screenshot(page, 'my-incidents-viewer-pdf');
+  await page.getByTestId('attachment-viewer-close').click();
+
+  await detail.getByTestId('detail-attachment-3').click();
+  await expect(page.getByTestId('audio-play-icon')).toBeVisible();
+  await page.getByTestId('audio-play-pause').click();
+  await expect(page.getByTestId('audio-pause-icon')).toBeVisible();
+  await expect.poll(async () => (await page.getByTestId('audio-progress-bar').boundingBox())?.width ?? 0).toBeGreaterThan(20);
+  await screenshot(page, 'my-incidents-viewer-audio');
+  // A tap on the black around the panel closes the viewer and stops the sound.
+  await page.mouse.click(20, 700);
+  await expect(page.getByTestId('attachment-viewer-mp3')).toHaveCount(0);
+});
