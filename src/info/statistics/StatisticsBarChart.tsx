@@ -47,20 +47,20 @@ export function StatisticsBarChart({ entries }: { entries: readonly BarEntry[] }
   // The groups are centred in the plot area when they do not fill it.
   const plotWidth = Math.max(0, chartWidth - Y_LABEL_WIDTH - 5);
   const used = entries.length * BAR_WIDTH + (entries.length - 1) * SPACING;
-  const side = Math.max(SPACING / 2, (plotWidth - used) / 2);
+  const side = Math.max(SPACING / 2, (plotWidth - used) / 2 - Y_LABEL_WIDTH / 2);
   return (
     <View style={styles.column} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID="bar-chart">
       <Text style={[styles.caption, { fontSize: sp(12), marginHorizontal: sw(18), marginTop: sh(16) }]}>单位（件）</Text>
       {width > 0 ? (
         <View style={{ marginTop: sh(20), marginRight: sw(18), height: chartHeight + X_TITLE_SPACE }}>
           <BarChart
-            data={entries.map((e) => ({ value: e.value, label: e.name, labelComponent: () => <AxisTitle name={e.name} /> }))}
+            data={entries.map((e) => ({ value: e.value, labelComponent: () => <AxisTitle name={e.name} /> }))}
             width={plotWidth}
             height={Math.max(0, chartHeight - X_TITLE_SPACE)}
             barWidth={BAR_WIDTH}
             spacing={SPACING}
             initialSpacing={side}
-            endSpacing={side}
+            endSpacing={0}
             frontColor={BAR_COLOUR}
             barBorderRadius={0}
             maxValue={axis.maxValue}
@@ -93,7 +93,7 @@ export function StatisticsBarChart({ entries }: { entries: readonly BarEntry[] }
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   caption: { color: LABEL_COLOUR },
-  axisTitleBox: { width: BAR_WIDTH + SPACING, marginLeft: -SPACING / 2, alignItems: 'center', transform: [{ rotate: '-30deg' }], marginTop: 5 },
+  axisTitleBox: { width: BAR_WIDTH + SPACING, height: 20, marginLeft: -SPACING / 2, alignItems: 'center', transform: [{ rotate: '-30deg' }], marginTop: 5 },
   axisTitle: { color: LABEL_COLOUR },
   tooltip: { backgroundColor: '#E7EDFF', paddingLeft: 12, paddingRight: 12, paddingTop: 3, paddingBottom: 0, marginBottom: 5 },
   tooltipText: { textAlign: 'left' },

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts';
 
@@ -49,6 +49,7 @@ function Badge({ slice }: { slice: PieSlice }) {
 /** A ring of shares with a badge on the touched section and a legend that hides and shows slices. */
 export function StatisticsPieChart({ slices }: { slices: readonly PieSlice[] }) {
   const state = usePageState(() => new StatisticsPieChartState());
+  const [legendWidth, setLegendWidth] = useState(0);
   useEffect(() => state.setInput(slices), [state, slices]);
   if (slices.length === 0) return <StatisticsEmptyView forPie />;
 
@@ -59,6 +60,8 @@ export function StatisticsPieChart({ slices }: { slices: readonly PieSlice[] }) 
   const shown = state.shownSlices;
   const drawable = shown.some((s) => s.ratio > 0);
   const touched = state.touchedIndex >= 0 ? shown[state.touchedIndex] : undefined;
+  // Two columns 20 apart between margins of 39; each cell five times as wide as high.
+  const cell = legendWidth > 0 ? (legendWidth - 20) / 2 : 0;
 
   // The finger on a section marks it; any other touch, and lifting the finger, clears it.
   const onTouch = (e: GestureResponderEvent) => {
@@ -77,16 +80,7 @@ export function StatisticsPieChart({ slices }: { slices: readonly PieSlice[] }) 
   return (
     <View style={{ marginTop: sh(24), alignItems: 'center' }} testID="pie-chart">
       <View style={{ height: sw(181), width: '100%', alignItems: 'center', justifyContent: 'center' }}>
-        <View
-          style={{ width: outer * 2, height: outer * 2 }}
-          onStartShouldSetResponder={() => true}
-          onMoveShouldSetResponder={() => true}
-          onResponderGrant={onTouch}
-          onResponderMove={onTouch}
-          onResponderRelease={clear}
-          onResponderTerminate={clear}
-          testID="pie-ring"
-        >
+        <View style={{ width: outer * 2, height: outer * 2 }} testID="pie-ring">
           <View pointerEvents="none" style={StyleSheet.absoluteFill}>
             {drawable ? (
               <PieChart
@@ -96,12 +90,24 @@ export function StatisticsPieChart({ slices }: { slices: readonly PieSlice[] }) 
                 innerRadius={hole}
                 extraRadius={extra}
                 focusedPieIndex={state.touchedIndex}
+                sectionAutoFocus
                 strokeWidth={0}
                 isAnimated
                 animationDuration={150}
               />
             ) : null}
           </View>
+          {/* Touches are read on a layer above the drawing, so the chart's own press handling never takes them. */}
+          <View
+            style={StyleSheet.absoluteFill}
+            onStartShouldSetResponder={() => true}
+            onMoveShouldSetResponder={() => true}
+            onResponderGrant={onTouch}
+            onResponderMove={onTouch}
+            onResponderRelease={clear}
+            onResponderTerminate={clear}
+            testID="pie-touch"
+          />
           {touched !== undefined && badgePosition !== null ? (
             <View pointerEvents="none" style={[styles.badgeAnchor, { left: badgePosition.left, top: badgePosition.top }]}>
               <Badge slice={touched} />
@@ -109,9 +115,9 @@ export function StatisticsPieChart({ slices }: { slices: readonly PieSlice[] }) 
           ) : null}
         </View>
       </View>
-      <View style={[styles.legend, { marginHorizontal: sw(39), marginTop: sh(25), marginBottom: sh(22) }]} testID="pie-legend">
+      <View style={[styles.legend, { marginHorizontal: sw(39), marginTop: sh(25), marginBottom: sh(22) }]} testID="pie-legend" onLayout={(e) => setLegendWidth(e.nativeEvent.layout.width)}>
         {state.slices.map((slice, i) => (
-          <View key={`${i}-${slice.name}`} style={styles.legendCell}>
+          <View key={`${i}-${slice.name}`} style={[styles.legendCell, { width: cell, height: cell / 5 }]}>
             <PieLegendRow
               colour={slice.colour ?? '#000000'}
               name={slice.name}
@@ -129,7 +135,7 @@ export function StatisticsPieChart({ slices }: { slices: readonly PieSlice[] }) 
 
 const styles = StyleSheet.create({
   legend: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', columnGap: 20, rowGap: 10 },
-  legendCell: { width: '46%', aspectRatio: 5, justifyContent: 'center', flexGrow: 1, flexBasis: '40%' },
+  legendCell: { justifyContent: 'center' },
   legendRow: { flexDirection: 'row', alignItems: 'center' },
   legendText: { fontWeight: '700' },
   legendName: { flex: 1 },
