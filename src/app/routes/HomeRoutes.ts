@@ -2,7 +2,6 @@ import { FeedbackPage } from '../../appeal/feedback/FeedbackPage';
 import { EditProfilePage } from '../../account/profile/EditProfilePage';
 import { HomeRoutePage } from '../../info/home/HomePage';
 import { AcceptanceStatisticsPage } from '../../info/statistics/AcceptanceStatisticsPage';
-import { placeholder } from './PlaceholderPage';
 import type { RouteGroup } from './RouteGroup';
 
 export const HomeRoutes: RouteGroup = {
