@@ -120,6 +120,8 @@ test('acceptance statistics: pies, period chips, legend, question tabs', async (
   await expect(page.getByTestId('question-view-企业')).toBeVisible();
   await page.getByTestId('question-view-企业').scrollIntoViewIfNeeded();
   await expect(page.getByText('市场监管').first()).toBeVisible();
+  // Let the bars finish growing.
+  await page.waitForTimeout(400);
   await screenshot(page, 'statistics-enterprise');
 });
 

@@ -30,7 +30,7 @@ function Tooltip({ value }: { value: number }) {
 function AxisTitle({ name }: { name: string }) {
   return (
     <View style={styles.axisTitleBox}>
-      <Text numberOfLines={1} style={[styles.axisTitle, { fontSize: sp(10) }]}>
+      <Text numberOfLines={1} style={[styles.axisTitle, { fontSize: sp(10), width: 64, textAlign: 'center' }]}>
         {name}
       </Text>
     </View>
@@ -46,8 +46,10 @@ export function StatisticsBarChart({ entries }: { entries: readonly BarEntry[] }
   const chartHeight = chartWidth / 1.35;
   // The groups are centred in the plot area when they do not fill it.
   const plotWidth = Math.max(0, chartWidth - Y_LABEL_WIDTH - 5);
-  const used = entries.length * BAR_WIDTH + (entries.length - 1) * SPACING;
-  const side = Math.max(SPACING / 2, (plotWidth - used) / 2 - Y_LABEL_WIDTH / 2);
+  // The groups stand 35 apart when they fit, closer when they would not, and centred.
+  const n = entries.length;
+  const spacing = Math.max(4, Math.min(SPACING, (plotWidth - n * BAR_WIDTH) / (n + 1)));
+  const side = Math.max(spacing / 2, (plotWidth - n * BAR_WIDTH - (n - 1) * spacing) / 2);
   return (
     <View style={styles.column} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID="bar-chart">
       <Text style={[styles.caption, { fontSize: sp(12), marginHorizontal: sw(18), marginTop: sh(16) }]}>单位（件）</Text>
@@ -58,7 +60,7 @@ export function StatisticsBarChart({ entries }: { entries: readonly BarEntry[] }
             width={plotWidth}
             height={Math.max(0, chartHeight - X_TITLE_SPACE)}
             barWidth={BAR_WIDTH}
-            spacing={SPACING}
+            spacing={spacing}
             initialSpacing={side}
             endSpacing={0}
             frontColor={BAR_COLOUR}
@@ -78,6 +80,8 @@ export function StatisticsBarChart({ entries }: { entries: readonly BarEntry[] }
             rulesThickness={1}
             xAxisLabelsHeight={X_TITLE_SPACE}
             labelsExtraHeight={5}
+            xAxisLabelsVerticalShift={18}
+            labelWidth={64}
             isAnimated
             animationDuration={150}
             disableScroll
@@ -93,7 +97,7 @@ export function StatisticsBarChart({ entries }: { entries: readonly BarEntry[] }
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   caption: { color: LABEL_COLOUR },
-  axisTitleBox: { width: BAR_WIDTH + SPACING, height: 20, marginLeft: -SPACING / 2, alignItems: 'center', transform: [{ rotate: '-30deg' }], marginTop: 5 },
+  axisTitleBox: { width: 64, height: 16, alignItems: 'center', overflow: 'visible', transform: [{ rotate: '-30deg' }], marginTop: 5 },
   axisTitle: { color: LABEL_COLOUR },
   tooltip: { backgroundColor: '#E7EDFF', paddingLeft: 12, paddingRight: 12, paddingTop: 3, paddingBottom: 0, marginBottom: 5 },
   tooltipText: { textAlign: 'left' },
