@@ -9,6 +9,7 @@ import './incident';
 import './myIncidents';
 import './loginPages';
 import './passwordMobile';
+import './replies';
 import './settingsPages';
 import './version';
 export {};

@@ -15,6 +15,9 @@ import { devFixturePages } from '../core/ui/refresh/dev/devPages';
 import { WEB_PAGE_SCREEN, WebPageScreen } from '../core/ui/web/WebPage';
 import { ANNOUNCEMENT_LIST_SCREEN, AnnouncementListPage } from '../info/announcements/AnnouncementListPage';
 import { ARTICLE_LIST_SCREEN, ArticleListScreen } from '../info/articles/ArticleList';
+import { REPLY_DETAIL_SCREEN } from '../info/replies/replyDetailNavigation';
+import { ReplyDetailScreen } from '../info/replies/ReplyDetailPage';
+import { REPLY_SEARCH_SCREEN, ReplySearchPage } from '../info/replies/search/ReplySearchPage';
 import type { PageComponent } from './AppRoutes';
 
 /**
@@ -33,6 +36,8 @@ export const DirectPages: Record<string, PageComponent> = {
   [EVALUATION_SCREEN]: EvaluationPage,
   [ARTICLE_LIST_SCREEN]: ArticleListScreen,
   [ANNOUNCEMENT_LIST_SCREEN]: AnnouncementListPage,
+  [REPLY_DETAIL_SCREEN]: ReplyDetailScreen,
+  [REPLY_SEARCH_SCREEN]: ReplySearchPage,
   [LoginScreens.mainFrame]: MainFrameScreen,
   [LoginScreens.passwordLogin]: PasswordLoginPage,
   [LoginScreens.registration]: RegistrationPage,

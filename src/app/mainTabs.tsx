@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 import { MineTab } from '../account/mine/MineTab';
+import { GovernmentAffairsPage } from '../info/government/GovernmentAffairsPage';
 import { HomePage } from '../info/home/HomePage';
 
 /** The main frame's selected tab, observable by the tab pages (the home page switches it). */
@@ -39,18 +40,6 @@ export interface MainTab {
   page: ComponentType<MainTabPageProps>;
 }
 
-function PlainTabPage({ label }: { label: string }) {
-  return (
-    <View style={styles.page}>
-      <Text style={styles.label}>{label}</Text>
-    </View>
-  );
-}
-
-function GovernmentTabStandIn(_props: MainTabPageProps) {
-  return <PlainTabPage label="政务" />;
-}
-
 /**
  * The three tabs of the main frame, in bar order. The pages arrive with their own work: each
  * replaces its stand-in here (HomePage, GovernmentAffairsPage, MineTab).
@@ -66,7 +55,7 @@ export const mainTabs: readonly MainTab[] = [
     label: '政务',
     unselectedIcon: require('../../assets/images/main/goverment_affair_unselect_icon.png'),
     selectedIcon: require('../../assets/images/main/goverment_affair_selected_icon.png'),
-    page: GovernmentTabStandIn,
+    page: GovernmentAffairsPage,
   },
   {
     label: '我的',
@@ -75,8 +64,3 @@ export const mainTabs: readonly MainTab[] = [
     page: MineTab,
   },
 ];
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  label: { fontSize: 16, color: '#999999' },
-});

@@ -5,7 +5,8 @@ import { PermissionPage } from '../../account/permissions/PermissionPage';
 import { SettingsPage } from '../../account/settings/SettingsPage';
 import { PrivacyPolicyPage } from '../../account/agreement/PrivacyPolicyPage';
 import { UserAgreementPage } from '../../account/agreement/UserAgreementPage';
-import { placeholder } from './PlaceholderPage';
+import { GovernmentAffairsPage } from '../../info/government/GovernmentAffairsPage';
+import { HotlineEchoPage } from '../../info/replies/HotlineEchoPage';
 import type { RouteGroup } from './RouteGroup';
 
 export const SettingRoutes: RouteGroup = {
@@ -18,8 +19,8 @@ export const SettingRoutes: RouteGroup = {
       version: VersionInfoPage,
       policy: UserAgreementPage,
       private: PrivacyPolicyPage,
-      government: placeholder('government'),
-      hotlie: placeholder('hotlie'),
+      government: GovernmentAffairsPage,
+      hotlie: HotlineEchoPage,
     };
   },
 };

@@ -1,0 +1,51 @@
+import { QmRequest } from '../../core/net/QmRequest';
+import { PageStateBase } from '../../core/ui/usePageState';
+import { isJsonObject } from '../paging/PageRecord';
+import { AppealReply } from './AppealReply';
+
+export const REPLY_DETAIL_PATH = 'velnora-form-server/appealReply/getAppealReply';
+/** The reply loads a little after the page opens. */
+export const REPLY_LOAD_DELAY_MS = 100;
+
+/** One published reply, loaded by its id and kind. */
+export class ReplyDetailPageState extends PageStateBase {
+  reply: AppealReply | null = null;
+  loading = true;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly appealId: string,
+    readonly appealReply: string,
+  ) {
+    super();
+  }
+
+  override start(): void {
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.loadReply();
+    }, REPLY_LOAD_DELAY_MS);
+  }
+
+  override dispose(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    super.dispose();
+  }
+
+  async loadReply(): Promise<void> {
+    if (this.disposed) return;
+    if (this.appealId !== '' && this.appealReply !== '') {
+      try {
+        const answer = await QmRequest.post(REPLY_DETAIL_PATH, { appealId: this.appealId, appealReply: this.appealReply });
+        // Anything but an object is no reply; the page then says there is nothing to show.
+        if (isJsonObject(answer)) this.reply = AppealReply.fromJson(answer);
+      } catch {
+        // No message: the page shows its empty view.
+      }
+    }
+    if (this.disposed) return;
+    this.loading = false;
+    this.notify();
+  }
+}

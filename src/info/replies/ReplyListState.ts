@@ -1,0 +1,122 @@
+import { AppEventBus, EventType } from '../../core/events/AppEventBus';
+import { QmNetworkError } from '../../core/net/QmNetworkError';
+import { QmRequest } from '../../core/net/QmRequest';
+import { PullRefreshController } from '../../core/ui/refresh/PullRefreshController';
+import { ToastUtil } from '../../core/ui/toast';
+import { PageStateBase } from '../../core/ui/usePageState';
+import { PagedLoader, type LoadOutcome } from '../paging/PagedLoader';
+import type { AppealReply, ReplyKind } from './AppealReply';
+import { openReplyDetail } from './replyDetailNavigation';
+import { readReplyPagedList, REPLY_LIST_PATH, type ReplyPagedList } from './ReplyPagedList';
+
+export const REQUEST_FAILED_TEXT = '网络请求方法异常';
+/** The list starts loading a little after it is first shown, through its refresh header. */
+export const FIRST_LOAD_DELAY_MS = 100;
+export const REQUESTED_REFRESH_MS = 200;
+
+/** What tells the two reply lists apart. */
+export interface ReplyListKind {
+  kind: ReplyKind;
+  /** The title of the detail page a row opens. */
+  detailTitle: string;
+  /** The policy answers tell the main frame on every refresh. */
+  firesMainPageRefresh: boolean;
+}
+
+export const HOTLINE_ECHO_KIND: ReplyListKind = { kind: 'line', detailTitle: '热线回音', firesMainPageRefresh: false };
+export const POLICY_REPLY_KIND: ReplyListKind = { kind: 'policy', detailTitle: '政策解答', firesMainPageRefresh: true };
+
+/** The request map of one page: every value text, in the server's order. */
+export function replyListRequestMap(kind: ReplyKind, pageNum: number): Record<string, string> {
+  return { pageSize: '10', appealReply: kind, pageNum: String(pageNum) };
+}
+
+/** The state of one reply list: its loaded pages and its refresh indicators. */
+export class ReplyListState extends PageStateBase {
+  readonly controller = new PullRefreshController();
+  private readonly loader: PagedLoader<AppealReply>;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(readonly listKind: ReplyListKind) {
+    super();
+    this.loader = new PagedLoader({
+      fetchPage: (pageNum) => QmRequest.post(REPLY_LIST_PATH, replyListRequestMap(listKind.kind, pageNum)),
+      read: readReplyPagedList,
+    });
+  }
+
+  get pagedList(): ReplyPagedList | null {
+    return this.loader.pagedList;
+  }
+
+  get isNoMore(): boolean {
+    return this.loader.isNoMore;
+  }
+
+  override start(): void {
+    this.startTimer = setTimeout(() => {
+      this.startTimer = null;
+      // The header moves in and then runs onRefresh, as if the user had pulled.
+      if (!this.disposed) this.controller.requestRefresh({ durationMs: REQUESTED_REFRESH_MS });
+    }, FIRST_LOAD_DELAY_MS);
+  }
+
+  override dispose(): void {
+    if (this.startTimer) clearTimeout(this.startTimer);
+    this.startTimer = null;
+    this.loader.close();
+    this.controller.dispose();
+    super.dispose();
+  }
+
+  onRefresh = async (): Promise<void> => {
+    if (this.listKind.firesMainPageRefresh) AppEventBus.fire(EventType.mainPageRefresh);
+    const outcome = await this.loadPage(false);
+    if (!this.completes(outcome)) return;
+    this.notify();
+    this.controller.refreshCompleted();
+    if (this.isNoMore) this.controller.loadNoData();
+    else this.controller.resetNoData();
+  };
+
+  onLoading = async (): Promise<void> => {
+    const outcome = await this.loadPage(true);
+    if (outcome.kind === 'dropped') {
+      // Superseded, or a load was already running: this pull-up's footer must not stay busy.
+      if (!this.disposed) this.settleFooter();
+      return;
+    }
+    if (!this.completes(outcome)) return;
+    this.notify();
+    this.settleFooter();
+  };
+
+  onTap = (reply: AppealReply): void => {
+    openReplyDetail({ appealId: reply.appealId, appealReply: reply.appealReply, title: this.listKind.detailTitle });
+  };
+
+  private async loadPage(isLoadMore: boolean): Promise<LoadOutcome> {
+    const outcome = await this.loader.load(isLoadMore);
+    if (outcome.kind === 'failed' && !this.disposed) {
+      // The indicators show the failure, not "done": the load did not succeed.
+      this.controller.loadFailed();
+      this.controller.refreshFailed();
+      // An unreadable page ends the load quietly; a failed request says why.
+      if (!outcome.unreadable) ToastUtil.show(failureText(outcome.error));
+    }
+    return outcome;
+  }
+
+  private completes(outcome: LoadOutcome): boolean {
+    return (outcome.kind === 'applied' || outcome.kind === 'noList') && !this.disposed;
+  }
+
+  private settleFooter(): void {
+    if (this.isNoMore) this.controller.loadNoData();
+    else this.controller.loadComplete();
+  }
+}
+
+function failureText(error: unknown): string {
+  return error instanceof QmNetworkError && error.message !== '' ? error.message : REQUEST_FAILED_TEXT;
+}
