@@ -39,6 +39,7 @@ export class ReplyDetailPageState extends PageStateBase {
       try {
         const answer = await QmRequest.post(REPLY_DETAIL_PATH, { appealId: this.appealId, appealReply: this.appealReply });
         // Anything but an object is no reply; the page then says there is nothing to show.
+        if (this.disposed) return;
         if (isJsonObject(answer)) this.reply = AppealReply.fromJson(answer);
       } catch {
         // No message: the page shows its empty view.
