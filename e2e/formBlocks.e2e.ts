@@ -151,7 +151,7 @@ test('the success page shows the number; its title back leaves it and the page b
   await screenshot(page, 'submit-success');
 
   await page.getByText('查看记录').click();
-  await expect(page.getByRole('heading', { name: 'myIncidentList' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '办理查询' })).toBeVisible();
   await frontBack(page).click();
   await expect(page.getByText('办件编码：LZ20240520000123')).toBeVisible();
 
