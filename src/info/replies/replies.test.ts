@@ -37,7 +37,7 @@ afterEach(() => {
 
 const answer = (data: unknown) => ({ envelope: { code: '00000', message: '成功', data } });
 const asked = (path: string) => backend.requests.filter((r) => r.path === path).map((r) => r.dataText);
-const toastTexts = () => OverlayService.getEntries().map((e) => e.text);
+const toastTexts = () => OverlayService.getEntries().flatMap((e) => (e.kind === 'toast' ? [e.text] : []));
 async function until(check: () => boolean, ms = 3000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {

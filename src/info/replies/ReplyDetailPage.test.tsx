@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { FakeBackend } from '../../../fake-backend/server';
+import { popPage } from '../../app/navigation';
+import { HttpSetup } from '../../core/net/HttpSetup';
+import { memoryPreferenceStore } from '../../core/store/memoryStores';
+import { resetStorageForTesting, Storage } from '../../core/store/Storage';
+import { startTestBackend } from '../../testing/fakeBackend';
+import { ReplyDetailPage } from './ReplyDetailPage';
+import { REPLY_DETAIL_PATH } from './ReplyDetailPageState';
+
+jest.mock('../../app/navigation', () => jest.requireActual('../../account/login/navigationMock').navigationMock());
+
+let backend: FakeBackend;
+beforeAll(async () => {
+  resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });
+  await Storage.init();
+  backend = await startTestBackend({ timeoutMs: 400 });
+  await HttpSetup.setUp();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+describe('ReplyDetailPage', () => {
+  it('while the reply loads the body is covered and the back button works; then both cards show', async () => {
+    backend.setFault(REPLY_DETAIL_PATH, 'timeout', 1);
+    const view = render(<ReplyDetailPage appealId="L00005" appealReply="line" title="热线回音" />);
+    expect(screen.getByTestId('loading-box')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('page-back'));
+    expect(popPage).toHaveBeenCalledTimes(1);
+    // The first request times out: the page shows there is nothing.
+    expect(await screen.findByText('暂无内容', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByTestId('loading-box')).toBeNull();
+    view.unmount();
+
+    render(<ReplyDetailPage appealId="L00005" appealReply="line" title="热线回音" />);
+    expect(await screen.findByText('关于夜间施工噪音扰民的诉求', {}, { timeout: 3000 })).toBeTruthy();
+    // This caller has no published name: the label stands alone.
+    expect(screen.getByText('来电人：')).toBeTruthy();
+    expect(screen.getByText('回复部门：岚翟市生态环境局')).toBeTruthy();
+    expect(screen.getByText(/^来电时间：2024-/)).toBeTruthy();
+  });
+
+  it('a row without an id sends nothing and shows "暂无内容" after the start delay', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    render(<ReplyDetailPage appealId="" appealReply="policy" title="政策解答" />);
+    expect(screen.queryByText('暂无内容')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    jest.useRealTimers();
+    expect(await screen.findByText('暂无内容')).toBeTruthy();
+    expect(backend.requests.filter((r) => r.path === REPLY_DETAIL_PATH)).toEqual([]);
+  });
+});
