@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { resetBackend, screenshot } from './helpers';
+import { navigator, topRoute } from './screens';
 
 // The form building blocks are shown through a development fixture of the web build until the
 // appeal form exists: "?devPage=devFormBlocks" opens it over the main frame.
@@ -84,7 +85,11 @@ test('the region picker loads the tree, steps through its two tabs and reports t
   await expect.poll(() => report(page)).toMatchObject({ region: { name: '柳塘镇', code: '810103005' } });
 
   const requests = await (await page.request.get('/__fake/requests')).json();
-  const loads = requests.filter((r: { path: string }) => r.path === 'velnora-form-server/incident/getAddressList');
+  // The same path also serves the department services of the government tab; count the region loads.
+  const loads = requests.filter(
+    (r: { path: string; data?: { searchKey?: string } }) =>
+      r.path === 'velnora-form-server/incident/getAddressList' && r.data?.searchKey === 'velnoraaddress',
+  );
   expect(loads.map((r: { data: unknown }) => r.data)).toEqual([{ searchKey: 'velnoraaddress' }]);
 });
 
@@ -151,8 +156,9 @@ test('the success page shows the number; its title back leaves it and the page b
   await screenshot(page, 'submit-success');
 
   await page.getByText('查看记录').click();
-  await expect(page.getByRole('heading', { name: '办理查询' })).toBeVisible();
-  await frontBack(page).click();
+  await expect.poll(async () => (await navigator(page)).includes('myIncidentList')).toBe(true);
+  // Logged out, the records page sends its user on to the login page: step back to the success page.
+  for (let i = 0; i < 3 && (await topRoute(page)) !== 'submitsuccess'; i += 1) await navigator(page, { back: true });
   await expect(page.getByText('办件编码：LZ20240520000123')).toBeVisible();
 
   await frontBack(page).click();
