@@ -16,13 +16,12 @@ import { LoginFlow } from '../login/LoginFlow';
 import { AGREEMENT_TOAST } from '../login/loginTexts';
 import { openRegistration, showMainFrameAlone } from '../login/loginNavigation';
 import { withoutToken } from '../password/loginError';
+import { SmsCountdown } from '../sms/SmsCountdown';
 
 export const SMS_CODE_PATH = 'velnora-message-server/smsManagement/submitShortMessage';
 export const BINDING_PATH = 'velnora-user-server/wechat/wechatAccountBinding';
-export const CODE_BUTTON_IDLE = '获取验证码';
 /** A tap at most this long after the previous tap on either button is ignored. */
 export const TAP_GUARD_MS = 2000;
-const IDLE = 60;
 
 function digits(text: string, max: number): string {
   return text.replace(/[^0-9]/g, '').slice(0, max);
@@ -38,9 +37,7 @@ export class BindPhonePageState extends PageStateBase {
   /** One last-tap time for both buttons of every binding page of the process. */
   static lastTap: number | null = null;
 
-  countdown = IDLE;
-  codeButtonText = CODE_BUTTON_IDLE;
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly codeCountdown = new SmsCountdown(() => this.notify());
   readonly openId: string;
   readonly wxNickName: string;
   agreed = false;
@@ -64,10 +61,10 @@ export class BindPhonePageState extends PageStateBase {
     return this.code.length === 6;
   }
   get counting(): boolean {
-    return this.countdown !== IDLE;
+    return this.codeCountdown.isRunning;
   }
   get codeButtonLabel(): string {
-    return this.counting ? `${this.countdown}s` : this.codeButtonText;
+    return this.codeCountdown.buttonText;
   }
   get bindEnabled(): boolean {
     return this.mobileComplete && this.codeComplete;
@@ -75,7 +72,7 @@ export class BindPhonePageState extends PageStateBase {
 
   override dispose(): void {
     super.dispose();
-    this.stopCountdown();
+    this.codeCountdown.dispose();
   }
 
   setMobile(text: string): void {
@@ -148,27 +145,7 @@ export class BindPhonePageState extends PageStateBase {
       showToast('您输入的手机号错误');
       return;
     }
-    if (this.countdownTimer) return;
-    this.countdown = 59;
-    this.countdownTimer = setInterval(() => this.tick(), 1000);
-    this.notify();
-  }
-
-  private tick(): void {
-    if (this.disposed) return;
-    if (this.countdown < 1) {
-      this.countdown = IDLE;
-      this.codeButtonText = CODE_BUTTON_IDLE;
-      this.stopCountdown();
-    } else {
-      this.countdown -= 1;
-    }
-    this.notify();
-  }
-
-  private stopCountdown(): void {
-    if (this.countdownTimer) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
+    this.codeCountdown.start();
   }
 
   onBindButton(): void {

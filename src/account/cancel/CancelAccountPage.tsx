@@ -24,7 +24,7 @@ function CodeButton({ state }: { state: CancelAccountPageState }) {
       style={[styles.codeButton, { borderColor: counting ? GREY : BLUE }]}
       testID="cancel-code-button"
     >
-      <Text style={[styles.codeText, { color: counting ? GREY : BLUE }]}>{counting ? `${state.countdown}s` : state.codeButtonText}</Text>
+      <Text style={[styles.codeText, { color: counting ? GREY : BLUE }]}>{state.codeButtonLabel}</Text>
     </Pressable>
   );
 }

@@ -7,6 +7,7 @@ import { PageStateBase } from '../../core/ui/usePageState';
 import { maskMobile } from '../../core/util/mask';
 import { LoginScreens, replacePage } from '../login/loginNavigation';
 import { BasicResponse } from '../models';
+import { CODE_BUTTON_IDLE, SmsCountdown } from '../sms/SmsCountdown';
 
 export const USER_INFO_PATH = 'velnora-user-server/user/userInfoByToken';
 export const SMS_CODE_PATH = 'velnora-message-server/smsManagement/submitShortMessage';
@@ -14,18 +15,13 @@ export const CANCEL_ACCOUNT_PATH = 'velnora-user-server/user/userLogout';
 /** The server's code for a wrong SMS code. */
 export const WRONG_CODE = 34003;
 
-const IDLE = 60;
-const CODE_BUTTON_IDLE = '获取验证码';
-
 /** The cancellation: an SMS code to the profile's mobile, then the confirmation with it. */
 export class CancelAccountPageState extends PageStateBase {
   mobile = '';
   maskedMobile = '';
-  countdown = IDLE;
-  codeButtonText = CODE_BUTTON_IDLE;
   codeComplete = false;
   code = '';
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly codeCountdown = new SmsCountdown(() => this.notify());
 
   override start(): void {
     void this.loadMobile();
@@ -33,11 +29,21 @@ export class CancelAccountPageState extends PageStateBase {
 
   override dispose(): void {
     super.dispose();
-    this.stopCountdown();
+    this.codeCountdown.dispose();
   }
 
   get isCounting(): boolean {
-    return this.countdown !== IDLE;
+    return this.codeCountdown.isRunning;
+  }
+  /** Seconds left while counting; 60 while idle. */
+  get countdown(): number {
+    return this.codeCountdown.remaining;
+  }
+  get codeButtonText(): string {
+    return CODE_BUTTON_IDLE;
+  }
+  get codeButtonLabel(): string {
+    return this.codeCountdown.buttonText;
   }
 
   /** The code field: digits only; complete at exactly six. */
@@ -75,27 +81,7 @@ export class CancelAccountPageState extends PageStateBase {
   }
 
   startCountdown(): void {
-    if (this.countdownTimer || this.disposed) return;
-    this.countdown = 59;
-    this.countdownTimer = setInterval(() => this.tick(), 1000);
-    this.notify();
-  }
-
-  private tick(): void {
-    if (this.disposed) return;
-    if (this.countdown < 1) {
-      this.countdown = IDLE;
-      this.codeButtonText = CODE_BUTTON_IDLE;
-      this.stopCountdown();
-    } else {
-      this.countdown -= 1;
-    }
-    this.notify();
-  }
-
-  private stopCountdown(): void {
-    if (this.countdownTimer) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
+    this.codeCountdown.start();
   }
 
   /** Each tap while the code is complete sends a request; there is no busy overlay. */

@@ -9,6 +9,7 @@ import { showToast, ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { isValidMobile } from '../../core/ui/validators/Validators';
 import { BasicResponse, LoginResult, textOf } from '../models';
+import { SmsCountdown } from '../sms/SmsCountdown';
 import { LoginFlow } from './LoginFlow';
 import { AGREEMENT_TOAST } from './loginTexts';
 import { closeSmsLogin, LoginScreens, openRegistration, replacePage, settleSmsLogin } from './loginNavigation';
@@ -17,8 +18,6 @@ import { WeChatLogin } from './WeChatLogin';
 export const SMS_CODE_PATH = 'velnora-message-server/smsManagement/submitShortMessage';
 export const APP_LOGIN_PATH = 'velnora-user-server/app/appLogin';
 
-export const CODE_BUTTON_IDLE = '获取验证码';
-const IDLE = 60;
 /** Taps of the code button at most this long after the previous one are ignored. */
 export const CODE_TAP_GUARD_MS = 2000;
 
@@ -31,9 +30,7 @@ export class SmsLoginPageState extends PageStateBase {
   /** One last-tap time for every SMS login page of the process. */
   static lastCodeTap: number | null = null;
 
-  countdown = IDLE;
-  codeButtonText = CODE_BUTTON_IDLE;
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly codeCountdown = new SmsCountdown(() => this.notify());
   agreed = false;
   mobile = '';
   code = '';
@@ -59,10 +56,10 @@ export class SmsLoginPageState extends PageStateBase {
     return this.code.length === 6;
   }
   get counting(): boolean {
-    return this.countdown !== IDLE;
+    return this.codeCountdown.isRunning;
   }
   get codeButtonLabel(): string {
-    return this.counting ? `${this.countdown}s` : this.codeButtonText;
+    return this.codeCountdown.buttonText;
   }
   get loginEnabled(): boolean {
     return this.mobileComplete && this.codeComplete;
@@ -74,7 +71,7 @@ export class SmsLoginPageState extends PageStateBase {
 
   override dispose(): void {
     super.dispose();
-    this.stopCountdown();
+    this.codeCountdown.dispose();
     this.weChat.dispose();
     // Closed without a login (back, or replaced by another page): the waiter learns it too.
     settleSmsLogin(this.resultId, false);
@@ -144,27 +141,7 @@ export class SmsLoginPageState extends PageStateBase {
       showToast('您输入的手机号错误');
       return;
     }
-    if (this.countdownTimer) return;
-    this.countdown = 59;
-    this.countdownTimer = setInterval(() => this.tick(), 1000);
-    this.notify();
-  }
-
-  private tick(): void {
-    if (this.disposed) return;
-    if (this.countdown < 1) {
-      this.countdown = IDLE;
-      this.codeButtonText = CODE_BUTTON_IDLE;
-      this.stopCountdown();
-    } else {
-      this.countdown -= 1;
-    }
-    this.notify();
-  }
-
-  private stopCountdown(): void {
-    if (this.countdownTimer) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
+    this.codeCountdown.start();
   }
 
   onLoginButton(): void {

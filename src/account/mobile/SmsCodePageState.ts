@@ -6,12 +6,11 @@ import { Loading } from '../../core/ui/Loading';
 import { showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { BasicResponse } from '../models';
+import { SmsCountdown } from '../sms/SmsCountdown';
 
 export const SMS_CODE_PATH = 'velnora-message-server/smsManagement/submitShortMessage';
 export const MOBILE_CHECK_PATH = 'velnora-user-server/app/userMobileCheck';
 
-export const CODE_BUTTON_IDLE = '获取验证码';
-const IDLE = 60;
 /** Taps of a guarded code button at most this long after the previous one are ignored. */
 export const CODE_TAP_GUARD_MS = 2000;
 
@@ -39,9 +38,7 @@ export function logNetworkError(error: unknown): void {
  * fields, the code request and its 60-second countdown.
  */
 export abstract class SmsCodePageState extends PageStateBase {
-  countdown = IDLE;
-  codeButtonText = CODE_BUTTON_IDLE;
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly codeCountdown = new SmsCountdown(() => this.notify());
   mobile = '';
   code = '';
 
@@ -58,15 +55,15 @@ export abstract class SmsCodePageState extends PageStateBase {
     return this.mobileComplete && this.codeComplete;
   }
   get counting(): boolean {
-    return this.countdown !== IDLE;
+    return this.codeCountdown.isRunning;
   }
   get codeButtonLabel(): string {
-    return this.counting ? `${this.countdown}s` : this.codeButtonText;
+    return this.codeCountdown.buttonText;
   }
 
   override dispose(): void {
     super.dispose();
-    this.stopCountdown();
+    this.codeCountdown.dispose();
   }
 
   // Digits only and no length limit: a mobile too long is typed and then refused.
@@ -118,26 +115,6 @@ export abstract class SmsCodePageState extends PageStateBase {
 
   /** 59s at once, one step a second down to 0s, idle again on the tick after 0s. */
   protected runCountdown(): void {
-    if (this.countdownTimer || this.disposed) return;
-    this.countdown = 59;
-    this.countdownTimer = setInterval(() => this.tick(), 1000);
-    this.notify();
-  }
-
-  private tick(): void {
-    if (this.disposed) return;
-    if (this.countdown < 1) {
-      this.countdown = IDLE;
-      this.codeButtonText = CODE_BUTTON_IDLE;
-      this.stopCountdown();
-    } else {
-      this.countdown -= 1;
-    }
-    this.notify();
-  }
-
-  private stopCountdown(): void {
-    if (this.countdownTimer) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
+    this.codeCountdown.start();
   }
 }
