@@ -8,10 +8,11 @@ import { EDIT_USER_NAME_SCREEN } from '../account/userName/editUserNameNavigatio
 import { ForgotPasswordPage } from '../account/resetPassword/ForgotPasswordPage';
 import { ResetPasswordPage } from '../account/resetPassword/ResetPasswordPage';
 import { ResetPasswordScreens } from '../account/resetPassword/resetPasswordNavigation';
-import { attachmentDevPages } from '../appeal/attachment/dev/devPages';
-import { formBlocksDevPages } from '../appeal/form/dev/devPages';
+import { DevAttachmentUploaderPage } from '../appeal/attachment/dev/DevAttachmentUploaderPage';
+import { DevFormBlocksPage } from '../appeal/form/dev/DevFormBlocksPage';
 import { EVALUATION_SCREEN, EvaluationPage } from '../appeal/incidents/EvaluationPage';
-import { devFixturePages } from '../core/ui/refresh/dev/devPages';
+import { DevRefreshListPage } from '../core/ui/refresh/dev/DevRefreshListPage';
+import { DevToolkitPage } from '../core/ui/refresh/dev/DevToolkitPage';
 import { WEB_PAGE_SCREEN, WebPageScreen } from '../core/ui/web/WebPage';
 import { ANNOUNCEMENT_LIST_SCREEN, AnnouncementListPage } from '../info/announcements/AnnouncementListPage';
 import { ARTICLE_LIST_SCREEN, ArticleListScreen } from '../info/articles/ArticleList';
@@ -19,6 +20,7 @@ import { REPLY_DETAIL_SCREEN } from '../info/replies/replyDetailNavigation';
 import { ReplyDetailScreen } from '../info/replies/ReplyDetailPage';
 import { REPLY_SEARCH_SCREEN, ReplySearchPage } from '../info/replies/search/ReplySearchPage';
 import type { PageComponent } from './AppRoutes';
+import { webDevFixtures } from './devFixtures';
 
 /**
  * Screens pushed directly rather than by a route-table name. Each is registered with the
@@ -26,12 +28,13 @@ import type { PageComponent } from './AppRoutes';
  */
 export const DirectPages: Record<string, PageComponent> = {
   consent: ConsentPage,
-  // Development fixture of the form building blocks (web, "?devPage=devFormBlocks" only).
-  ...formBlocksDevPages(),
-  // Development fixture of the list frame (web, "?devPage=devRefreshList" only).
-  ...devFixturePages(),
-  // Development fixture of the attachment uploader (web, "?devPage=devAttachmentUploader" only).
-  ...attachmentDevPages(),
+  // Development fixtures of shared pieces (web, "?devPage=<name>" only).
+  ...webDevFixtures({
+    devFormBlocks: DevFormBlocksPage,
+    devRefreshList: DevRefreshListPage,
+    devToolkit: DevToolkitPage,
+    devAttachmentUploader: DevAttachmentUploaderPage,
+  }),
   [WEB_PAGE_SCREEN]: WebPageScreen,
   [EVALUATION_SCREEN]: EvaluationPage,
   [ARTICLE_LIST_SCREEN]: ArticleListScreen,
