@@ -10,15 +10,16 @@ import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { isValidMobile } from '../../core/ui/validators/Validators';
-import { BasicResponse, BindPhoneResult, isUsableToken, textOf } from '../models';
+import { BindPhoneResult, isUsableToken, textOf } from '../models';
 import { LoginBusyView } from '../login/LoginBusyView';
 import { LoginFlow } from '../login/LoginFlow';
 import { AGREEMENT_TOAST } from '../login/loginTexts';
 import { openRegistration, showMainFrameAlone } from '../login/loginNavigation';
 import { withoutToken } from '../password/loginError';
+import { requestSmsCode } from '../sms/requestSmsCode';
 import { SmsCountdown } from '../sms/SmsCountdown';
 
-export const SMS_CODE_PATH = 'velnora-message-server/smsManagement/submitShortMessage';
+export { SMS_CODE_PATH } from '../sms/requestSmsCode';
 export const BINDING_PATH = 'velnora-user-server/wechat/wechatAccountBinding';
 /** A tap at most this long after the previous tap on either button is ignored. */
 export const TAP_GUARD_MS = 2000;
@@ -113,27 +114,9 @@ export class BindPhonePageState extends PageStateBase {
   }
 
   async sendSmsCode(): Promise<void> {
-    Loading.show('正在加载');
-    let value: unknown;
-    try {
-      value = await QmRequest.post(SMS_CODE_PATH, { mobile: this.mobile });
-    } catch {
-      Loading.dismiss();
-      showToast('获取验证码失败');
-      return;
-    }
-    // Dismissed whatever the answer holds, so no answer leaves the overlay up.
-    Loading.dismiss();
-    let answer: BasicResponse;
-    try {
-      answer = BasicResponse.fromJson(expectMap(value));
-    } catch (error) {
-      // An expired login (its toast is up) or an answer of another form: no countdown.
-      debugPrint(`submitShortMessage answer not readable: ${String(error)}`);
-      return;
-    }
-    if (answer.code === '00000') this.startCountdown();
+    if (await requestSmsCode(this.mobile)) this.startCountdown();
   }
+
 
   startCountdown(): void {
     if (this.disposed) return;

@@ -7,10 +7,11 @@ import { PageStateBase } from '../../core/ui/usePageState';
 import { maskMobile } from '../../core/util/mask';
 import { LoginScreens, replacePage } from '../login/loginNavigation';
 import { BasicResponse } from '../models';
+import { SMS_CODE_PATH } from '../sms/requestSmsCode';
 import { CODE_BUTTON_IDLE, SmsCountdown } from '../sms/SmsCountdown';
 
 export const USER_INFO_PATH = 'velnora-user-server/user/userInfoByToken';
-export const SMS_CODE_PATH = 'velnora-message-server/smsManagement/submitShortMessage';
+export { SMS_CODE_PATH };
 export const CANCEL_ACCOUNT_PATH = 'velnora-user-server/user/userLogout';
 /** The server's code for a wrong SMS code. */
 export const WRONG_CODE = 34003;

@@ -1,5 +1,4 @@
 import { popPage } from '../../app/navigation';
-import { Log } from '../../core/log/Log';
 import { QmNetworkError } from '../../core/net/QmNetworkError';
 import { expectMap } from '../../core/net/expect';
 import { QmRequest } from '../../core/net/QmRequest';
@@ -8,14 +7,15 @@ import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { showToast, ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { isValidMobile } from '../../core/ui/validators/Validators';
-import { BasicResponse, LoginResult, textOf } from '../models';
+import { LoginResult, textOf } from '../models';
+import { requestSmsCode } from '../sms/requestSmsCode';
 import { SmsCountdown } from '../sms/SmsCountdown';
 import { LoginFlow } from './LoginFlow';
 import { AGREEMENT_TOAST } from './loginTexts';
 import { closeSmsLogin, LoginScreens, openRegistration, replacePage, settleSmsLogin } from './loginNavigation';
 import { WeChatLogin } from './WeChatLogin';
 
-export const SMS_CODE_PATH = 'velnora-message-server/smsManagement/submitShortMessage';
+export { SMS_CODE_PATH } from '../sms/requestSmsCode';
 export const APP_LOGIN_PATH = 'velnora-user-server/app/appLogin';
 
 /** Taps of the code button at most this long after the previous one are ignored. */
@@ -110,26 +110,9 @@ export class SmsLoginPageState extends PageStateBase {
   }
 
   async sendSmsCode(): Promise<void> {
-    Loading.show('正在加载');
-    let value: unknown;
-    try {
-      value = await QmRequest.post(SMS_CODE_PATH, { mobile: this.mobile });
-    } catch {
-      Loading.dismiss();
-      showToast('获取验证码失败');
-      return;
-    }
-    Loading.dismiss();
-    let answer: BasicResponse;
-    try {
-      answer = BasicResponse.fromJson(expectMap(value));
-    } catch (error) {
-      // An expired login (its toast is up) or an answer of another form: no countdown.
-      Log.e(`submitShortMessage answer not readable: ${String(error)}`);
-      return;
-    }
-    if (answer.code === '00000') this.startCountdown();
+    if (await requestSmsCode(this.mobile)) this.startCountdown();
   }
+
 
   startCountdown(): void {
     if (this.disposed) return;

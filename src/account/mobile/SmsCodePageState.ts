@@ -1,14 +1,10 @@
 import { Log } from '../../core/log/Log';
 import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { QmRequest } from '../../core/net/QmRequest';
-import { expectMap } from '../../core/net/expect';
-import { Loading } from '../../core/ui/Loading';
-import { showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
-import { BasicResponse } from '../models';
+import { requestSmsCode } from '../sms/requestSmsCode';
 import { SmsCountdown } from '../sms/SmsCountdown';
 
-export const SMS_CODE_PATH = 'velnora-message-server/smsManagement/submitShortMessage';
+export { SMS_CODE_PATH } from '../sms/requestSmsCode';
 export const MOBILE_CHECK_PATH = 'velnora-user-server/app/userMobileCheck';
 
 /** Taps of a guarded code button at most this long after the previous one are ignored. */
@@ -91,27 +87,10 @@ export abstract class SmsCodePageState extends PageStateBase {
    * request ends.
    */
   async sendSmsCode(): Promise<void> {
-    Loading.show('正在加载');
-    let value: unknown;
-    try {
-      value = await QmRequest.post(SMS_CODE_PATH, { mobile: this.mobile });
-    } catch {
-      Loading.dismiss();
-      showToast('获取验证码失败');
-      return;
-    }
-    Loading.dismiss();
-    let answer: BasicResponse;
-    try {
-      answer = BasicResponse.fromJson(expectMap(value));
-    } catch (error) {
-      // An expired login (its toast is up) or an answer of another form: no countdown.
-      Log.e(`submitShortMessage answer not readable: ${String(error)}`);
-      return;
-    }
-    if (answer.code === '00000' && !this.disposed) this.codeAccepted();
+    if ((await requestSmsCode(this.mobile)) && !this.disposed) this.codeAccepted();
     this.notify();
   }
+
 
   /** 59s at once, one step a second down to 0s, idle again on the tick after 0s. */
   protected runCountdown(): void {
