@@ -121,6 +121,12 @@ function delay(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
 }
 
+/** Waits (at most a few seconds) for what a real upload to the fake back-end brings about. */
+async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const started = Date.now();
+  while (!condition() && Date.now() - started < timeoutMs) await delay(10);
+}
+
 describe('count limit', () => {
   it('keeps the first free files of a pick and says how many may be chosen', async () => {
     const { state, log } = uploader({ attachments: present(6), picks: [[picked('a.jpg'), picked('b.jpg'), picked('c.jpg')]] });
@@ -365,7 +371,8 @@ describe('source sheet', () => {
     const { state, log } = uploader({ imagesOnly: true, picks: [[picked('album.jpg')]] });
     state.showSourceSheet();
     log.sheet!.onSelected('相册', 1);
-    await delay(50);
+    // The pick goes on to a real upload; a fixed pause is too short on a loaded machine.
+    await until(() => log.list.length > 0);
     expect(log.pickRequests).toEqual([{ kind: 'image', extensions: undefined }]);
     expect(log.list).toHaveLength(1);
   });
