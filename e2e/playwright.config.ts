@@ -24,6 +24,8 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 60_000,
+  // Pages draw through a web build on a machine that may be busy; give a look more than 5 s.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: join(__dirname, '..', 'test-results', report) }]],
   outputDir: join(__dirname, 'results', String(port)),
   use: {
