@@ -66,7 +66,16 @@ test('scrolling to the end loads the next pages until there is no more', async (
     await page.mouse.wheel(0, 5000);
     await expect(first.getByTestId(expected)).toBeAttached();
   }
-  await page.mouse.wheel(0, 5000);
+  // The last rows may still be laying out after one wheel: scroll to the end again until the footer shows.
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 5000);
+      return first.getByText('没有更多').evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+      });
+    })
+    .toBe(true);
   await expect(first.getByText('没有更多')).toBeInViewport();
   expect((await requests(page, NEWS_PATH)).map((r) => r.data.pageNum)).toEqual(['1', '2', '3']);
   // The column tabs stay pinned at the top of the scroll area.
