@@ -1,7 +1,7 @@
 import { QmRequest } from '../../core/net/QmRequest';
 import { PullRefreshController } from '../../core/ui/refresh/PullRefreshController';
 import { PageStateBase } from '../../core/ui/usePageState';
-import { PagedLoader, type LoadOutcome } from '../paging/PagedLoader';
+import { PagedLoader, type LoadOutcome } from '../../core/paging/PagedLoader';
 import type { Announcement } from './Announcement';
 import { ANNOUNCEMENT_LIST_PATH, readAnnouncementPagedList, type AnnouncementPagedList } from './AnnouncementPagedList';
 import { openAnnouncement } from './openAnnouncement';

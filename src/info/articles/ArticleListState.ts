@@ -4,7 +4,7 @@ import { PullRefreshController } from '../../core/ui/refresh/PullRefreshControll
 import { REFRESH_FOOTER_COMPLETE_MS, REFRESH_HEADER_COMPLETE_MS } from '../../core/ui/refresh/RefreshList';
 import { ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
-import { PagedLoader, type LoadOutcome } from '../paging/PagedLoader';
+import { PagedLoader, type LoadOutcome } from '../../core/paging/PagedLoader';
 import { readPagedList, type PagedList, type RectificationArticle } from './Article';
 import { articleListPath, articleRequestMap } from './articleRequest';
 import { PageType } from './PageType';

@@ -4,7 +4,7 @@ import { QmRequest } from '../../core/net/QmRequest';
 import { PullRefreshController } from '../../core/ui/refresh/PullRefreshController';
 import { ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
-import { PagedLoader, type LoadOutcome } from '../paging/PagedLoader';
+import { PagedLoader, type LoadOutcome } from '../../core/paging/PagedLoader';
 import type { AppealReply, ReplyKind } from './AppealReply';
 import { openReplyDetail } from './replyDetailNavigation';
 import { readReplyPagedList, REPLY_LIST_PATH, type ReplyPagedList } from './ReplyPagedList';

@@ -1,7 +1,7 @@
 import { QmRequest } from '../../../core/net/QmRequest';
 import { PullRefreshController } from '../../../core/ui/refresh/PullRefreshController';
 import { PageStateBase } from '../../../core/ui/usePageState';
-import { PagedLoader, type LoadOutcome } from '../../paging/PagedLoader';
+import { PagedLoader, type LoadOutcome } from '../../../core/paging/PagedLoader';
 import { openReplyDetail } from '../replyDetailNavigation';
 import { readSearchReplyPagedList, SEARCH_REPLY_PATH, type ReplySearchItem, type SearchReplyPagedList } from './ReplySearchItem';
 import type { SearchHistoryModel } from './SearchHistoryModel';
