@@ -1,2 +1,3 @@
 export * from './PageRecord';
 export * from './PagedLoader';
+export * from './PagedList';
