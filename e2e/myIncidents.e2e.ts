@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { openMyIncidents, resetBackend, screenshot } from './helpers';
 import { topRoute } from './screens';

@@ -10,7 +10,7 @@ import { startTestBackend } from '../../testing/fakeBackend';
 import { IncidentList } from './IncidentList';
 import { MY_INCIDENT_LIST_PATH } from './IncidentListController';
 
-jest.mock('../../app/navigation', () => jest.requireActual('../../account/login/navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 let backend: FakeBackend;
 beforeAll(async () => {

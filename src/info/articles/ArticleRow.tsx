@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { pushPage } from '../../app/navigation';
+import { pushPage } from '../../core/navigation/navigation';
 import { keyExtractorBy } from '../../core/paging/rowKeys';
 import { WEB_PAGE_SCREEN } from '../../core/ui/web/WebPage';
 import type { RectificationArticle } from './Article';

@@ -13,10 +13,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { TabIndexHolder } from '../../app/mainTabs';
 import { RefreshFooterView } from '../../core/ui/refresh/RefreshIndicatorViews';
 import { LIST_WINDOW } from '../../core/ui/refresh/listWindow';
 import { REFRESH_FOOTER_HEIGHT, REFRESH_FOOTER_TEXTS } from '../../core/ui/refresh/RefreshList';
+import type { TabIndexHolder } from '../../core/ui/tabs/TabIndexHolder';
 import { usePageState } from '../../core/ui/usePageState';
 import type { RectificationArticle } from '../articles/Article';
 import type { ArticleListState } from '../articles/ArticleListState';
