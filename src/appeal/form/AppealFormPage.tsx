@@ -12,6 +12,8 @@ import { FormColors } from './formStyles';
 import { FormRows } from './FormRows';
 import { KEYBOARD_EMAIL, KEYBOARD_TEXT } from './textInputRules';
 import { Os } from '../../platform/os';
+// Registers the user notice dialog the form opens.
+import '../notice/UserNoticeDialog';
 
 const BUTTON_IMAGE = require('../../../image/vn_btn_back.png') as number;
 

@@ -13,7 +13,7 @@ import {
 
 import { argb } from '../../core/ui/colors';
 import { usePageState } from '../../core/ui/usePageState';
-import { CheckIcon, ClearIcon } from '../sheet/sheetIcons';
+import { CheckIcon, ClearIcon } from '../../core/ui/sheet/sheetIcons';
 import type { Region } from './Region';
 import { REGION_ROW_HEIGHT, RegionPickerState, type RegionSelected } from './RegionPickerState';
 

@@ -9,6 +9,8 @@ import { showRegionPicker } from '../../region/showRegionPicker';
 import { openSubmitSuccess } from '../../success/SubmitSuccessPage';
 import { FormRows } from '../FormRows';
 import { KEYBOARD_DIGITS, KEYBOARD_EMAIL } from '../textInputRules';
+// Registers the user notice dialog the fixture opens.
+import '../../notice/UserNoticeDialog';
 
 const CATEGORIES = ['咨询', '求助', '投诉', '举报', '建议'];
 
