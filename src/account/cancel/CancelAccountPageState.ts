@@ -6,7 +6,7 @@ import { CustomToast, showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { maskMobile } from '../../core/util/mask';
 import { LoginScreens, replacePage } from '../login/loginNavigation';
-import { BasicResponse } from '../models';
+import { BasicResponse } from '../../core/models';
 import { SMS_CODE_PATH } from '../sms/requestSmsCode';
 import { CODE_BUTTON_IDLE, SmsCountdown } from '../sms/SmsCountdown';
 

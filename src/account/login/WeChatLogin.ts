@@ -8,7 +8,7 @@ import { Loading } from '../../core/ui/Loading';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { showToast } from '../../core/ui/toast';
 import { WeChatDouble, weChatSdk, type WeChatAuthResponse, type WeChatSdk } from '../../platform/wechat';
-import { textOf, WeChatLoginResult } from '../models';
+import { textOf, WeChatLoginResult } from '../../core/models';
 import { LoginBusyView } from './LoginBusyView';
 import { LoginFlow } from './LoginFlow';
 import { AGREEMENT_TOAST } from './loginTexts';

@@ -7,8 +7,8 @@ import { InfoRow } from '../../core/ui/InfoRow';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { sh, sw } from '../../core/ui/ScreenScale';
 import { usePageState } from '../../core/ui/usePageState';
-import { FormRows } from '../../appeal/form/FormRows';
-import { KEYBOARD_TEXT } from '../../appeal/form/textInputRules';
+import { FormRows } from '../../core/ui/form/FormRows';
+import { KEYBOARD_TEXT } from '../../core/ui/form/textInputRules';
 import { EditProfilePageState, type ProfileTextField } from './EditProfilePageState';
 import { Os } from '../../platform/os';
 

@@ -15,7 +15,7 @@ import { PageStateBase } from '../../core/ui/usePageState';
 import { maskMobile } from '../../core/util/mask';
 import { weChatSdk, type WeChatAuthResponse, type WeChatSdk } from '../../platform/wechat';
 import { newAuthState, WECHAT_SCOPE } from '../login/WeChatLogin';
-import { UserInfo } from '../models';
+import { UserInfo } from '../../core/models';
 import { Os } from '../../platform/os';
 
 export const USER_INFO_PATH = 'velnora-user-server/user/userInfoByToken';

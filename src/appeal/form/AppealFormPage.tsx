@@ -8,9 +8,9 @@ import { usePageState } from '../../core/ui/usePageState';
 import { AttachmentUploader } from '../attachment/AttachmentUploader';
 import { AppealFormPageState } from './AppealFormPageState';
 import { ENTERPRISE, PERSON_TYPE_OPTIONS, SEX_OPTIONS, YES_NO_OPTIONS } from './AppealFormValues';
-import { FormColors } from './formStyles';
-import { FormRows } from './FormRows';
-import { KEYBOARD_EMAIL, KEYBOARD_TEXT } from './textInputRules';
+import { FormColors } from '../../core/ui/form/formStyles';
+import { FormRows } from '../../core/ui/form/FormRows';
+import { KEYBOARD_EMAIL, KEYBOARD_TEXT } from '../../core/ui/form/textInputRules';
 import { Os } from '../../platform/os';
 // Registers the user notice dialog the form opens.
 import '../notice/UserNoticeDialog';

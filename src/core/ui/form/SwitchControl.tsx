@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { FormColors } from './formStyles';
-import { Os } from '../../platform/os';
+import { Os } from '../../../platform/os';
 
 const WIDTH = 49;
 const HEIGHT = 28;

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputChangeEventData, type TextStyle } from 'react-native';
 
-import { sp } from '../../core/ui/ScreenScale';
-import { usePageState } from '../../core/ui/usePageState';
+import { sp } from '../ScreenScale';
+import { usePageState } from '../usePageState';
 import { FormColors, RequiredMark, formStyles } from './formStyles';
 import { FormTextFieldState } from './FormTextFieldState';
 import { KEYBOARD_DIGITS, KEYBOARD_TEXT, type KeyboardKind } from './textInputRules';
-import { Os } from '../../platform/os';
+import { Os } from '../../../platform/os';
 
 export const BOX_COUNTER_MAX = 500;
 
