@@ -137,6 +137,8 @@ test('acceptance statistics: pies, period chips, legend, question tabs', async (
   await expect(page.getByTestId('pie-badge')).toHaveCount(0);
 
   await page.getByTestId('pie-legend-0').first().click();
+  // Let the ring finish moving.
+  await page.waitForTimeout(300);
   await screenshot(page, 'statistics-legend-hidden');
 
   await page.getByTestId('question-tab-企业').click();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
@@ -14,6 +14,8 @@ const LABEL_COLOUR = '#999999';
 const ANIMATION_MS = 150;
 // SVG text is placed by its baseline; this lowers it so the given y is the middle of the glyphs.
 const MIDDLE = 0.35;
+// SVG text on the web falls back to the browser's serif face; use the stack the app's texts get.
+const SVG_FONT = Platform.select({ web: '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif', default: undefined });
 
 function Tooltip({ value }: { value: number }) {
   return (
@@ -73,7 +75,7 @@ export function StatisticsBarChart({ entries }: { entries: readonly BarEntry[] }
                   <Line key={`grid-${v}`} x1={plot.left} x2={plot.left + plot.width} y1={yOf(v)} y2={yOf(v)} stroke={LINE_COLOUR} strokeWidth={1} />
                 ))}
               {axisValues(axis).map((v) => (
-                <SvgText key={`label-${v}`} x={plot.left - BAR.valueLabelGap * k} y={yOf(v) + labelSize * MIDDLE} fontSize={labelSize} fill={LABEL_COLOUR} textAnchor="end">
+                <SvgText key={`label-${v}`} x={plot.left - BAR.valueLabelGap * k} y={yOf(v) + labelSize * MIDDLE} fontSize={labelSize} fontFamily={SVG_FONT} fill={LABEL_COLOUR} textAnchor="end">
                   {String(v)}
                 </SvgText>
               ))}
@@ -88,6 +90,7 @@ export function StatisticsBarChart({ entries }: { entries: readonly BarEntry[] }
                   x={0}
                   y={titleSize * MIDDLE}
                   fontSize={titleSize}
+                  fontFamily={SVG_FONT}
                   fill={LABEL_COLOUR}
                   textAnchor="middle"
                   transform={`translate(${titles[i].x} ${titles[i].y}) rotate(${BAR.titleAngle})`}
