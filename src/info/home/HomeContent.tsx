@@ -1,7 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   PanResponder,
-  Platform,
   RefreshControl,
   StyleSheet,
   useWindowDimensions,
@@ -26,6 +25,7 @@ import { HomeContentState } from './HomeContentState';
 import { HomeSections } from './HomeSections';
 import { HOME_TAB_BAR_HEIGHT, HomeTabBar } from './HomeTabBar';
 import { WebPullDown } from './WebPullDown';
+import { Os } from '../../platform/os';
 
 // The end of the list counts as reached this close to the bottom.
 const END_DISTANCE = 15;
@@ -187,13 +187,13 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
         scrollEventThrottle={16}
         onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
         // The indicator closes as soon as the refresh has started its loads.
-        refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={false} onRefresh={refresh} progressViewOffset={20} />}
+        refreshControl={Os.isWeb() ? undefined : <RefreshControl refreshing={false} onRefresh={refresh} progressViewOffset={20} />}
         testID="home-scroll"
       />
     </View>
   );
 
-  if (Platform.OS !== 'web') return scroll;
+  if (!Os.isWeb()) return scroll;
   return (
     <WebPullDown onRefresh={refresh} isAtTop={() => scrollY.current <= 0}>
       {scroll}
