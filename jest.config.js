@@ -1,6 +1,8 @@
 /** Jest: logic and views against the fake back-end over real HTTP. */
 module.exports = {
   preset: 'jest-expo/ios',
+  // Console output is shown only for a failing test.
+  testEnvironment: '<rootDir>/jest/quietConsoleEnvironment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Tests talk to a real local server and render whole pages; a loaded machine needs headroom.
   testTimeout: 30000,
