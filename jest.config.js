@@ -4,6 +4,7 @@ module.exports = {
   // Console output is shown only for a failing test.
   testEnvironment: '<rootDir>/jest/quietConsoleEnvironment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   // Tests talk to a real local server and render whole pages; a loaded machine needs headroom.
   testTimeout: 30000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/fake-backend/**/*.test.ts'],

@@ -13,6 +13,7 @@ const BaseEnvironment = require(testEnvironment);
 const HELD = ['log', 'info', 'warn', 'error', 'debug'];
 
 // The log facade's own frames say nothing about who wrote the line.
+/* global __filename */
 const LOG_FACADE = /[\\/]core[\\/]log[\\/]Log\.ts/;
 
 /** The first frame of the stack that is the caller's, not this file's, the facade's or a library's. */
@@ -46,7 +47,7 @@ class QuietConsoleEnvironment extends BaseEnvironment {
     for (const method of HELD) {
       quiet[method] = (...args) => {
         if (!this.holding) return real[method](...args);
-        (this.inTest ?? this.outsideTests).push({ method, text: format(...args), at: callerOf(new this.global.Error().stack) });
+        (this.inTest ?? this.outsideTests).push({ method, text: format(...args), where: new this.global.Error() });
       };
     }
     this.global.console = quiet;
@@ -55,7 +56,8 @@ class QuietConsoleEnvironment extends BaseEnvironment {
   /** One block, in the order written; console.log, so the runner adds no code frame of its own. */
   replay(title, calls) {
     if (calls.length === 0) return;
-    const lines = calls.map(({ method, text, at }) => `console.${method} ${at}\n${text}`);
+    // The stack is read only here: formatting it for every held line would slow every test.
+    const lines = calls.map(({ method, text, where }) => `console.${method} ${callerOf(where.stack)}\n${text}`);
     this.real.log(`── console output of ${title} ──\n${lines.join('\n')}`);
   }
 
