@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { HttpSetup } from '../core/net/HttpSetup';
 import { Log } from '../core/log/Log';
 import { Storage } from '../core/store/Storage';
+import { navigatorKey } from '../core/navigation/navigation';
 import { exposeNavigatorProbe } from '../platform/navigatorProbe';
-import { navigatorKey } from './navigation';
+import { AppRoutes } from './AppRoutes';
 import { registerWeChat } from './registerWeChat';
 import { RootApp } from './RootApp';
 
@@ -14,7 +15,7 @@ let started: Promise<boolean> | null = null;
 export function main(): Promise<boolean> {
   if (!started) {
     started = Storage.init().then(() => {
-      HttpSetup.setUp();
+      HttpSetup.setUp(() => AppRoutes.toLogin());
       exposeNavigatorProbe(navigatorKey);
       registerWeChat().catch((error: unknown) => Log.e(`registerWeChat failed: ${String(error)}`));
       return true;

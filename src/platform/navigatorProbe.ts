@@ -1,4 +1,4 @@
-import { StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationAction } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 /** What a browser test may do with the app's one navigator. */
@@ -9,6 +9,15 @@ export interface NavigatorProbe {
   back(): void;
 }
 
+/** The parts of the root navigator's ref the probe uses; any route table fits. */
+interface ProbedNavigator {
+  isReady(): boolean;
+  getRootState(): { routes: readonly { name: string }[]; index: number } | undefined;
+  dispatch(action: NavigationAction): void;
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
 /** The global the web build puts the probe under; the browser tests read the same name. */
 export const NAVIGATOR_PROBE_GLOBAL = '__navigatorProbe';
 
@@ -16,7 +25,7 @@ export const NAVIGATOR_PROBE_GLOBAL = '__navigatorProbe';
  * Browser tests drive the navigator of the web build through this probe, as they drive the
  * WeChat double, instead of walking React's internal fields. Native builds expose nothing.
  */
-export function exposeNavigatorProbe(navigator: NavigationContainerRef<ParamListBase>): void {
+export function exposeNavigatorProbe(navigator: ProbedNavigator): void {
   if (Platform.OS !== 'web') return;
   const probe: NavigatorProbe = {
     routes() {
