@@ -70,16 +70,26 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, contentType = 'application/json; charset=utf-8'): void {
-  res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store' });
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  contentType = 'application/json; charset=utf-8',
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store', ...headers });
   res.end(body);
 }
 
-function sendFile(res: ServerResponse, root: string, relative: string): boolean {
+// Anybody's upload is served from the app's own origin: as a download, never sniffed, it cannot
+// run as one of the app's pages (an HTML or SVG file would otherwise carry script).
+const UPLOAD_HEADERS = { 'Content-Disposition': 'attachment', 'X-Content-Type-Options': 'nosniff' };
+
+function sendFile(res: ServerResponse, root: string, relative: string, headers: Record<string, string> = {}): boolean {
   const full = resolve(root, normalize(relative).replace(/^([/\\])+/, ''));
   if (full !== root && !full.startsWith(root + sep)) return false;
   if (!existsSync(full) || !statSync(full).isFile()) return false;
-  send(res, 200, readFileSync(full), TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream');
+  send(res, 200, readFileSync(full), TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream', headers);
   return true;
 }
 
@@ -251,7 +261,7 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
     const run = async () => {
       if (urlPath.startsWith(API_PREFIX)) return handleApi(req, res, urlPath);
       if (urlPath.startsWith('/__fake/')) return handleControl(req, res, urlPath);
-      if (urlPath.startsWith('/uploads/') && sendFile(res, uploadDir, urlPath.slice('/uploads/'.length))) return;
+      if (urlPath.startsWith('/uploads/') && sendFile(res, uploadDir, urlPath.slice('/uploads/'.length), UPLOAD_HEADERS)) return;
       if (urlPath === MOBILE_PREFIX || urlPath.startsWith(`${MOBILE_PREFIX}/`)) {
         const rel = urlPath.slice(MOBILE_PREFIX.length) || '/index.html';
         if (sendFile(res, mobileRoot, rel === '/' ? 'index.html' : rel)) return;
