@@ -30,7 +30,9 @@ jest.mock('react-native-webview', () => {
   const ios = require('react-native-webview/lib/WebView.ios').default;
   const android = require('react-native-webview/lib/WebView.android').default;
   /* eslint-enable @typescript-eslint/no-require-imports */
-  const WebView = React.forwardRef((props: object, ref: unknown) => React.createElement(mockPlatform === 'ios' ? ios : android, { ...props, ref }));
+  const WebView = React.forwardRef(function PlatformWebView(props: object, ref: unknown) {
+    return React.createElement(mockPlatform === 'ios' ? ios : android, { ...props, ref });
+  });
   return { __esModule: true, default: WebView, WebView };
 });
 
