@@ -15,6 +15,10 @@ import { createState } from './state';
 export const API_PREFIX = '/velnoraapi/';
 export const MOBILE_PREFIX = '/velnora-mobile';
 export const UPLOAD_PATH = 'velnora-form-server/file/upload';
+/** Pages of some other site on the same server: outside the mobile web base. */
+export const OUTSIDE_PREFIX = '/outside/';
+/** An address under the base that answers 204: a browser stays on the page that navigated there. */
+export const NO_CONTENT_PATH = `${MOBILE_PREFIX}/no-content`;
 
 export interface FakeBackendOptions {
   port?: number;
@@ -120,6 +124,7 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
   const uploadDir = mkdtempSync(join(tmpdir(), 'hotline-uploads-'));
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
   const mobileRoot = resolve(__dirname, 'mobile-web');
+  const outsideRoot = resolve(__dirname, 'outside-web');
   const faults = new Map<string, { fault: Fault; times: number }>();
   const requests: RecordedRequest[] = [];
   const backend: FakeBackend = {
@@ -262,6 +267,11 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
       if (urlPath.startsWith(API_PREFIX)) return handleApi(req, res, urlPath);
       if (urlPath.startsWith('/__fake/')) return handleControl(req, res, urlPath);
       if (urlPath.startsWith('/uploads/') && sendFile(res, uploadDir, urlPath.slice('/uploads/'.length), UPLOAD_HEADERS)) return;
+      if (urlPath.startsWith(OUTSIDE_PREFIX) && sendFile(res, outsideRoot, urlPath.slice(OUTSIDE_PREFIX.length))) return;
+      if (urlPath === NO_CONTENT_PATH) {
+        send(res, 204, '', 'text/plain');
+        return;
+      }
       if (urlPath === MOBILE_PREFIX || urlPath.startsWith(`${MOBILE_PREFIX}/`)) {
         const rel = urlPath.slice(MOBILE_PREFIX.length) || '/index.html';
         if (sendFile(res, mobileRoot, rel === '/' ? 'index.html' : rel)) return;
