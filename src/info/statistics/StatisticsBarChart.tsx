@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
@@ -7,6 +7,7 @@ import { axisValues, BAR, barAt, barAxis, barLayout, countText, titlePlacement, 
 import type { BarEntry } from './StatisticsEntry';
 import { StatisticsEmptyView } from './StatisticsEmptyView';
 import { useLinearTween } from './useLinearTween';
+import { Os } from '../../platform/os';
 
 const BAR_COLOUR = '#5D78C8';
 const LINE_COLOUR = '#E7E8EC';
@@ -15,7 +16,7 @@ const ANIMATION_MS = 150;
 // SVG text is placed by its baseline; this lowers it so the given y is the middle of the glyphs.
 const MIDDLE = 0.35;
 // SVG text on the web falls back to the browser's serif face; use the stack the app's texts get.
-const SVG_FONT = Platform.select({ web: '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif', default: undefined });
+const SVG_FONT = Os.isWeb() ? '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif' : undefined;
 
 function Tooltip({ value }: { value: number }) {
   return (
