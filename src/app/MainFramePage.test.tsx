@@ -54,6 +54,11 @@ function back(): boolean {
   return consumed;
 }
 
+// Pages opened from the main frame may load their code first.
+async function pageLoaded() {
+  await waitFor(() => expect(screen.queryByTestId('page-loading', { includeHiddenElements: true })).toBeNull());
+}
+
 describe('main frame', () => {
   it('keeps all three tabs mounted, shows the selected one and colours its label', async () => {
     render(<RootApp />);
@@ -75,6 +80,7 @@ describe('main frame', () => {
     expect(back()).toBe(true);
     act(() => pushRoute('setting'));
     await waitFor(() => expect(currentRouteName()).toBe('setting'));
+    await pageLoaded();
     // The key falls through to the navigator, which closes the page in front.
     expect(back()).toBe(false);
     act(() => popPage());
@@ -98,6 +104,7 @@ describe('main frame', () => {
     // The iOS download opens the in-app web page above the forced dialog.
     fireEvent.press(screen.getByTestId('update-download'));
     await waitFor(() => expect(currentRouteName()).toBe('webPage'));
+    await pageLoaded();
     expect(styleOf('dialog-frame').display).toBe('none');
     expect(back()).toBe(false);
     act(() => popPage());
@@ -113,6 +120,7 @@ describe('main frame', () => {
     await screen.findByTestId('main-frame');
     act(() => pushRoute('setting'));
     await waitFor(() => expect(currentRouteName()).toBe('setting'));
+    await pageLoaded();
     act(() => DialogUtil.show(<ConfirmDialog title="" content="确定要清除缓存？" contentAlign="left" buttonTexts={['取消', '确认']} onTap={jest.fn()} buttonColor="#387CFF" />));
     expect(DialogUtil.isShowing()).toBe(true);
     act(() => popPage());

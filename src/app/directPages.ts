@@ -2,21 +2,17 @@ import { ConsentPage } from '../account/ConsentPage';
 import { LoginScreens } from '../account/login/loginNavigation';
 import { MainFrameScreen } from './MainFrameScreen';
 import { PasswordLoginPage } from '../account/password/PasswordLoginPage';
-import { RegistrationPage } from '../account/register/RegistrationPage';
-import { EditUserNamePage } from '../account/userName/EditUserNamePage';
 import { EDIT_USER_NAME_SCREEN } from '../account/userName/editUserNameNavigation';
-import { ForgotPasswordPage } from '../account/resetPassword/ForgotPasswordPage';
-import { ResetPasswordPage } from '../account/resetPassword/ResetPasswordPage';
 import { ResetPasswordScreens } from '../account/resetPassword/resetPasswordNavigation';
-import { EVALUATION_SCREEN, EvaluationPage } from '../appeal/incidents/EvaluationPage';
-import { WEB_PAGE_SCREEN, WebPageScreen } from '../core/ui/web/WebPage';
-import { ANNOUNCEMENT_LIST_SCREEN, AnnouncementListPage } from '../info/announcements/AnnouncementListPage';
+import { EVALUATION_SCREEN } from '../appeal/incidents/evaluationScreen';
+import { WEB_PAGE_SCREEN } from '../core/ui/web/webPageScreen';
+import { ANNOUNCEMENT_LIST_SCREEN } from '../info/announcements/announcementListScreen';
 import { ARTICLE_LIST_SCREEN, ArticleListScreen } from '../info/articles/ArticleList';
 import { REPLY_DETAIL_SCREEN } from '../info/replies/replyDetailNavigation';
-import { ReplyDetailScreen } from '../info/replies/ReplyDetailPage';
-import { REPLY_SEARCH_SCREEN, ReplySearchPage } from '../info/replies/search/ReplySearchPage';
+import { REPLY_SEARCH_SCREEN } from '../info/replies/search/replySearchScreen';
 import type { PageComponent } from './AppRoutes';
 import { webDevFixtures } from './devFixtures';
+import { AnnouncementListPage, EditUserNamePage, EvaluationPage, ForgotPasswordPage, RegistrationPage, ReplyDetailScreen, ReplySearchPage, ResetPasswordPage, WebPageScreen } from './routes/lazyPages';
 
 /**
  * Screens pushed directly rather than by a route-table name. Each is registered with the

@@ -1,5 +1,5 @@
 import { pushPage } from '../../core/navigation/navigation';
-import { WEB_PAGE_SCREEN } from '../../core/ui/web/WebPage';
+import { WEB_PAGE_SCREEN } from '../../core/ui/web/webPageScreen';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { PermissionService, type PermissionKind } from '../../platform/permissions/PermissionService';
 import { permissionRows, type PermissionItem, type PermissionPlatform, type PermissionRowSpec } from './PermissionItem';

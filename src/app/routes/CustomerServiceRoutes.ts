@@ -1,4 +1,4 @@
-import { CustomerServicePage } from '../../appeal/consultation/CustomerServicePage';
+import { CustomerServicePage } from './lazyPages';
 import type { RouteGroup } from './RouteGroup';
 
 export const CustomerServiceRoutes: RouteGroup = {

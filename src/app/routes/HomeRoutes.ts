@@ -1,7 +1,5 @@
-import { FeedbackPage } from '../../appeal/feedback/FeedbackPage';
-import { EditProfilePage } from '../../account/profile/EditProfilePage';
 import { HomeRoutePage } from '../../info/home/HomePage';
-import { AcceptanceStatisticsPage } from '../../info/statistics/AcceptanceStatisticsPage';
+import { AcceptanceStatisticsPage, EditProfilePage, FeedbackPage } from './lazyPages';
 import type { RouteGroup } from './RouteGroup';
 
 export const HomeRoutes: RouteGroup = {

@@ -1,5 +1,4 @@
-import { MyIncidentDetailsPage } from '../../appeal/incidents/MyIncidentDetailsPage';
-import { MyIncidentListPage } from '../../appeal/incidents/MyIncidentListPage';
+import { MyIncidentDetailsPage, MyIncidentListPage } from './lazyPages';
 import type { RouteGroup } from './RouteGroup';
 
 export const IncidentRoutes: RouteGroup = {

@@ -1,15 +1,6 @@
-import { AccountSecurityPage } from '../../account/security/AccountSecurityPage';
-import { ChangePasswordPage } from '../../account/changePassword/ChangePasswordPage';
-import { BindPhonePage } from '../../account/bindPhone/BindPhonePage';
 import { SmsLoginPage } from '../../account/login/SmsLoginPage';
-import { ChangeMobilePage } from '../../account/mobile/ChangeMobilePage';
-import { VerifyMobilePage } from '../../account/mobile/VerifyMobilePage';
-import { BridgeDemoPage } from '../../core/ui/web/BridgeDemoPage';
-import { AppealFormPage } from '../../appeal/form/AppealFormPage';
-import { MayorLetterPage } from '../../appeal/mayor/MayorLetterPage';
-import { MayorSmsPage } from '../../appeal/mayor/MayorSmsPage';
-import { SubmitSuccessPage } from '../../appeal/success/SubmitSuccessPage';
 import { MainFramePage } from '../MainFramePage';
+import { AccountSecurityPage, AppealFormPage, BindPhonePage, BridgeDemoPage, ChangeMobilePage, ChangePasswordPage, MayorLetterPage, MayorSmsPage, SubmitSuccessPage, VerifyMobilePage } from './lazyPages';
 import type { RouteGroup } from './RouteGroup';
 
 function MainPage() {

@@ -11,7 +11,7 @@ import { EVALUATION_LEVELS } from './EvaluationService';
 import { EvaluationTargets } from './evaluationTargets';
 import type { ValueNotifier } from './Notifier';
 
-export const EVALUATION_SCREEN = 'evaluation';
+export { EVALUATION_SCREEN } from './evaluationScreen';
 const ACTIVE = '#2196F3';
 
 function Radio({ on }: { on: boolean }) {

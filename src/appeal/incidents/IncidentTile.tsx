@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushPage, pushRoute } from '../../core/navigation/navigation';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { usePageState } from '../../core/ui/usePageState';
-import { EVALUATION_SCREEN } from './EvaluationPage';
+import { EVALUATION_SCREEN } from './evaluationScreen';
 import { EvaluationTargets } from './evaluationTargets';
 import { Incident } from './Incident';
 import { ForwardArrowIcon } from './incidentIcons';

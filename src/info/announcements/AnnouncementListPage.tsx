@@ -9,8 +9,7 @@ import { AnnouncementItem } from './AnnouncementItem';
 import { AnnouncementListPageState } from './AnnouncementListPageState';
 
 export const ANNOUNCEMENT_LIST_TITLE = '通知公告';
-/** The screen name under which the list is pushed as a page of its own. */
-export const ANNOUNCEMENT_LIST_SCREEN = 'announcementList';
+export { ANNOUNCEMENT_LIST_SCREEN } from './announcementListScreen';
 
 const keyOf = (a: Announcement, index: number) => `${index}:${a.announcementId}`;
 

@@ -1,6 +1,6 @@
 import { LoginGuard } from '../../core/navigation/LoginGuard';
 import { pushPage } from '../../core/navigation/navigation';
-import { WEB_PAGE_SCREEN } from '../../core/ui/web/WebPage';
+import { WEB_PAGE_SCREEN } from '../../core/ui/web/webPageScreen';
 import type { Announcement } from './Announcement';
 
 /** Opens the announcement's page; one that asks for a login opens the login page without a token. */

@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import { pushPage } from '../../core/navigation/navigation';
 import { keyExtractorBy } from '../../core/paging/rowKeys';
-import { WEB_PAGE_SCREEN } from '../../core/ui/web/WebPage';
+import { WEB_PAGE_SCREEN } from '../../core/ui/web/webPageScreen';
 import type { RectificationArticle } from './Article';
 import { newsItemOf, type NewsItem } from './NewsItem';
 import { NewsItemView } from './NewsItemView';

@@ -2,7 +2,7 @@ import { pushPage } from '../../core/navigation/navigation';
 import { Log } from '../../core/log/Log';
 import { QmRequest } from '../../core/net/QmRequest';
 import { PageStateBase } from '../../core/ui/usePageState';
-import { WEB_PAGE_SCREEN } from '../../core/ui/web/WebPage';
+import { WEB_PAGE_SCREEN } from '../../core/ui/web/webPageScreen';
 import {
   DEPARTMENT_SERVICES_KEY,
   DEPARTMENT_SERVICES_PATH,

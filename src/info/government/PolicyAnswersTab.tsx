@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushPage } from '../../core/navigation/navigation';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
 import { PolicyReplyList } from '../replies/ReplyList';
-import { REPLY_SEARCH_SCREEN } from '../replies/search/ReplySearchPage';
+import { REPLY_SEARCH_SCREEN } from '../replies/search/replySearchScreen';
 
 const SEARCH_ICON = require('../../../assets/images/search/ic_search.png');
 

@@ -9,8 +9,7 @@ import type { BridgeContext } from './JsBridge';
 import { webAddressToOpen } from './MobileWebAddress';
 import { WebPageState } from './WebPageState';
 
-/** The screen name under which the in-app web page is registered for pushPage. */
-export const WEB_PAGE_SCREEN = 'webPage';
+export { WEB_PAGE_SCREEN } from './webPageScreen';
 
 export interface WebPageProps {
   url: string;

@@ -4,7 +4,7 @@ import { pushPage } from '../../../core/navigation/navigation';
 import { QmRequest } from '../../../core/net/QmRequest';
 import { PageStateBase } from '../../../core/ui/usePageState';
 import { Announcement } from '../../announcements/Announcement';
-import { ANNOUNCEMENT_LIST_SCREEN } from '../../announcements/AnnouncementListPage';
+import { ANNOUNCEMENT_LIST_SCREEN } from '../../announcements/announcementListScreen';
 import { ANNOUNCEMENT_LIST_PATH } from '../../announcements/AnnouncementPagedList';
 import { LatestLoad, readSectionList } from './sectionAnswer';
 

@@ -1,7 +1,7 @@
 import { pushPage } from '../../../core/navigation/navigation';
 import { QmRequest } from '../../../core/net/QmRequest';
 import { PageStateBase } from '../../../core/ui/usePageState';
-import { WEB_PAGE_SCREEN } from '../../../core/ui/web/WebPage';
+import { WEB_PAGE_SCREEN } from '../../../core/ui/web/webPageScreen';
 import { BannerInfo } from './BannerInfo';
 import { LatestLoad, readSectionList } from './sectionAnswer';
 

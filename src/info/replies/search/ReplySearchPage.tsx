@@ -9,8 +9,7 @@ import { SearchHistoryView } from './SearchHistoryView';
 import { SearchInput } from './SearchInput';
 import { SearchResultList } from './SearchResultList';
 
-/** The screen name under which the search page is pushed. */
-export const REPLY_SEARCH_SCREEN = 'replySearch';
+export { REPLY_SEARCH_SCREEN } from './replySearchScreen';
 
 /** Searches the published policy answers by keyword, over the stored search history. */
 export function ReplySearchPage() {

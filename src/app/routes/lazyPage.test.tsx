@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NETWORK_FAULT_TEXT } from '../../core/net/QmNetworkError';
+import { OverlayService } from '../../core/ui/overlay/OverlayService';
+import { lazyPage } from './lazyPage';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>你好 {name}</Text>;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => act(async () => {});
+
+describe('lazy page', () => {
+  it('shows a blank loading page, then the page with its props; a second opening needs no load', async () => {
+    const load = jest.fn(() => Promise.resolve({ Greeting }));
+    const Page = lazyPage(load, (m) => m.Greeting);
+    const first = render(<Page name="甲" />);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(await screen.findByText('你好 甲')).toBeTruthy();
+    first.unmount();
+
+    render(<Page name="乙" />);
+    expect(screen.getByText('你好 乙')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('when the code cannot be fetched, tells the user, closes only its own page and tries again next time', async () => {
+    const attempts = [deferred<{ Greeting: typeof Greeting }>(), deferred<{ Greeting: typeof Greeting }>()];
+    let call = 0;
+    const Page = lazyPage(() => attempts[call++].promise, (m) => m.Greeting);
+    const navigation = { dispatch: jest.fn() };
+    const first = render(<Page name="甲" navigation={navigation} route={{ key: 'page-1' }} />);
+    await act(async () => attempts[0].reject(new Error('offline')));
+    expect(OverlayService.getEntries().some((e) => e.kind === 'toast' && e.text === NETWORK_FAULT_TEXT)).toBe(true);
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP', source: 'page-1' }));
+    first.unmount();
+
+    render(<Page name="乙" navigation={navigation} route={{ key: 'page-2' }} />);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await act(async () => attempts[1].resolve({ Greeting }));
+    expect(screen.getByText('你好 乙')).toBeTruthy();
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page closed before its code arrives changes nothing', async () => {
+    const attempt = deferred<{ Greeting: typeof Greeting }>();
+    const Page = lazyPage(() => attempt.promise, (m) => m.Greeting);
+    const navigation = { dispatch: jest.fn() };
+    const view = render(<Page name="甲" navigation={navigation} route={{ key: 'page-1' }} />);
+    view.unmount();
+    await act(async () => attempt.reject(new Error('offline')));
+    await flush();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+});

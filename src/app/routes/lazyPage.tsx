@@ -1,0 +1,82 @@
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Log } from '../../core/log/Log';
+import { NETWORK_FAULT_TEXT } from '../../core/net/QmNetworkError';
+import { showToast } from '../../core/ui/toast';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own route props
+type Page = ComponentType<any>;
+
+interface ScreenProps {
+  navigation?: NavigationProp<ParamListBase>;
+  route?: { key: string };
+}
+
+/**
+ * A page whose code is fetched the first time it is opened (the web build puts each `import()`
+ * into its own file; the phone bundles hold it already, so there it resolves at once). Until
+ * the code is there the page is blank with a spinner; if it cannot be fetched the page tells
+ * the user and closes itself, and the next opening tries again.
+ */
+export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Page): Page {
+  let loaded: Page | undefined;
+  let pending: Promise<Page> | undefined;
+
+  const fetchPage = (): Promise<Page> => {
+    pending ??= load().then(
+      (module) => {
+        loaded = pick(module);
+        return loaded;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function LazyPage(props: ScreenProps) {
+    const [page, setPage] = useState<Page | undefined>(() => loaded);
+    const { navigation, route } = props;
+
+    useEffect(() => {
+      if (page) return undefined;
+      let live = true;
+      fetchPage().then(
+        (ready) => {
+          if (live) setPage(() => ready);
+        },
+        (error: unknown) => {
+          Log.e(`page code failed to load: ${String(error)}`);
+          if (!live) return;
+          showToast(NETWORK_FAULT_TEXT);
+          // Close this page only, whatever has been opened over it meanwhile.
+          if (navigation && route) navigation.dispatch({ ...StackActions.pop(), source: route.key });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [page, navigation, route]);
+
+    if (!page) return <PageLoading />;
+    const Loaded = page;
+    return <Loaded {...props} />;
+  }
+  return LazyPage;
+}
+
+function PageLoading() {
+  return (
+    <View style={styles.page} testID="page-loading">
+      <ActivityIndicator color="#999999" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});

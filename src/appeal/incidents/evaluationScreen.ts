@@ -1,0 +1,2 @@
+/** The screen name under which the evaluation page is pushed. */
+export const EVALUATION_SCREEN = 'evaluation';

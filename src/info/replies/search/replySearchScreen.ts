@@ -1,0 +1,2 @@
+/** The screen name under which the reply search page is pushed. */
+export const REPLY_SEARCH_SCREEN = 'replySearch';
