@@ -132,10 +132,22 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
     if (near) state.onReachedEnd(!nearEnd.current);
     nearEnd.current = near;
   };
+  // A column left sitting at its end when its last load finished gets no further scroll event:
+  // it asks for the next page itself, unless that load added nothing (or failed: the user retries).
+  const contentAtLoad = useRef(-1);
+  const checkEnd = () => {
+    if (footerStatus !== 'idle' || !isNearEnd() || metrics.current.content === contentAtLoad.current) return;
+    state.onReachedEnd(false);
+  };
+  useEffect(() => {
+    if (footerStatus === 'loading') contentAtLoad.current = metrics.current.content;
+    else checkEnd();
+  });
   // New rows move the end away: arriving there again counts as arriving.
   const onContentSizeChange = (_w: number, height: number) => {
     metrics.current = { ...metrics.current, content: height };
     if (!isNearEnd()) nearEnd.current = false;
+    checkEnd();
   };
 
   const [swipe] = useState(() => new ColumnSwipe(state));

@@ -49,6 +49,8 @@ export class PullGestureTracker {
   private layout = 0;
   private content = 0;
   private nearEnd = false;
+  // The content height when the last load-more started: a load that added nothing is not repeated.
+  private contentAtLoad = -1;
   private dragging = false;
   private pulling: 'down' | 'up' | null = null;
   private scroller: { current: unknown } | null = null;
@@ -81,9 +83,31 @@ export class PullGestureTracker {
       const over = this.y + this.layout - this.content;
       if (this.dragging && over > 0 && this.content >= this.layout) controller.pullUp(over, footerHeight);
     }
-    const near = this.content > this.layout && this.content - (this.y + this.layout) <= END_DISTANCE;
-    if (near && enablePullUp) controller.reachedEnd(!this.nearEnd);
+    const near = this.isNearEnd();
+    if (near && enablePullUp && controller.reachedEnd(!this.nearEnd)) this.contentAtLoad = this.content;
     this.nearEnd = near;
+  }
+
+  /** New rows move the end away: arriving there again counts as arriving. */
+  onContentSize(height: number): void {
+    this.content = height;
+    if (!this.isNearEnd()) this.nearEnd = false;
+    this.checkEnd();
+  }
+
+  /**
+   * A list left sitting at its end when its last load finished gets no further scroll event:
+   * it asks for the next page itself. A failed page still waits for the user's pull-up.
+   */
+  checkEnd(): void {
+    const { controller, enablePullUp } = this.settings;
+    if (!enablePullUp || this.dragging || this.pulling !== null || !this.isNearEnd()) return;
+    if (this.content === this.contentAtLoad || controller.headerStatus !== 'idle' || controller.footerStatus !== 'idle') return;
+    if (controller.reachedEnd(false)) this.contentAtLoad = this.content;
+  }
+
+  private isNearEnd(): boolean {
+    return this.content > this.layout && this.content - (this.y + this.layout) <= END_DISTANCE;
   }
 
   onBeginDrag(): void {

@@ -84,6 +84,7 @@ export function PullRefreshView<T>(props: PullRefreshViewProps<T>) {
   // The header is in view while a refresh runs and while its outcome shows.
   const headerShown = enablePullDown && (header === 'refreshing' || header === 'completed' || header === 'failed');
   useEffect(() => tracker.settle(headerShown), [tracker, headerShown]);
+  useEffect(() => tracker.checkEnd(), [tracker, header, footer]);
 
   const footerView = enablePullUp ? <View style={{ height: F }}>{props.renderFooter(footer)}</View> : null;
   const nativeHeader =
@@ -101,6 +102,7 @@ export function PullRefreshView<T>(props: PullRefreshViewProps<T>) {
     onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => tracker.onScroll(e.nativeEvent),
     onScrollBeginDrag: () => tracker.onBeginDrag(),
     onScrollEndDrag: () => tracker.onEndDrag(),
+    onContentSizeChange: (_w: number, h: number) => tracker.onContentSize(h),
     scrollEventThrottle: 16,
     refreshControl,
     contentInset: gesture === 'bounce' ? { top: headerShown ? H : 0 } : undefined,

@@ -1,0 +1,79 @@
+import { PullGestureTracker } from './PullGestureTracker';
+import { PullRefreshController } from './PullRefreshController';
+
+const LAYOUT = 800;
+
+function setUp() {
+  const controller = new PullRefreshController();
+  const calls: string[] = [];
+  controller.attach({
+    onRefresh: () => calls.push('refresh'),
+    onLoading: () => calls.push('load'),
+    enablePullDown: true,
+    enablePullUp: true,
+    headerCompleteMs: 600,
+    footerCompleteMs: 300,
+  });
+  const tracker = new PullGestureTracker({ controller, gesture: 'drag', enablePullDown: true, enablePullUp: true, headerHeight: 60, footerHeight: 50 });
+  const scrollTo = (y: number, content: number) =>
+    tracker.onScroll({ contentOffset: { x: 0, y }, layoutMeasurement: { width: 375, height: LAYOUT }, contentSize: { width: 375, height: content } } as never);
+  // What the view does whenever the controller's states change.
+  const statesChanged = () => tracker.checkEnd();
+  return { controller, tracker, calls, scrollTo, statesChanged };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('PullGestureTracker: reaching the end', () => {
+  it('a list left at its end when a page finishes loads the next page by itself', () => {
+    const { controller, tracker, calls, scrollTo, statesChanged } = setUp();
+    scrollTo(1200, 2000);
+    expect(calls).toEqual(['load']);
+    // The page arrives; the user scrolls on to the new end while the footer still shows.
+    controller.loadComplete();
+    tracker.onContentSize(3000);
+    scrollTo(2200, 3000);
+    expect(calls).toEqual(['load']);
+    jest.advanceTimersByTime(300);
+    expect(controller.footerStatus).toBe('idle');
+    statesChanged();
+    expect(calls).toEqual(['load', 'load']);
+  });
+
+  it.each([
+    ['the page failed: the user pulls up to retry', (c: PullRefreshController) => c.loadFailed()],
+    ['everything is loaded', (c: PullRefreshController) => c.loadNoData()],
+    ['the page added nothing', (c: PullRefreshController) => c.loadComplete()],
+  ])('a list sitting at its end loads nothing by itself when %s', (_name, finish) => {
+    const { controller, tracker, calls, scrollTo, statesChanged } = setUp();
+    scrollTo(1200, 2000);
+    finish(controller);
+    tracker.onContentSize(2000);
+    jest.advanceTimersByTime(300);
+    statesChanged();
+    expect(calls).toEqual(['load']);
+  });
+
+  it('new rows that move the end out of view load nothing', () => {
+    const { controller, tracker, calls, scrollTo, statesChanged } = setUp();
+    scrollTo(1200, 2000);
+    controller.loadComplete();
+    tracker.onContentSize(3000);
+    jest.advanceTimersByTime(300);
+    statesChanged();
+    expect(calls).toEqual(['load']);
+  });
+
+  it('a load refused during a refresh starts once the refresh is over and the list still sits at its end', () => {
+    const { controller, calls, scrollTo, statesChanged } = setUp();
+    controller.pullDown(61, 60);
+    controller.releasePullDown();
+    scrollTo(1200, 2000);
+    expect(calls).toEqual(['refresh']);
+    controller.refreshCompleted();
+    jest.advanceTimersByTime(600);
+    statesChanged();
+    expect(calls).toEqual(['refresh', 'load']);
+  });
+});
