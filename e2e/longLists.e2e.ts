@@ -10,8 +10,6 @@ async function loadAll(page: Page, scope: Locator, lastRow: Locator, done: strin
   await expect
     .poll(
       async () => {
-        // Back a little and down to the end again, as a person does when the footer sat still.
-        await page.mouse.wheel(0, -400);
         await page.mouse.wheel(0, 20000);
         return (await lastRow.count()) > 0 && (await scope.getByText(done).count()) > 0;
       },
