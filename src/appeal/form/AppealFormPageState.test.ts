@@ -43,7 +43,7 @@ function services(): Partial<AppealFormServices> {
   };
 }
 
-async function openForm(editType: unknown = 0): Promise<AppealFormPageState> {
+async function openForm(editType: unknown): Promise<AppealFormPageState> {
   const page = new AppealFormPageState({ editType }, services());
   page.start();
   pages.push(page);
@@ -98,7 +98,9 @@ describe('opening', () => {
     [1, '公众留言', 'gongzhongliuyan'],
     [2, '市长信箱', 'shizhangxinxiang'],
     [5, '市长信箱', 'shizhangxinxiang'],
-    ['1', '问题受理', 'wentishouli'],
+    ['1', '市长信箱', 'shizhangxinxiang'],
+    [1.5, '市长信箱', 'shizhangxinxiang'],
+    [undefined, '问题受理', 'wentishouli'],
   ])('editType %p: title %s, the notice %s after 10 ms', async (editType, title, key) => {
     const page = await openForm(editType);
     expect(page.kind.title).toBe(title);
