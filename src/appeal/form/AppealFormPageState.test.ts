@@ -6,7 +6,7 @@ import { TokenHelper } from '../../core/store/TokenHelper';
 import { Loading } from '../../core/ui/Loading';
 import { ToastUtil } from '../../core/ui/toast';
 import type { AttachmentJson } from '../attachment/Attachment';
-import { AppealFormPageState, NOTICE_DELAY_MS, type AppealFormServices } from './AppealFormPageState';
+import { AppealFormPageState, NOTICE_DELAY_MS, UPLOADING_TEXT, type AppealFormServices } from './AppealFormPageState';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../account/login/navigationMock').navigationMock());
 
@@ -282,13 +282,14 @@ describe('the tap guard', () => {
     expect(toastTexts()).toEqual(['请输入姓名', '请输入姓名', '请输入姓名']);
   });
 
-  it('refuses to submit while an attachment is uploading, and lets the first tap after it through', async () => {
+  it('refuses to submit while an attachment is uploading and says why, and lets the first tap after it through', async () => {
     const page = await openForm(0);
     fillValid(page);
     page.onUploading(true);
     expect(page.busy).toBe(true);
     await page.submitTap();
     expect(requestsTo(h.backend, COMMIT_PATH)).toHaveLength(0);
+    expect(toastTexts()).toEqual([UPLOADING_TEXT]);
     page.onUploading(false);
     await page.submitTap();
     expect(requestsTo(h.backend, COMMIT_PATH)).toHaveLength(1);
