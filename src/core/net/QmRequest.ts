@@ -39,6 +39,34 @@ function createClient(): AxiosInstance {
   });
 }
 
+/**
+ * A receive time-out: the call is given up when nothing moves for the given time. Every chunk
+ * sent or received restarts the clock, so a slow upload that keeps sending is not cut off, while
+ * a server that stays silent after the request was sent is.
+ */
+class ReceiveTimeout {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly ms: number) {
+    this.restart();
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  restart = (): void => {
+    this.stop();
+    this.timer = setTimeout(() => this.controller.abort(new Error(`no data for ${this.ms} ms`)), this.ms);
+  };
+
+  stop(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
 class QmRequestImpl {
   baseUrl = '';
   receiveTimeoutMs = RECEIVE_TIMEOUT_MS;
@@ -51,7 +79,9 @@ class QmRequestImpl {
   initConfigration(headerBuilder: HeaderBuilder, responseHandler: ResponseHandler): void {
     this.baseUrl = AppConstants.apiBaseUrl;
     this.client.defaults.baseURL = this.baseUrl;
-    this.client.defaults.timeout = this.receiveTimeoutMs;
+    // The client's own time-out bounds the whole call, sending included; the receive time-out
+    // is kept per call in request() instead.
+    this.client.defaults.timeout = 0;
     // A second call replaces the interceptor: two would wrap and sign every body twice.
     if (this.interceptorIds) {
       this.client.interceptors.request.eject(this.interceptorIds.request);
@@ -82,16 +112,22 @@ class QmRequestImpl {
   async request(path: string, method: RequestMethod, map?: RequestMap): Promise<unknown> {
     this.checkConfigured();
     const interceptor = this.interceptor as RequestInterceptor;
+    const receiveTimeout = new ReceiveTimeout(this.receiveTimeoutMs);
     const config = {
       url: joinUrl(this.baseUrl, path),
       method,
       qmCall: new QmCall(this.baseUrl, path, method === 'get' ? undefined : map),
+      signal: receiveTimeout.signal,
+      onUploadProgress: receiveTimeout.restart,
+      onDownloadProgress: receiveTimeout.restart,
     };
     try {
       const response = await this.client.request(config);
       return response.data as unknown;
     } catch (error) {
       throw interceptor.onError(error, config as InternalAxiosRequestConfig);
+    } finally {
+      receiveTimeout.stop();
     }
   }
 
