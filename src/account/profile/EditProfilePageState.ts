@@ -142,19 +142,30 @@ export class EditProfilePageState extends PageStateBase {
     try {
       body = await this.services.upload(path);
     } catch (error) {
-      if (!this.disposed) ToastUtil.show(uploadFailureText(error));
+      if (!this.disposed) {
+        ToastUtil.show(uploadFailureText(error));
+        this.dropFailedPick(path);
+      }
       return;
     }
     if (this.disposed) return;
     const outcome = readUploadAnswer(body);
     if (!outcome.ok) {
       ToastUtil.show(outcome.message);
+      this.dropFailedPick(path);
       return;
     }
     // A newer pick has replaced this picture on the row: its own upload decides.
     if (this.avatarText !== path) return;
     this.avatarText = outcome.imgUrl;
     this.profile.avatarUrl = outcome.imgUrl;
+    this.notify();
+  }
+
+  /** The row goes back to the avatar the profile has, unless a newer pick stands there. */
+  private dropFailedPick(path: string): void {
+    if (this.avatarText !== path) return;
+    this.avatarText = '';
     this.notify();
   }
 
