@@ -7,6 +7,7 @@ import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { OverlayService, resetOverlayForTesting, type ToastEntry } from '../../core/ui/overlay/OverlayService';
+import { CustomToast } from '../../core/ui/toast';
 import { startTestBackend } from '../../testing/fakeBackend';
 import { detailRows, viewerUrl, attachmentEntries } from './detailRows';
 import { EvaluationFormState } from './EvaluationFormState';
@@ -176,8 +177,12 @@ describe('evaluation', () => {
     const form = new EvaluationFormState(finishedId, tile.evaluation);
     form.start();
     await form.submit();
-    form.choose('不满意');
-    await form.submit();
+    // Evaluated again from a page opened anew.
+    const again = new EvaluationFormState(finishedId, tile.evaluation);
+    again.start();
+    again.choose('不满意');
+    await again.submit();
+    again.dispose();
     const sent = backend.requests.filter((r) => r.path === MY_EVALUATE_INCIDENT_PATH).map((r) => r.dataText);
     expect(sent).toEqual([`{"incidentId":"${finishedId}","evaluateQuality":"满意"}`, `{"incidentId":"${finishedId}","evaluateQuality":"不满意"}`]);
     expect(tile.evaluation.value).toBe('不满意');
@@ -187,6 +192,30 @@ describe('evaluation', () => {
     expect(stored?.record.evaluateQuality).toBe('不满意');
     form.dispose();
     tile.dispose();
+  });
+
+  it('answers after the page closed change nothing: one success toast, one close, the row marked once', async () => {
+    const evaluation = new ValueNotifier<string | null>('');
+    let marks = 0;
+    evaluation.subscribe(() => (marks += 1));
+    const success = jest.spyOn(CustomToast, 'show');
+    const form = new EvaluationFormState(finishedId, evaluation);
+    form.start();
+    // A double tap: the second answer arrives after the first has closed the page.
+    await Promise.all([form.submit(), form.submit()]);
+    expect([marks, success.mock.calls]).toEqual([1, [['评价成功']]]);
+    expect(popPage).toHaveBeenCalledTimes(1);
+
+    const late = new ValueNotifier<string | null>('');
+    const left = new EvaluationFormState(finishedId, late);
+    left.start();
+    const answer = left.submit();
+    left.dispose();
+    await answer;
+    expect([late.value, success.mock.calls.length]).toEqual(['', 1]);
+    expect(popPage).toHaveBeenCalledTimes(1);
+    form.dispose();
+    success.mockRestore();
   });
 
   it.each([
