@@ -4,7 +4,7 @@ import { QmNetworkError } from '../../core/net/QmNetworkError';
 import { Loading } from '../../core/ui/Loading';
 import { showToast, ToastUtil } from '../../core/ui/toast';
 import { textOf } from '../models';
-import { backToFirstRoute, popPage, type ChangeMobileParams } from './mobileNavigation';
+import { backToMainFrame, popPage, type ChangeMobileParams } from './mobileNavigation';
 import { CodeTapGuard, logNetworkError, SmsCodePageState } from './SmsCodePageState';
 
 /** "更换手机号", second step: the new mobile, an SMS code sent to it, and the ticket of step one. */
@@ -49,21 +49,24 @@ export class ChangeMobilePageState extends SmsCodePageState {
   }
 
   /**
-   * Sends the new mobile with the ticket and code. Success or not, the profile is reloaded and
-   * the pages close back to the main frame.
+   * Sends the new mobile with the ticket and code; the profile is reloaded either way. After a
+   * change the pages close back to the main frame; a refused change stays on the page with what
+   * was typed, so the user can correct it.
    */
   async submit(): Promise<void> {
     const ticket = this.resetPasswordTicket;
     // Opened without a ticket there is nothing the server could accept.
     if (ticket === '') return;
+    let changed = true;
     try {
       await Api.appEditMobile(this.mobile, ticket, this.code);
     } catch (error) {
+      changed = false;
       logNetworkError(error);
-      if (error instanceof QmNetworkError) ToastUtil.show(error.message !== '' ? error.message : '修改失败');
+      ToastUtil.show(error instanceof QmNetworkError && error.message !== '' ? error.message : '修改失败');
     }
     AppEventBus.fire(EventType.userInfoRefresh);
-    if (!this.disposed) backToFirstRoute();
+    if (changed && !this.disposed) backToMainFrame();
   }
 
   onBack(): void {

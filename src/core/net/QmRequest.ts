@@ -1,4 +1,4 @@
-import { create as createAxios, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { create as createAxios, type AxiosAdapter, type AxiosRequestConfig, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { AppConstants } from '../AppConstants';
 import type { HeaderBuilder } from './HeaderBuilder';
@@ -113,7 +113,7 @@ class QmRequestImpl {
     this.checkConfigured();
     const interceptor = this.interceptor as RequestInterceptor;
     const receiveTimeout = new ReceiveTimeout(this.receiveTimeoutMs);
-    const config = {
+    const config: AxiosRequestConfig = {
       url: joinUrl(this.baseUrl, path),
       method,
       qmCall: new QmCall(this.baseUrl, path, method === 'get' ? undefined : map),

@@ -35,7 +35,7 @@ describe('size of a picked file', () => {
     ['neither can tell', undefined, () => Promise.reject(new Error('gone')), Number.POSITIVE_INFINITY],
   ])('%s', async (_case, reported, readSize, expected) => {
     library.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///v.mp4', fileName: 'v.mp4', fileSize: reported, width: 1, height: 1 }] });
-    documents.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///d.pdf', name: 'd.pdf', size: reported }] });
+    documents.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///d.pdf', name: 'd.pdf', size: reported, lastModified: 0 }] });
     const chooser = new ExpoFileChooser(readSize);
     const [video] = (await chooser.pickFiles({ kind: 'video', allowMultiple: false })) ?? [];
     const [pdf] = (await chooser.pickFiles({ kind: 'custom', allowMultiple: false, allowedExtensions: ['pdf'] })) ?? [];
