@@ -1,4 +1,4 @@
-import { popPage } from '../../core/navigation/navigation';
+import { popRoute } from '../../core/navigation/navigation';
 import { CustomToast, showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { EvaluationService } from './EvaluationService';
@@ -46,6 +46,6 @@ export class EvaluationFormState extends PageStateBase {
       if (this.evaluation) this.evaluation.value = this.selected.value;
       void CustomToast.show('评价成功');
       this.closing = true;
-      popPage();
+      popRoute(this.routeKey);
     });
 }

@@ -1,7 +1,7 @@
 import type { FakeBackend } from '../../../fake-backend/server';
 import { accountState } from '../../../fake-backend/routes/account';
 import { myIncidentsState } from '../../../fake-backend/routes/myIncidents';
-import { popPage, pushRoute } from '../../core/navigation/navigation';
+import { popRoute, pushRoute } from '../../core/navigation/navigation';
 import { HttpSetup } from '../../core/net/HttpSetup';
 import { openLoginPage } from '../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
@@ -188,7 +188,7 @@ describe('evaluation', () => {
     expect(sent).toEqual([`{"incidentId":"${finishedId}","evaluateQuality":"满意"}`, `{"incidentId":"${finishedId}","evaluateQuality":"不满意"}`]);
     expect(tile.evaluation.value).toBe('不满意');
     expect(tile.mark).toBe(IncidentState.evaluated);
-    expect(popPage).toHaveBeenCalledTimes(2);
+    expect(popRoute).toHaveBeenCalledTimes(2);
     const stored = myIncidentsState(backend.state).incidents.find((i) => i.record.incidentId === finishedId);
     expect(stored?.record.evaluateQuality).toBe('不满意');
     form.dispose();
@@ -205,7 +205,7 @@ describe('evaluation', () => {
     // A double tap: the second answer arrives after the first has closed the page.
     await Promise.all([form.submit(), form.submit()]);
     expect([marks, success.mock.calls]).toEqual([1, [['评价成功']]]);
-    expect(popPage).toHaveBeenCalledTimes(1);
+    expect(popRoute).toHaveBeenCalledTimes(1);
 
     const late = new ValueNotifier<string | null>('');
     const left = new EvaluationFormState(finishedId, late);
@@ -214,7 +214,7 @@ describe('evaluation', () => {
     left.dispose();
     await answer;
     expect([late.value, success.mock.calls.length]).toEqual(['', 1]);
-    expect(popPage).toHaveBeenCalledTimes(1);
+    expect(popRoute).toHaveBeenCalledTimes(1);
     form.dispose();
     success.mockRestore();
   });
@@ -228,7 +228,7 @@ describe('evaluation', () => {
     const form = new EvaluationFormState(finishedId, evaluation);
     await form.submit();
     expect(evaluation.value).toBe('');
-    expect(popPage).not.toHaveBeenCalled();
+    expect(popRoute).not.toHaveBeenCalled();
     const system = OverlayService.getEntries().filter((e) => e.kind === 'toast' && e.look === 'system').length;
     expect(system).toBe(systemToasts);
     if (systemToasts) expect(toasts()).toContain('办件尚未办结');

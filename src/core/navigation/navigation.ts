@@ -62,18 +62,23 @@ export function pushPage<N extends RouteName>(screen: N, ...args: RouteArgs<N>):
   pushRoute(screen, ...args);
 }
 
+/** Pops the current page. */
+export function popPage(): void {
+  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.pop());
+}
+
 /**
- * Pops the current page; with a route key, pops that page alone, wherever it stands, and does
- * nothing when it is gone already. A page that closes itself after an answer passes its own key,
- * so a page opened over it meanwhile stays.
+ * Pops the page of the route key alone, wherever it stands, and nothing when it is gone
+ * already (without a key: the current page). A page that closes itself after an answer passes
+ * its own key, so a page opened over it meanwhile stays.
  */
-export function popPage(routeKey?: string): void {
-  if (!navigatorKey.isReady()) return;
+export function popRoute(routeKey: string | undefined): void {
   if (routeKey === undefined) {
-    if (navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.pop());
+    popPage();
     return;
   }
-  const state = navigatorKey.getRootState();
+  const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+  if (!state) return;
   const index = state.routes.findIndex((r) => r.key === routeKey);
   // The first page has nothing below it to show.
   if (index <= 0) return;
@@ -83,12 +88,12 @@ export function popPage(routeKey?: string): void {
 /** Replaces the page of the route key by another, where it stands; nothing when it is gone. */
 export function replaceRoute<N extends RouteName>(routeKey: string | undefined, screen: N, ...args: RouteArgs<N>): void {
   const [params] = args;
-  if (!navigatorKey.isReady()) return;
+  const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+  if (!state) return;
   if (routeKey === undefined) {
     navigatorKey.dispatch(StackActions.replace(screen, params));
     return;
   }
-  const state = navigatorKey.getRootState();
   if (!state.routes.some((r) => r.key === routeKey)) return;
   navigatorKey.dispatch({ ...StackActions.replace(screen, params), source: routeKey, target: state.key });
 }
@@ -101,8 +106,8 @@ const MAIN_FRAME_ROUTES: readonly string[] = ['mainShowDialog', 'mainFrame', 'ma
  * consent screen is the navigator's first route, under the main frame).
  */
 export function backToMainFrame(): void {
-  if (!navigatorKey.isReady()) return;
-  const state = navigatorKey.getRootState();
+  const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+  if (!state) return;
   const routes = state.routes.slice(0, state.index + 1);
   let frame = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
