@@ -3,7 +3,7 @@ import { Api } from '../../core/net/Api';
 import { QmNetworkError } from '../../core/net/QmNetworkError';
 import { Loading } from '../../core/ui/Loading';
 import { showToast, ToastUtil } from '../../core/ui/toast';
-import { textOf } from '../models';
+import { textOf } from '../../core/models';
 import { backToMainFrame, popPage, type ChangeMobileParams } from './mobileNavigation';
 import { CodeTapGuard, logNetworkError, SmsCodePageState } from './SmsCodePageState';
 
@@ -57,16 +57,20 @@ export class ChangeMobilePageState extends SmsCodePageState {
     const ticket = this.resetPasswordTicket;
     // Opened without a ticket there is nothing the server could accept.
     if (ticket === '') return;
-    let changed = true;
+    let refused = false;
     try {
       await Api.appEditMobile(this.mobile, ticket, this.code);
     } catch (error) {
-      changed = false;
       logNetworkError(error);
-      ToastUtil.show(error instanceof QmNetworkError && error.message !== '' ? error.message : '修改失败');
+      // Only a failure of the request says the mobile was not changed; an answer whose payload
+      // is not a map (the Part does not read it) is taken as before.
+      if (error instanceof QmNetworkError) {
+        refused = true;
+        ToastUtil.show(error.message !== '' ? error.message : '修改失败');
+      }
     }
     AppEventBus.fire(EventType.userInfoRefresh);
-    if (changed && !this.disposed) backToMainFrame();
+    if (!refused && !this.disposed) backToMainFrame();
   }
 
   onBack(): void {
