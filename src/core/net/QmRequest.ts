@@ -40,9 +40,10 @@ function createClient(): AxiosInstance {
 }
 
 /**
- * A receive time-out: the call is given up when nothing moves for the given time. Every chunk
- * sent or received restarts the clock, so a slow upload that keeps sending is not cut off, while
- * a server that stays silent after the request was sent is.
+ * A receive time-out: the call is given up when the answer has not arrived this long after the
+ * last piece of the request was sent. Every chunk sent restarts the clock, so a slow upload that
+ * keeps sending is not cut off. (Download progress is not watched: following it costs every
+ * answer a stream of progress events, and the answers are small.)
  */
 class ReceiveTimeout {
   private readonly controller = new AbortController();
@@ -58,7 +59,7 @@ class ReceiveTimeout {
 
   restart = (): void => {
     this.stop();
-    this.timer = setTimeout(() => this.controller.abort(new Error(`no data for ${this.ms} ms`)), this.ms);
+    this.timer = setTimeout(() => this.controller.abort(new Error(`no answer ${this.ms} ms after sending`)), this.ms);
   };
 
   stop(): void {
@@ -119,7 +120,6 @@ class QmRequestImpl {
       qmCall: new QmCall(this.baseUrl, path, method === 'get' ? undefined : map),
       signal: receiveTimeout.signal,
       onUploadProgress: receiveTimeout.restart,
-      onDownloadProgress: receiveTimeout.restart,
     };
     try {
       const response = await this.client.request(config);
