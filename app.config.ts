@@ -44,8 +44,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'automatic',
     ios: { bundleIdentifier: 'cn.hotline.client', supportsTablet: false },
     android: { package: 'cn.hotline.client' },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
     plugins: ['expo-secure-store', 'expo-status-bar', 'expo-video', 'expo-audio', 'expo-image', 'expo-web-browser'],
-    extra,
+    // The CLI looks for a file-based router folder and, finding src/app, announces it on every
+    // build; the app has no such router, and naming the folder here is what keeps it quiet.
+    extra: { ...extra, router: { root: 'src/app' } },
   };
 };

@@ -2,11 +2,12 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FIRST_OPEN_KEY, Storage } from '../core/store/Storage';
 import { OverlayHost } from '../core/ui/overlay/OverlayHost';
+import { PHONE_COLUMN_MAX_WIDTH } from '../core/ui/ScreenScale';
 import { AppRoutes } from './AppRoutes';
 import { DirectPages } from './directPages';
 import { navigatorKey } from './navigation';
@@ -36,18 +37,28 @@ export function RootApp() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <StatusBar style="dark" />
-        <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={{ formatter: () => '12345岚无忧' }}>
-          <Stack.Navigator initialRouteName={home} screenOptions={{ headerShown: false }}>
-            {screens.map(([name, page]) => (
-              <Stack.Screen key={name} name={name} component={page} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
+        <View style={styles.column} testID="app-column">
+          <StatusBar style="dark" />
+          <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={{ formatter: () => '12345岚无忧' }}>
+            <Stack.Navigator initialRouteName={home} screenOptions={{ headerShown: false }}>
+              {screens.map(([name, page]) => (
+                <Stack.Screen key={name} name={name} component={page} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+        </View>
       </View>
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// On the web the app is a centred phone-width column (ScreenScale measures the same column).
+const styles = StyleSheet.create(
+  Platform.OS === 'web'
+    ? {
+        root: { flex: 1, backgroundColor: '#E5E7EB', alignItems: 'center' },
+        column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+      }
+    : { root: { flex: 1 }, column: { flex: 1 } },
+);

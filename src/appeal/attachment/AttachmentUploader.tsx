@@ -1,4 +1,4 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePageState } from '../../core/ui/usePageState';
 import type { AttachmentJson } from './Attachment';
@@ -7,6 +7,7 @@ import { AttachmentUploaderState, type AttachmentUploaderConfig } from './Attach
 import { cellSize, GRID, gridHeight } from './attachmentRules';
 import { defaultAttachmentServices } from './defaultAttachmentServices';
 import { NetworkPicture } from './NetworkPicture';
+import { useScreenSize } from '../../core/ui/ScreenScale';
 
 const DEFAULT_ADD_IMAGE = require('../../../image/vn_add_accessory.png') as number;
 const CLOSE_BADGE = require('../../../image/vn_icon_close.png') as number;
@@ -63,7 +64,7 @@ function keysOf(attachments: readonly AttachmentJson[]): string[] {
 export function AttachmentUploader(props: AttachmentUploaderProps) {
   const state = usePageState(() => new AttachmentUploaderState(props, props.services ?? defaultAttachmentServices()));
   state.update(props);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const cell = cellSize(width);
   const attachments = state.attachments;
   const tileKeys = keysOf(attachments);

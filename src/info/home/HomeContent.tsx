@@ -4,7 +4,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -19,6 +18,7 @@ import { HomeContentState } from './HomeContentState';
 import { HomeSections } from './HomeSections';
 import { HOME_TAB_BAR_HEIGHT, HomeTabBar } from './HomeTabBar';
 import { WebPullDown } from './WebPullDown';
+import { useScreenSize } from '../../core/ui/ScreenScale';
 
 // The end of the scroll area counts as reached this close to the bottom.
 const END_DISTANCE = 15;
@@ -34,7 +34,7 @@ export interface HomeContentProps {
  */
 export function HomeContent({ mainTabIndex }: HomeContentProps) {
   const state = usePageState(() => new HomeContentState());
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [viewport, setViewport] = useState(0);
   const [sectionsHeight, setSectionsHeight] = useState(0);
   const [pageHeights, setPageHeights] = useState<Record<string, number>>({});
