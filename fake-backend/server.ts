@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -75,11 +76,61 @@ function send(res: ServerResponse, status: number, body: string | Buffer, conten
   res.end(body);
 }
 
-function sendFile(res: ServerResponse, root: string, relative: string): boolean {
+/** The file a request names inside root, or null when it is missing or lies outside root. */
+function fileUnder(root: string, relative: string): string | null {
   const full = resolve(root, normalize(relative).replace(/^([/\\])+/, ''));
-  if (full !== root && !full.startsWith(root + sep)) return false;
-  if (!existsSync(full) || !statSync(full).isFile()) return false;
+  if (full !== root && !full.startsWith(root + sep)) return null;
+  return existsSync(full) && statSync(full).isFile() ? full : null;
+}
+
+function sendFile(res: ServerResponse, root: string, relative: string): boolean {
+  const full = fileUnder(root, relative);
+  if (!full) return false;
   send(res, 200, readFileSync(full), TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream');
+  return true;
+}
+
+// A name that carries a content hash (the bundle, the copied images) never changes its content.
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map']);
+
+/** The cache rule for a file of the web build: hashed files for a year, the page itself revalidated. */
+export function webCacheControl(relative: string): string {
+  return HASHED_NAME.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+// Compressed once per file version: the bundle is about 2 MB.
+const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+function gzipOf(full: string): Buffer {
+  const { mtimeMs } = statSync(full);
+  const kept = gzipped.get(full);
+  if (kept && kept.mtimeMs === mtimeMs) return kept.body;
+  const body = gzipSync(readFileSync(full));
+  gzipped.set(full, { mtimeMs, body });
+  return body;
+}
+
+/** Serves a file of the web build, compressed when the browser accepts gzip. */
+function sendWebFile(req: IncomingMessage, res: ServerResponse, root: string, relative: string): boolean {
+  const full = fileUnder(root, relative);
+  if (!full) return false;
+  const ext = extname(full).toLowerCase();
+  const headers: Record<string, string> = {
+    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+    'Cache-Control': webCacheControl(relative),
+  };
+  let body: Buffer | null = null;
+  if (COMPRESSIBLE.has(ext)) {
+    headers.Vary = 'Accept-Encoding';
+    if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      body = gzipOf(full);
+      headers['Content-Encoding'] = 'gzip';
+    }
+  }
+  body ??= readFileSync(full);
+  res.writeHead(200, headers);
+  res.end(body);
   return true;
 }
 
@@ -259,8 +310,8 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
         return;
       }
       if (staticRoot) {
-        if (urlPath !== '/' && sendFile(res, staticRoot, urlPath)) return;
-        if (sendFile(res, staticRoot, 'index.html')) return;
+        if (urlPath !== '/' && sendWebFile(req, res, staticRoot, urlPath)) return;
+        if (sendWebFile(req, res, staticRoot, 'index.html')) return;
       }
       send(res, 404, 'Not Found', 'text/plain');
     };
