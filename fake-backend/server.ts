@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { samplePage } from './articles';
 import { checkSignedRequest, clientKeysFrom, type ClientKeys } from './checks';
 import { parseMultipart } from './multipart';
 import { handlers } from './routes/index';
@@ -16,6 +17,8 @@ import { createState } from './state';
 export const API_PREFIX = '/velnoraapi/';
 export const MOBILE_PREFIX = '/velnora-mobile';
 export const UPLOAD_PATH = 'velnora-form-server/file/upload';
+// The mobile web site's article page asks here for the sample page its address names.
+const SAMPLE_PAGE_PATH = new RegExp(`^${MOBILE_PREFIX}/api/page/([\\w-]+)$`);
 
 export interface FakeBackendOptions {
   port?: number;
@@ -303,6 +306,12 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
       if (urlPath.startsWith(API_PREFIX)) return handleApi(req, res, urlPath);
       if (urlPath.startsWith('/__fake/')) return handleControl(req, res, urlPath);
       if (urlPath.startsWith('/uploads/') && sendFile(res, uploadDir, urlPath.slice('/uploads/'.length))) return;
+      const pageId = SAMPLE_PAGE_PATH.exec(urlPath)?.[1];
+      if (pageId) {
+        const found = samplePage(backend.state, pageId);
+        send(res, found ? 200 : 404, JSON.stringify(found ?? { error: 'no such page' }));
+        return;
+      }
       if (urlPath === MOBILE_PREFIX || urlPath.startsWith(`${MOBILE_PREFIX}/`)) {
         const rel = urlPath.slice(MOBILE_PREFIX.length) || '/index.html';
         if (sendFile(res, mobileRoot, rel === '/' ? 'index.html' : rel)) return;
