@@ -30,7 +30,7 @@ export function assetListFilter(verbose: boolean): (line: string) => string | nu
   return (line) => {
     if (verbose) return line;
     // The CLI colours its output; match on the text alone.
-    // eslint-disable-next-line no-control-regex
+     
     const plain = line.replace(/\u001b\[[0-9;]*m/g, '');
     if (/Assets \(\d+\):\s*$/.test(plain)) {
       inAssetList = true;

@@ -6,6 +6,7 @@ import type { AttachmentServices } from './AttachmentServices';
 import { AttachmentUploaderState, type AttachmentUploaderConfig } from './AttachmentUploaderState';
 import { cellSize, GRID, gridHeight } from './attachmentRules';
 import { defaultAttachmentServices } from './defaultAttachmentServices';
+import { MIN_TAP_SIZE } from '../../core/ui/hitArea';
 import { NetworkPicture } from './NetworkPicture';
 import { useScreenSize } from '../../core/ui/ScreenScale';
 
@@ -27,6 +28,7 @@ export interface AttachmentUploaderProps extends AttachmentUploaderConfig {
 const INSET_TOP = 8;
 const INSET_RIGHT = 10;
 const BADGE = 20;
+const BADGE_TAP = MIN_TAP_SIZE;
 const ADD_WIDTH = 76;
 
 function TileContent({ attachment, index }: { attachment: AttachmentJson; index: number }) {
@@ -82,7 +84,6 @@ export function AttachmentUploader(props: AttachmentUploaderProps) {
               accessibilityRole="button"
               accessibilityLabel="删除附件"
               testID={`attachment-remove-${index}`}
-              hitSlop={6}
             >
               <Image source={CLOSE_BADGE} style={styles.badgeImage} />
             </Pressable>
@@ -121,7 +122,8 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   play: { width: 20, height: 20 },
-  badge: { position: 'absolute', top: 0, right: 0, width: BADGE, height: BADGE },
+  // The badge is drawn 20 x 20 in the cell's corner; its tap area reaches 44 x 44 around it.
+  badge: { position: 'absolute', top: -(BADGE_TAP - BADGE) / 2, right: -(BADGE_TAP - BADGE) / 2, width: BADGE_TAP, height: BADGE_TAP, alignItems: 'center', justifyContent: 'center' },
   badgeImage: { width: BADGE, height: BADGE },
   add: { position: 'absolute', top: INSET_TOP, right: INSET_RIGHT, bottom: 0, borderRadius: 4, overflow: 'hidden' },
 });
