@@ -14,7 +14,7 @@ export function PermissionNoticeDialog({ visible, onClose }: { visible: boolean;
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent aria-label="权限调用说明">
       {/* Scrolls on a screen too short for the whole notice, so "我知道了" stays reachable. */}
       <ScrollView style={styles.layer} contentContainerStyle={styles.layerContent} bounces={false}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="permission-notice-outside" accessibilityLabel="关闭" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="permission-notice-outside" accessibilityRole="button" accessibilityLabel="关闭" />
         <View style={styles.box} testID="permission-notice">
           <ImageBackground source={header} style={styles.header} resizeMode="cover">
             <Text style={styles.title} role="heading">

@@ -77,6 +77,8 @@ export function SmsLoginPage({ route }: SmsLoginPageProps) {
             accessibilityRole="checkbox"
             accessibilityLabel={AGREEMENT_LABEL}
             accessibilityState={{ checked: state.agreed }}
+            // The web build reads the state only from the aria form.
+            aria-checked={state.agreed}
             testID="sms-login-agree"
             onPress={() => state.toggleAgreed()}
             style={styles.checkTapArea}

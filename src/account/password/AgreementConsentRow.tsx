@@ -22,6 +22,8 @@ export function AgreementConsentRow({ agreed, onChanged, testID = 'agreement-box
         accessibilityRole="checkbox"
         accessibilityLabel={AGREEMENT_LABEL}
         accessibilityState={{ checked: agreed }}
+        // The web build reads the state only from the aria form.
+        aria-checked={agreed}
         testID={testID}
         onPress={onChanged}
         style={styles.tapArea}

@@ -11,6 +11,8 @@ export interface DialogOptions {
   barrierDismissible: boolean;
   /** Where the dialog sits: centred, or a sheet at the bottom. */
   placement: 'center' | 'bottom';
+  /** The dialog's title: screen readers announce the dialog by it. */
+  title?: string;
 }
 
 export interface DialogEntry {
@@ -81,7 +83,13 @@ function DialogFrame({ entry, children }: { entry: DialogEntry; children: ReactN
   const bottom = entry.options.placement === 'bottom';
   return (
     // Hidden rather than unmounted while another page is in front, so the dialog keeps its state.
-    <View style={[StyleSheet.absoluteFill, styles.barrier, visible ? null : styles.hidden]} testID="dialog-frame">
+    <View
+      style={[StyleSheet.absoluteFill, styles.barrier, visible ? null : styles.hidden]}
+      testID="dialog-frame"
+      role="dialog"
+      aria-modal
+      aria-label={entry.options.title}
+    >
       {/* A dialog taller than the screen (a small phone, a long text) scrolls instead of being cut off;
           the barrier sits inside the scrolled area so a tap beside the dialog still reaches it. */}
       <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={[styles.content, bottom ? styles.bottom : styles.centre]} bounces={false}>

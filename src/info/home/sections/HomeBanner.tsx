@@ -19,7 +19,7 @@ export function HomeBanner({ handle }: { handle: StateHandle<BannerReload> }) {
   const config = useMemo(() => homeBannerConfig(banners, width), [banners, rebuildCounter, width]);
   return (
     <View style={styles.margin} testID="home-banner">
-      <BannerComponent config={config} onTap={state.onTap} testID="home-banner-component" />
+      <BannerComponent config={config} onTap={state.onTap} itemLabel={(i) => banners[i]?.cfgName ?? ''} testID="home-banner-component" />
     </View>
   );
 }
