@@ -10,7 +10,7 @@ import { OverlayHost } from '../core/ui/overlay/OverlayHost';
 import { PHONE_COLUMN_MAX_WIDTH } from '../core/ui/ScreenScale';
 import { AppRoutes } from './AppRoutes';
 import { DirectPages } from './directPages';
-import { navigatorKey } from './navigation';
+import { navigatorKey } from '../core/navigation/navigation';
 
 const Stack = createNativeStackNavigator();
 
