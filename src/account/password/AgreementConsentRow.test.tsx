@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { pushRoute } from '../../app/navigation';
+import { pushRoute } from '../../core/navigation/navigation';
 import { AgreementConsentRow } from './AgreementConsentRow';
 
-jest.mock('../../app/navigation', () => ({ pushRoute: jest.fn() }));
+jest.mock('../../core/navigation/navigation', () => ({ pushRoute: jest.fn() }));
 
 function flat(node: { props: { style?: unknown } }) {
   return StyleSheet.flatten(node.props.style as never) as Record<string, number>;
