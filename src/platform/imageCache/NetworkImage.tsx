@@ -47,7 +47,8 @@ export function NetworkImage({ url, style, contentFit = 'cover', placeholder, er
     <View
       style={[styles.frame, style]}
       testID={testID}
-      {...(accessibilityLabel ? { role: 'img' as const, 'aria-label': accessibilityLabel } : { 'aria-hidden': true })}
+      // Without a name the frame is no image to a screen reader and the picture's alt is empty.
+      {...(accessibilityLabel ? { role: 'img' as const, 'aria-label': accessibilityLabel } : {})}
     >
       {current.source !== null && !current.failed ? (
         <Image
