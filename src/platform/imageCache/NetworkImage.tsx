@@ -56,8 +56,8 @@ export function NetworkImage({ url, style, contentFit = 'cover', placeholder, er
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           cachePolicy="none"
-          // The frame carries the name; the picture inside says nothing twice.
-          alt=""
+          // The frame carries the name; the picture says nothing (on the web: an empty alt).
+          accessibilityLabel=""
           onLoad={() => setLoaded(current.source)}
           onError={() => setPhase({ url, source: null, failed: true })}
           testID={testID ? `${testID}-picture` : undefined}
