@@ -19,6 +19,10 @@ export const MOBILE_PREFIX = '/velnora-mobile';
 export const UPLOAD_PATH = 'velnora-form-server/file/upload';
 // The mobile web site's article page asks here for the sample page its address names.
 const SAMPLE_PAGE_PATH = new RegExp(`^${MOBILE_PREFIX}/api/page/([\\w-]+)$`);
+/** Pages of some other site on the same server: outside the mobile web base. */
+export const OUTSIDE_PREFIX = '/outside/';
+/** An address under the base that answers 204: a browser stays on the page that navigated there. */
+export const NO_CONTENT_PATH = `${MOBILE_PREFIX}/no-content`;
 
 export interface FakeBackendOptions {
   port?: number;
@@ -74,8 +78,14 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, contentType = 'application/json; charset=utf-8'): void {
-  res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store' });
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  contentType = 'application/json; charset=utf-8',
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store', ...headers });
   res.end(body);
 }
 
@@ -86,10 +96,14 @@ function fileUnder(root: string, relative: string): string | null {
   return existsSync(full) && statSync(full).isFile() ? full : null;
 }
 
-function sendFile(res: ServerResponse, root: string, relative: string): boolean {
+// Anybody's upload is served from the app's own origin: as a download, never sniffed, it cannot
+// run as one of the app's pages (an HTML or SVG file would otherwise carry script).
+const UPLOAD_HEADERS = { 'Content-Disposition': 'attachment', 'X-Content-Type-Options': 'nosniff' };
+
+function sendFile(res: ServerResponse, root: string, relative: string, headers: Record<string, string> = {}): boolean {
   const full = fileUnder(root, relative);
   if (!full) return false;
-  send(res, 200, readFileSync(full), TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream');
+  send(res, 200, readFileSync(full), TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream', headers);
   return true;
 }
 
@@ -164,6 +178,7 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
   const uploadDir = mkdtempSync(join(tmpdir(), 'hotline-uploads-'));
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
   const mobileRoot = resolve(__dirname, 'mobile-web');
+  const outsideRoot = resolve(__dirname, 'outside-web');
   const faults = new Map<string, { fault: Fault; times: number }>();
   const requests: RecordedRequest[] = [];
   const backend: FakeBackend = {
@@ -305,7 +320,12 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
     const run = async () => {
       if (urlPath.startsWith(API_PREFIX)) return handleApi(req, res, urlPath);
       if (urlPath.startsWith('/__fake/')) return handleControl(req, res, urlPath);
-      if (urlPath.startsWith('/uploads/') && sendFile(res, uploadDir, urlPath.slice('/uploads/'.length))) return;
+      if (urlPath.startsWith('/uploads/') && sendFile(res, uploadDir, urlPath.slice('/uploads/'.length), UPLOAD_HEADERS)) return;
+      if (urlPath.startsWith(OUTSIDE_PREFIX) && sendFile(res, outsideRoot, urlPath.slice(OUTSIDE_PREFIX.length))) return;
+      if (urlPath === NO_CONTENT_PATH) {
+        send(res, 204, '', 'text/plain');
+        return;
+      }
       const pageId = SAMPLE_PAGE_PATH.exec(urlPath)?.[1];
       if (pageId) {
         const found = samplePage(backend.state, pageId);

@@ -2,12 +2,13 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FIRST_OPEN_KEY, Storage } from '../core/store/Storage';
 import { OverlayHost } from '../core/ui/overlay/OverlayHost';
 import { PHONE_COLUMN_MAX_WIDTH } from '../core/ui/ScreenScale';
+import { Os } from '../platform/os';
 import { AppRoutes } from './AppRoutes';
 import { DirectPages } from './directPages';
 import { navigatorKey } from '../core/navigation/navigation';
@@ -55,7 +56,7 @@ export function RootApp() {
 
 // On the web the app is a centred phone-width column (ScreenScale measures the same column).
 const styles = StyleSheet.create(
-  Platform.OS === 'web'
+  Os.isWeb()
     ? {
         root: { flex: 1, backgroundColor: '#E5E7EB', alignItems: 'center' },
         column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },

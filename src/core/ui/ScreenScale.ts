@@ -1,4 +1,6 @@
-import { Dimensions, Platform, useWindowDimensions, type ScaledSize } from 'react-native';
+import { Dimensions, useWindowDimensions, type ScaledSize } from 'react-native';
+
+import { Os } from '../../platform/os';
 
 // Sizes are given for a 375 x 812 design: widths and font sizes scale by width, heights by height.
 const DESIGN_WIDTH = 375;
@@ -16,8 +18,8 @@ export interface ScreenSize {
 }
 
 /** The area the app draws in: the window on a phone, the phone-width column on the web. */
-export function screenSizeOf(window: Pick<ScaledSize, 'width' | 'height'>, os: string = Platform.OS): ScreenSize {
-  const width = os === 'web' ? Math.min(window.width, PHONE_COLUMN_MAX_WIDTH) : window.width;
+export function screenSizeOf(window: Pick<ScaledSize, 'width' | 'height'>): ScreenSize {
+  const width = Os.isWeb() ? Math.min(window.width, PHONE_COLUMN_MAX_WIDTH) : window.width;
   return { width, height: window.height };
 }
 
