@@ -1,7 +1,10 @@
 /** Jest: logic and views against the fake back-end over real HTTP. */
 module.exports = {
   preset: 'jest-expo/ios',
+  // Console output is shown only for a failing test.
+  testEnvironment: '<rootDir>/jest/quietConsoleEnvironment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   // Tests talk to a real local server and render whole pages; a loaded machine needs headroom.
   testTimeout: 30000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/fake-backend/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts'],

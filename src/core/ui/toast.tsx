@@ -4,6 +4,7 @@ import { CheckCircleIcon } from './icons';
 import { BackKeyInterceptor } from './overlay/BackKeyInterceptor';
 import { NativeToast } from './overlay/NativeToast';
 import { OverlayService } from './overlay/OverlayService';
+import { overlayTimer } from './overlay/overlayTimers';
 
 /** A short, centred system toast. */
 export function showToast(text: string): void {
@@ -47,10 +48,12 @@ export const CustomToast = {
     customToastCounter += 1;
     return new Promise((resolve) => {
       let removeEntry: (() => void) | null = null;
+      let cancelTimer: (() => void) | null = null;
       let done = false;
       const dismiss = () => {
         if (done) return;
         done = true;
+        cancelTimer?.();
         removeEntry?.();
         BackKeyInterceptor.remove(name);
         resolve();
@@ -60,7 +63,7 @@ export const CustomToast = {
         return true;
       });
       removeEntry = OverlayService.insert(() => <CustomToastView text={text} />);
-      setTimeout(dismiss, 1000);
+      cancelTimer = overlayTimer(dismiss, 1000);
     });
   },
 };

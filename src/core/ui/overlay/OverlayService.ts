@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { BackKeyInterceptor } from './BackKeyInterceptor';
+import { clearOverlayTimersForTesting, overlayTimer } from './overlayTimers';
 
 export type ToastPosition = 'bottom' | 'center';
 
@@ -41,9 +42,18 @@ const TOAST_MS = 2000;
 let entries: OverlayEntry[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
+/** Removal timers of the toasts showing, by entry id. */
+const toastTimers = new Map<number, () => void>();
 
 function changed(next: OverlayEntry[]): void {
   entries = next;
+  // A toast replaced or removed early takes its removal timer with it.
+  for (const [id, cancel] of toastTimers) {
+    if (!next.some((e) => e.id === id)) {
+      cancel();
+      toastTimers.delete(id);
+    }
+  }
   for (const l of [...listeners]) l();
 }
 
@@ -76,7 +86,7 @@ export const OverlayService = {
     };
     // A new toast replaces the one showing, as the system toast does.
     changed([...entries.filter((e) => e.kind !== 'toast'), entry]);
-    setTimeout(() => removeEntry(id), options.durationMs ?? TOAST_MS);
+    toastTimers.set(id, overlayTimer(() => removeEntry(id), options.durationMs ?? TOAST_MS));
   },
 
   /** The busy overlay: its mask lets taps through, and the back key is swallowed while it shows. */
@@ -101,8 +111,9 @@ export const OverlayService = {
   },
 };
 
-/** Tests start from an empty layer. */
+/** Tests start from an empty layer, with no removal timer left from the last one. */
 export function resetOverlayForTesting(): void {
   BackKeyInterceptor.remove(BUSY_BACK_KEY);
   changed([]);
+  clearOverlayTimersForTesting();
 }

@@ -1,0 +1,5 @@
+import { clearOverlayTimersForTesting } from './src/core/ui/overlay/overlayTimers';
+
+// A toast still showing when a file's tests end would otherwise keep the worker alive for its
+// last second or two, and then run against a torn-down environment.
+afterAll(() => clearOverlayTimersForTesting());
