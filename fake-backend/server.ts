@@ -9,7 +9,9 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { samplePage } from './articles';
 import { checkSignedRequest, clientKeysFrom, type ClientKeys } from './checks';
 import { parseMultipart } from './multipart';
+import { growFirstColumn } from './routes/content';
 import { handlers } from './routes/index';
+import { growInProgress } from './routes/myIncidents';
 import './routes/all';
 import { isRaw, type Envelope, type Fault, type FakeState, type HandlerResult, type RecordedRequest } from './types';
 import { createState } from './state';
@@ -306,6 +308,14 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
         backend.setFault(String(input.path), (input.fault as Fault | null) ?? null, typeof input.times === 'number' ? input.times : undefined);
         send(res, 200, '{}');
         return;
+      case '/__fake/rows': {
+        // Long lists: the first news column and the sample user's appeals in progress.
+        const count = typeof input.count === 'number' && Number.isInteger(input.count) && input.count >= 0 ? input.count : 0;
+        growFirstColumn(backend.state, count);
+        growInProgress(backend.state, count);
+        send(res, 200, '{}');
+        return;
+      }
       case '/__fake/state':
         send(res, 200, JSON.stringify(backend.state));
         return;
