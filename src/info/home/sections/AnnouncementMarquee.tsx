@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { sw } from '../../../core/ui/ScreenScale';
+import { sw, useScreenSize } from '../../../core/ui/ScreenScale';
 import { usePageState } from '../../../core/ui/usePageState';
 import { BannerComponent } from '../../components/BannerComponent';
 import type { AnnouncementsReload } from '../HomeContentState';
@@ -17,7 +17,7 @@ const NOTICE_ICON_WIDTH = 60;
 export function AnnouncementMarquee({ handle, selectedTab }: { handle: StateHandle<AnnouncementsReload>; selectedTab?: SelectedTab }) {
   const state = usePageState(() => new AnnouncementMarqueeState(selectedTab));
   useEffect(() => handle.attach(state), [handle, state]);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const { announcements, rebuildCounter } = state;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the counter marks each answer, each return to the foreground and each return to the home tab
   const config = useMemo(() => marqueeConfig(announcements), [announcements, rebuildCounter]);
