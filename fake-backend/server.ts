@@ -98,9 +98,15 @@ function fileUnder(root: string, relative: string): string | null {
   return existsSync(full) && statSync(full).isFile() ? full : null;
 }
 
-// Anybody's upload is served from the app's own origin: as a download, never sniffed, it cannot
-// run as one of the app's pages (an HTML or SVG file would otherwise carry script).
-const UPLOAD_HEADERS = { 'Content-Disposition': 'attachment', 'X-Content-Type-Options': 'nosniff' };
+// Anybody's upload is served from the app's own origin: never sniffed, and as a download unless it
+// is a kind that cannot carry script (an HTML or SVG file would otherwise run as one of the app's
+// pages). Pictures, media and PDF stay inline so the attachment viewers can show them.
+const INLINE_UPLOADS = new Set(['.png', '.jpg', '.jpeg', '.pdf', '.mp4', '.mp3', '.wav', '.webm']);
+
+export function uploadHeaders(file: string): Record<string, string> {
+  const disposition = INLINE_UPLOADS.has(extname(file).toLowerCase()) ? 'inline' : 'attachment';
+  return { 'Content-Disposition': disposition, 'X-Content-Type-Options': 'nosniff' };
+}
 
 function sendFile(res: ServerResponse, root: string, relative: string, headers: Record<string, string> = {}): boolean {
   const full = fileUnder(root, relative);
@@ -330,7 +336,7 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
     const run = async () => {
       if (urlPath.startsWith(API_PREFIX)) return handleApi(req, res, urlPath);
       if (urlPath.startsWith('/__fake/')) return handleControl(req, res, urlPath);
-      if (urlPath.startsWith('/uploads/') && sendFile(res, uploadDir, urlPath.slice('/uploads/'.length), UPLOAD_HEADERS)) return;
+      if (urlPath.startsWith('/uploads/') && sendFile(res, uploadDir, urlPath.slice('/uploads/'.length), uploadHeaders(urlPath))) return;
       if (urlPath.startsWith(OUTSIDE_PREFIX) && sendFile(res, outsideRoot, urlPath.slice(OUTSIDE_PREFIX.length))) return;
       if (urlPath === NO_CONTENT_PATH) {
         send(res, 204, '', 'text/plain');
