@@ -244,6 +244,22 @@ describe('change', () => {
     expect([page.mobile, page.code]).toEqual([NEW_MOBILE, '123456']);
   });
 
+  it.each([['expired40004' as const], ['expired30000' as const]])(
+    'a login expiry (%s) is no change: the pages stay below the login page with what was typed',
+    async (fault) => {
+      h.backend.setFault(EDIT_MOBILE_PATH, fault);
+      const page = open(new ChangeMobilePageState({ resetPasswordTicket: 'rp-old' }));
+      page.setMobile(NEW_MOBILE);
+      page.setCode('123456');
+      page.onConfirm();
+      await waitUntil(() => requestsTo(h.backend, EDIT_MOBILE_PATH).length === 1);
+      await flush();
+      expect(closedBack()).toEqual([]);
+      expect(popPage).not.toHaveBeenCalled();
+      expect([page.mobile, page.code]).toEqual([NEW_MOBILE, '123456']);
+    },
+  );
+
   it('the server refuses a ticket that proved another account', async () => {
     const ticket = await ticketFor(REGISTERED_MOBILE);
     account().tokens['other-token'] = 'u-other';
