@@ -51,9 +51,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: 'cn.hotline.client', supportsTablet: false },
     // The app's data (login state, history) is not copied into device backups.
     android: { package: 'cn.hotline.client', allowBackup: false },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
     plugins: ['expo-secure-store', 'expo-status-bar', 'expo-video', 'expo-audio', 'expo-image', 'expo-web-browser'],
-    extra,
+    // The CLI looks for a file-based router folder and, finding src/app, announces it on every
+    // build; the app has no such router, and naming the folder here is what keeps it quiet.
+    extra: { ...extra, router: { root: 'src/app' } },
   };
   return withCleartextHosts(app, { hosts: cleartextHosts(extra, kind) });
 };
