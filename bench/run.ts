@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { buildSync } from 'esbuild';
 
 import { pkcs8Body } from '../scripts/demoSettings';
+import { webFigures } from './web';
 
 const OUT = join(__dirname, 'out');
 const HERMES = join(__dirname, '..', 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
@@ -133,8 +134,13 @@ function nativeMs(bits: '512' | '2048', samples: number, keyOnce = false): numbe
   return times;
 }
 
-function main(): void {
+async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
+  // The web figures first: the signature line stays the last line.
+  if (process.env.BENCH_SKIP_WEB !== '1') {
+    const web = await webFigures(Number(process.env.HOTLINE_FAKE_PORT ?? 8400));
+    for (const line of web.lines) console.log(line);
+  }
   const code = bundle();
   const native512 = median(nativeMs('512', 9));
   const native2048 = median(nativeMs('2048', 9));
@@ -177,4 +183,7 @@ function main(): void {
   console.log(`hermes-512 ours=${fmt(ours)} ms jsrsasign=${fmt(theirs)} ms native=${fmt(native512)} ms`);
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
