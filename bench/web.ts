@@ -5,7 +5,7 @@
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
@@ -29,6 +29,7 @@ const median = (values: number[]) => {
 };
 
 function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
+  if (env.TMPDIR) mkdirSync(env.TMPDIR, { recursive: true });
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
