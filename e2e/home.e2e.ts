@@ -59,12 +59,15 @@ test('scrolling to the end loads the next pages until there is no more', async (
   const first = column(page, 0);
   await expect(first.getByTestId('news-item-9')).toBeAttached();
   await expect(first.getByTestId('news-item-10')).toHaveCount(0);
+  await page.mouse.move(187, 500);
   for (const expected of ['news-item-19', 'news-item-24']) {
-    // The footer takes a moment to return from "正在加载" before the next pull-up counts.
-    await expect(first.getByTestId('refresh-footer-idle')).toBeAttached();
-    await page.mouse.move(187, 500);
-    await page.mouse.wheel(0, 5000);
-    await expect(first.getByTestId(expected)).toBeAttached();
+    // A list left at its end when a page arrives loads the next one by itself.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 5000);
+        return first.getByTestId(expected).count();
+      })
+      .toBe(1);
   }
   // The last rows may still be laying out after one wheel: scroll to the end again until the footer shows.
   await expect
