@@ -37,10 +37,22 @@ export interface ToastOptions {
 
 const BUSY_BACK_KEY = 'OverlayService.busy';
 const TOAST_MS = 2000;
+/** Toasts waiting behind the one showing; beyond this the oldest waiting one gives way. */
+const MAX_WAITING_TOASTS = 3;
+
+interface WaitingToast {
+  entry: ToastEntry;
+  durationMs: number;
+}
 
 let entries: OverlayEntry[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
+let waitingToasts: WaitingToast[] = [];
+/** Views that remove themselves after a while, with what ends each early. */
+const timedViews = new Map<number, { timer: ReturnType<typeof setTimeout>; onEnd: () => void }>();
+/** The removal timer of the toast showing; cleared whenever that toast goes. */
+let toastTimer: ReturnType<typeof setTimeout> | null = null;
 
 function changed(next: OverlayEntry[]): void {
   entries = next;
@@ -49,6 +61,34 @@ function changed(next: OverlayEntry[]): void {
 
 function removeEntry(id: number): void {
   if (entries.some((e) => e.id === id)) changed(entries.filter((e) => e.id !== id));
+}
+
+function showingToast(): ToastEntry | undefined {
+  return entries.find((e): e is ToastEntry => e.kind === 'toast');
+}
+
+function showToastNow({ entry, durationMs }: WaitingToast): void {
+  changed([...entries.filter((e) => e.kind !== 'toast'), entry]);
+  toastTimer = setTimeout(() => {
+    toastTimer = null;
+    removeEntry(entry.id);
+    const next = waitingToasts.shift();
+    if (next) showToastNow(next);
+  }, durationMs);
+}
+
+function endToasts(): void {
+  if (toastTimer !== null) clearTimeout(toastTimer);
+  toastTimer = null;
+  waitingToasts = [];
+  const toast = showingToast();
+  if (toast) removeEntry(toast.id);
+  for (const [id, timed] of [...timedViews]) {
+    clearTimeout(timed.timer);
+    timedViews.delete(id);
+    removeEntry(id);
+    timed.onEnd();
+  }
 }
 
 /**
@@ -74,9 +114,22 @@ export const OverlayService = {
       look: options.look ?? 'overlay',
       fontSize: options.fontSize,
     };
-    // A new toast replaces the one showing, as the system toast does.
-    changed([...entries.filter((e) => e.kind !== 'toast'), entry]);
-    setTimeout(() => removeEntry(id), options.durationMs ?? TOAST_MS);
+    const next = { entry, durationMs: options.durationMs ?? TOAST_MS };
+    const showing = showingToast();
+    if (!showing) {
+      showToastNow(next);
+      return;
+    }
+    // A toast that comes while another shows waits its turn, so the first one is read; the same
+    // text already showing or waiting is not said twice.
+    if (showing.text === text || waitingToasts.some((w) => w.entry.text === text)) return;
+    waitingToasts.push(next);
+    if (waitingToasts.length > MAX_WAITING_TOASTS) waitingToasts.shift();
+  },
+  /** The toast showing, then those waiting their turn. */
+  getToasts(): ToastEntry[] {
+    const showing = showingToast();
+    return [...(showing ? [showing] : []), ...waitingToasts.map((w) => w.entry)];
   },
 
   /** The busy overlay: its mask lets taps through, and the back key is swallowed while it shows. */
@@ -99,10 +152,36 @@ export const OverlayService = {
     changed([...entries, { id, kind: 'view', render }]);
     return () => removeEntry(id);
   },
+
+  /**
+   * Inserts a full-screen view that ends itself after `ms` by calling `onEnd`; answers the
+   * function that removes it early, which also clears its timer.
+   */
+  insertTimed(render: () => ReactNode, ms: number, onEnd: () => void): () => void {
+    const id = nextId++;
+    changed([...entries, { id, kind: 'view', render }]);
+    const timer = setTimeout(() => {
+      timedViews.delete(id);
+      onEnd();
+    }, ms);
+    timedViews.set(id, { timer, onEnd });
+    return () => {
+      const timed = timedViews.get(id);
+      if (timed) clearTimeout(timed.timer);
+      timedViews.delete(id);
+      removeEntry(id);
+    };
+  },
 };
+
+/** Ends every toast, showing, waiting or timed, with its timer: nothing outlives a test. */
+export function endToastsForTesting(): void {
+  endToasts();
+}
 
 /** Tests start from an empty layer. */
 export function resetOverlayForTesting(): void {
+  endToasts();
   BackKeyInterceptor.remove(BUSY_BACK_KEY);
   changed([]);
 }
