@@ -5,7 +5,7 @@ import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import { HttpSetup } from '../../core/net/HttpSetup';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
-import { OverlayService, resetOverlayForTesting, type ToastEntry } from '../../core/ui/overlay/OverlayService';
+import { OverlayService, resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
 import { startTestBackend } from '../../testing/fakeBackend';
 
 export interface Harness {

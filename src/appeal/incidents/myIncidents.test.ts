@@ -6,7 +6,7 @@ import { HttpSetup } from '../../core/net/HttpSetup';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
-import { OverlayService, resetOverlayForTesting, type ToastEntry } from '../../core/ui/overlay/OverlayService';
+import { OverlayService, resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
 import { startTestBackend } from '../../testing/fakeBackend';
 import { detailRows, viewerUrl, attachmentEntries } from './detailRows';
 import { EvaluationFormState } from './EvaluationFormState';
