@@ -45,7 +45,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: 'cn.hotline.client', supportsTablet: false },
     android: { package: 'cn.hotline.client' },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-secure-store', 'expo-status-bar', 'expo-video', 'expo-audio', 'expo-image', 'expo-web-browser'],
+    plugins: [
+      'expo-secure-store',
+      'expo-status-bar',
+      'expo-video',
+      'expo-audio',
+      'expo-image',
+      'expo-web-browser',
+      ['./modules/hotline-wechat/app.plugin.ts', { appId: extra.HOTLINE_WECHAT_APP_ID, universalLink: extra.HOTLINE_WECHAT_UNIVERSAL_LINK }],
+    ],
     extra,
   };
 };
