@@ -23,7 +23,7 @@ function mockModule(installed: boolean) {
     register: jest.fn(async () => true),
     isInstalled: jest.fn(async () => installed),
     // The SDK answers false when it cannot hand the request to WeChat.
-    sendAuth: jest.fn(async () => installed),
+    sendAuth: jest.fn(async (_scope: string, _state: string) => installed),
     addListener: jest.fn((_event: 'onAuthResponse', listener: (body: NativeAuthResponse) => void) => {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
