@@ -52,6 +52,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-audio',
       'expo-image',
       'expo-web-browser',
+      '@config-plugins/react-native-pdf',
       ['./modules/hotline-wechat/app.plugin.ts', { appId: extra.HOTLINE_WECHAT_APP_ID, universalLink: extra.HOTLINE_WECHAT_UNIVERSAL_LINK }],
     ],
     extra,

@@ -13,13 +13,15 @@ export interface NetworkImageProps {
   placeholder?: ReactNode;
   /** Shown when it cannot be loaded; a grey box by default. */
   errorView?: ReactNode;
+  /** Told the picture's own size in pixels once it has loaded. */
+  onSize?: (size: { width: number; height: number }) => void;
   testID?: string;
 }
 
 type Phase = { url: string; source: string | null; failed: boolean };
 
 /** A picture from the network, drawn from the app's image cache. */
-export function NetworkImage({ url, style, contentFit = 'cover', placeholder, errorView, testID }: NetworkImageProps) {
+export function NetworkImage({ url, style, contentFit = 'cover', placeholder, errorView, onSize, testID }: NetworkImageProps) {
   const [phase, setPhase] = useState<Phase>({ url, source: null, failed: false });
   const [loaded, setLoaded] = useState<string | null>(null);
 
@@ -49,7 +51,10 @@ export function NetworkImage({ url, style, contentFit = 'cover', placeholder, er
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           cachePolicy="none"
-          onLoad={() => setLoaded(current.source)}
+          onLoad={(event) => {
+            setLoaded(current.source);
+            onSize?.({ width: event.source.width, height: event.source.height });
+          }}
           onError={() => setPhase({ url, source: null, failed: true })}
           testID={testID ? `${testID}-picture` : undefined}
         />
