@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { demoSettings } from './demoSettings';
+import { DEFAULT_PORT, demoSettings } from './demoSettings';
 
 /**
  * `npm test`: type check, lint, Jest, the three bundle exports, and the browser tests, each a
@@ -56,7 +56,9 @@ if (want('export')) {
 }
 
 if (want('e2e')) {
-  const out = join(root, 'test-results', 'e2e.json');
+  // The browser tests' configuration names its report by the port, so parallel runs keep theirs.
+  const port = Number(process.env.HOTLINE_FAKE_PORT ?? DEFAULT_PORT);
+  const out = join(root, 'test-results', port === DEFAULT_PORT ? 'e2e.json' : `e2e-${port}.json`);
   rmSync(out, { force: true });
   run('browser tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']);
   const report = readJson<{ stats: { expected: number; unexpected: number; flaky: number } }>(out);

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { TokenHelper } from '../core/store/TokenHelper';
-import { currentRouteName, LOGIN_ROUTE_NAMES, pushRoute, type RouteParams } from './navigation';
+import { openLoginPage } from '../core/navigation/LoginGuard';
+import { pushRoute } from '../core/navigation/navigation';
+import type { RouteArgs, RouteName } from '../core/navigation/routeNames';
 import { CustomerServiceRoutes } from './routes/CustomerServiceRoutes';
 import { HomeRoutes } from './routes/HomeRoutes';
 import { IncidentRoutes } from './routes/IncidentRoutes';
@@ -10,11 +11,14 @@ import { MainRoutes } from './routes/MainRoutes';
 import { SettingRoutes } from './routes/SettingRoutes';
 import type { RouteGroup } from './routes/RouteGroup';
 
+export { LoginGuard } from '../core/navigation/LoginGuard';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own route props
 export type PageComponent = ComponentType<any>;
 
 const groups: readonly RouteGroup[] = [MainRoutes, HomeRoutes, LoginRoutes, SettingRoutes, IncidentRoutes, CustomerServiceRoutes];
 
+/** The route table: the one place that knows which page each name builds. */
 export const AppRoutes = {
   groups,
 
@@ -27,27 +31,12 @@ export const AppRoutes = {
     return table;
   },
 
-  pushNamed(name: string, args?: RouteParams): void {
-    pushRoute(name, args);
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
+    pushRoute(name, ...args);
   },
 
   /** Opens the login page over whatever is open, unless a login page is already in front. */
   toLogin(): void {
-    const top = currentRouteName();
-    if (top !== undefined && LOGIN_ROUTE_NAMES.includes(top)) return;
-    pushRoute('login');
+    openLoginPage();
   },
 };
-
-/** Runs an action only when no login is needed or a token is stored; else opens the login page. */
-export class LoginGuard {
-  constructor(readonly needLogin: boolean = true) {}
-
-  run(action: () => void): void {
-    if (!this.needLogin || TokenHelper.getToken() !== '') {
-      action();
-      return;
-    }
-    AppRoutes.toLogin();
-  }
-}

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { FakeBackend } from '../../fake-backend/server';
 import type { VersionState } from '../../fake-backend/routes/version';
 import { HttpSetup } from '../core/net/HttpSetup';
+import { openLoginPage } from '../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../core/store/Storage';
 import { ConfirmDialog } from '../core/ui/dialogs/ConfirmDialog';
@@ -12,9 +13,9 @@ import { DialogUtil } from '../core/ui/dialogs/DialogUtil';
 import { BackKeyInterceptor } from '../core/ui/overlay/BackKeyInterceptor';
 import { OverlayService, resetOverlayForTesting } from '../core/ui/overlay/OverlayService';
 import { startTestBackend } from '../testing/fakeBackend';
-import { currentRouteName, popPage, pushRoute } from './navigation';
+import { currentRouteName, popPage, pushRoute } from '../core/navigation/navigation';
 import { RootApp } from './RootApp';
-import { AppVersionInfo } from './version/AppVersionInfo';
+import { AppVersionInfo } from '../core/version/AppVersionInfo';
 
 // The first render of the whole app is slow on a cold cache.
 jest.setTimeout(20000);
@@ -33,7 +34,7 @@ beforeEach(async () => {
   resetDialogsForTesting();
   resetStorageForTesting({ preferences: memoryPreferenceStore({ firstOpen: true }), secrets: null });
   await Storage.init();
-  await HttpSetup.setUp();
+  await HttpSetup.setUp(openLoginPage);
 });
 afterEach(() => {
   resetDialogsForTesting();

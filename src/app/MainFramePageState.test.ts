@@ -2,13 +2,14 @@ import type { FakeBackend } from '../../fake-backend/server';
 import type { VersionState } from '../../fake-backend/routes/version';
 import { AppEventBus, EventType } from '../core/events/AppEventBus';
 import { HttpSetup } from '../core/net/HttpSetup';
+import { openLoginPage } from '../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../core/store/Storage';
 import { AppExit } from '../core/ui/dialogs/DoubleBackPress';
 import { OverlayService, resetOverlayForTesting } from '../core/ui/overlay/OverlayService';
 import { startTestBackend } from '../testing/fakeBackend';
 import { MainFramePageState, type MainFrameDeps } from './MainFramePageState';
-import type { VersionInfo } from './version/VersionInfo';
+import type { VersionInfo } from '../core/version/VersionInfo';
 
 const PATH = 'velnora-admin-server/appVersion/lasterVersionData';
 
@@ -18,7 +19,7 @@ beforeAll(async () => {
   resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });
   await Storage.init();
   backend = await startTestBackend();
-  await HttpSetup.setUp();
+  await HttpSetup.setUp(openLoginPage);
 });
 afterAll(() => backend.close());
 

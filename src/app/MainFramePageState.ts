@@ -8,11 +8,11 @@ import { Dialogs } from '../core/ui/dialogs/Dialogs';
 import { DoubleBackPress } from '../core/ui/dialogs/DoubleBackPress';
 import { ToastUtil } from '../core/ui/toast';
 import { PageStateBase } from '../core/ui/usePageState';
-import { TabIndexHolder } from './mainTabs';
-import { pushPage } from './navigation';
-import { AppVersionInfo } from './version/AppVersionInfo';
+import { TabIndexHolder } from '../core/ui/tabs/TabIndexHolder';
+import { pushPage } from '../core/navigation/navigation';
+import { AppVersionInfo } from '../core/version/AppVersionInfo';
 import { decideVersion } from './version/versionDecision';
-import { VersionInfo } from './version/VersionInfo';
+import { VersionInfo } from '../core/version/VersionInfo';
 
 /** The in-app web page's screen name; iOS shows its download page there. */
 export const WEB_PAGE_SCREEN = 'webPage';

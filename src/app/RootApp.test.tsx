@@ -4,7 +4,7 @@ import { memoryPreferenceStore } from '../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../core/store/Storage';
 import { TokenHelper } from '../core/store/TokenHelper';
 import { AppRoutes, LoginGuard } from './AppRoutes';
-import { currentRouteName, popPage } from './navigation';
+import { currentRouteName, popPage } from '../core/navigation/navigation';
 import { chooseHome, RootApp } from './RootApp';
 
 async function startWith(values: Record<string, boolean | string>) {

@@ -9,7 +9,7 @@ import { FIRST_OPEN_KEY, Storage } from '../core/store/Storage';
 import { OverlayHost } from '../core/ui/overlay/OverlayHost';
 import { AppRoutes } from './AppRoutes';
 import { DirectPages } from './directPages';
-import { navigatorKey } from './navigation';
+import { navigatorKey } from '../core/navigation/navigation';
 
 const Stack = createNativeStackNavigator();
 

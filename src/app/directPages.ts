@@ -1,6 +1,6 @@
 import { ConsentPage } from '../account/ConsentPage';
 import { LoginScreens } from '../account/login/loginNavigation';
-import { MainFrameScreen } from '../account/login/MainFrameScreen';
+import { MainFrameScreen } from './MainFrameScreen';
 import { PasswordLoginPage } from '../account/password/PasswordLoginPage';
 import { RegistrationPage } from '../account/register/RegistrationPage';
 import { EditUserNamePage } from '../account/userName/EditUserNamePage';

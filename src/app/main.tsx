@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { HttpSetup } from '../core/net/HttpSetup';
 import { Log } from '../core/log/Log';
 import { Storage } from '../core/store/Storage';
+import { AppRoutes } from './AppRoutes';
 import { registerWeChat } from './registerWeChat';
 import { RootApp } from './RootApp';
 
@@ -12,7 +13,7 @@ let started: Promise<boolean> | null = null;
 export function main(): Promise<boolean> {
   if (!started) {
     started = Storage.init().then(() => {
-      HttpSetup.setUp();
+      HttpSetup.setUp(() => AppRoutes.toLogin());
       registerWeChat().catch((error: unknown) => Log.e(`registerWeChat failed: ${String(error)}`));
       return true;
     });

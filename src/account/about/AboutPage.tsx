@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { popPage, pushRoute } from '../../app/navigation';
+import { popPage, pushRoute } from '../../core/navigation/navigation';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { Divider, SettingRow } from '../settings/SettingsPage';
 

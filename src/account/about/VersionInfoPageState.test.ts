@@ -1,4 +1,4 @@
-import { AppVersionInfo } from '../../app/version/AppVersionInfo';
+import { AppVersionInfo } from '../../core/version/AppVersionInfo';
 import { versionLabelFor, VersionInfoPageState } from './VersionInfoPageState';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { AppVersionInfo } from '../../app/version/AppVersionInfo';
+import { AppVersionInfo } from '../../core/version/AppVersionInfo';
 import { PageStateBase } from '../../core/ui/usePageState';
 
 /** The installed version as the version page writes it, with the platform's prefix. */

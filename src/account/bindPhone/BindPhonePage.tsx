@@ -1,6 +1,6 @@
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { popPage } from '../../app/navigation';
+import { popPage } from '../../core/navigation/navigation';
 import { argb } from '../../core/ui/colors';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { usePageState } from '../../core/ui/usePageState';

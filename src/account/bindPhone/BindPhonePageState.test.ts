@@ -1,14 +1,14 @@
 import { NEW_MOBILE, REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
-import { navigatorKey, pushPage } from '../../app/navigation';
+import { navigatorKey, pushPage } from '../../core/navigation/navigation';
 import { EventType } from '../../core/events/AppEventBus';
 import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
 import { resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
 import { LoginScreens } from '../login/loginNavigation';
-import { flush, recordEvents, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../login/loginTestHarness';
+import { flush, recordEvents, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../../testing/harness';
 import { BINDING_PATH, BindPhonePageState, SMS_CODE_PATH } from './BindPhonePageState';
 
-jest.mock('../../app/navigation', () => jest.requireActual('../login/navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const h = setUpAccountHarness();
 const dispatch = navigatorKey.dispatch as jest.Mock;

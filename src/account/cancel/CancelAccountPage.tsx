@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { popPage } from '../../app/navigation';
+import { popPage } from '../../core/navigation/navigation';
 import { argb, Colors } from '../../core/ui/colors';
 import { usePageState } from '../../core/ui/usePageState';
 import { CancelAccountPageState } from './CancelAccountPageState';

@@ -1,15 +1,15 @@
 import { StackActions } from '@react-navigation/native';
 
 import { accountState, REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
-import { navigatorKey } from '../../app/navigation';
+import { navigatorKey } from '../../core/navigation/navigation';
 import { Storage } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { CustomToast } from '../../core/ui/toast';
-import { flush, requestsTo, setUpAccountHarness, toastTexts } from '../login/loginTestHarness';
+import { flush, requestsTo, setUpAccountHarness, toastTexts } from '../../testing/harness';
 import { isWebNavigation } from './agreementNavigation';
 import { CANCEL_ACCOUNT_PATH, CancelAccountPageState, SMS_CODE_PATH, USER_INFO_PATH } from './CancelAccountPageState';
 
-jest.mock('../../app/navigation', () => jest.requireActual('../login/navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const h = setUpAccountHarness();

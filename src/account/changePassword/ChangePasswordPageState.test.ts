@@ -1,12 +1,12 @@
 import { checkPassword, SAMPLE_PASSWORD } from '../../../fake-backend/routes/passwordMobile';
-import { popPage, pushPage } from '../../app/navigation';
+import { popPage, pushPage } from '../../core/navigation/navigation';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { Loading } from '../../core/ui/Loading';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
-import { flush, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../login/loginTestHarness';
+import { flush, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../../testing/harness';
 import { ChangePasswordPageState } from './ChangePasswordPageState';
 
-jest.mock('../../app/navigation', () => jest.requireActual('../login/navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const h = setUpAccountHarness();
 const EDIT_PASSWORD_PATH = 'velnora-user-server/app/appEditPassword';

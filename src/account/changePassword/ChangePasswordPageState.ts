@@ -5,7 +5,7 @@ import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { CustomToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { Validators } from '../../core/ui/validators/Validators';
-import { popPage } from '../../app/navigation';
+import { popPage } from '../../core/navigation/navigation';
 import { logNetworkError } from '../mobile/SmsCodePageState';
 import { BasicResponse } from '../models';
 import { openForgotPassword } from '../resetPassword/resetPasswordNavigation';

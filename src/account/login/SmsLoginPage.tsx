@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushRoute } from '../../app/navigation';
+import { pushRoute } from '../../core/navigation/navigation';
 import { argb, Colors } from '../../core/ui/colors';
 import { usePageState } from '../../core/ui/usePageState';
 import { OtherLoginRow } from './OtherLoginRow';

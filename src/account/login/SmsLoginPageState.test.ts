@@ -1,14 +1,14 @@
 import { NEW_MOBILE, REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
-import { navigatorKey, popPage, pushPage } from '../../app/navigation';
+import { navigatorKey, popPage, pushPage } from '../../core/navigation/navigation';
 import { EventType } from '../../core/events/AppEventBus';
 import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
 import { resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
 import { LoginScreens, openSmsLoginForResult } from './loginNavigation';
-import { flush, recordEvents, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from './loginTestHarness';
+import { flush, recordEvents, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../../testing/harness';
 import { APP_LOGIN_PATH, SMS_CODE_PATH, SmsLoginPageState } from './SmsLoginPageState';
 
-jest.mock('../../app/navigation', () => jest.requireActual('./navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const h = setUpAccountHarness();
 const AGREEMENT = '请您勾选我已阅读并同意《用户协议》和《隐私政策》';
@@ -197,7 +197,7 @@ describe('login', () => {
   it('a registered user: the request map, then the login order, then the page closes with true', async () => {
     const seen = recordEvents();
     const result = openSmsLoginForResult();
-    const resultId = (jest.requireMock('../../app/navigation').pushRoute as jest.Mock).mock.calls[0][1].resultId as number;
+    const resultId = (jest.requireMock('../../core/navigation/navigation').pushRoute as jest.Mock).mock.calls[0][1].resultId as number;
     const page = new SmsLoginPageState(resultId);
     page.start();
     pages.push(page);
@@ -275,7 +275,7 @@ describe('login', () => {
 
   it('leaving the page gives the caller no result; the password link replaces the page', async () => {
     const result = openSmsLoginForResult();
-    const resultId = (jest.requireMock('../../app/navigation').pushRoute as jest.Mock).mock.calls[0][1].resultId as number;
+    const resultId = (jest.requireMock('../../core/navigation/navigation').pushRoute as jest.Mock).mock.calls[0][1].resultId as number;
     const page = openPage(resultId);
     page.openPasswordLogin();
     expect((navigatorKey.dispatch as jest.Mock).mock.calls[0][0]).toMatchObject({ type: 'REPLACE', payload: { name: LoginScreens.passwordLogin } });

@@ -1,4 +1,4 @@
-import { popPage } from '../../app/navigation';
+import { popPage } from '../../core/navigation/navigation';
 import { QmNetworkError } from '../../core/net/QmNetworkError';
 import { expectMap } from '../../core/net/expect';
 import { QmRequest } from '../../core/net/QmRequest';

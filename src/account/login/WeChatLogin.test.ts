@@ -1,15 +1,15 @@
 import { BOUND_WECHAT_CODE, UNBOUND_WECHAT_CODE } from '../../../fake-backend/routes/account';
-import { navigatorKey, pushRoute } from '../../app/navigation';
+import { navigatorKey, pushRoute } from '../../core/navigation/navigation';
 import { EventType } from '../../core/events/AppEventBus';
 import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
 import { WeChatDouble, type WeChatAuthResponse } from '../../platform/wechat';
 import { LoginScreens } from './loginNavigation';
-import { flush, recordEvents, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from './loginTestHarness';
+import { flush, recordEvents, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../../testing/harness';
 import { SmsLoginPageState } from './SmsLoginPageState';
 import { WECHAT_LOGIN_PATH, WeChatLogin } from './WeChatLogin';
 
-jest.mock('../../app/navigation', () => jest.requireActual('./navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const h = setUpAccountHarness();
 

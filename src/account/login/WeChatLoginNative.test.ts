@@ -5,15 +5,15 @@
  * universal link; Android: the entry activity's onResp).
  */
 import { BOUND_WECHAT_CODE } from '../../../fake-backend/routes/account';
-import { navigatorKey } from '../../app/navigation';
+import { navigatorKey } from '../../core/navigation/navigation';
 import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
 import { NativeWeChat, type HotlineWeChatModule, type NativeAuthResponse } from '../../platform/wechat/NativeWeChat';
-import { flush, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from './loginTestHarness';
+import { flush, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../../testing/harness';
 import { SmsLoginPageState } from './SmsLoginPageState';
 import { WECHAT_LOGIN_PATH, WeChatLogin } from './WeChatLogin';
 
-jest.mock('../../app/navigation', () => jest.requireActual('./navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const h = setUpAccountHarness();
 

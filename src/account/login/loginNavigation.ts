@@ -1,6 +1,9 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { navigatorKey, popPage, pushPage, pushRoute, type RouteParams } from '../../app/navigation';
+import { navigatorKey, popPage, pushPage, pushRoute } from '../../core/navigation/navigation';
+import type { RegistrationParams, RouteArgs, RouteName } from '../../core/navigation/routeNames';
+
+export type { RegistrationParams };
 
 /** Screens the login pages open that are not in the route table. */
 export const LoginScreens = {
@@ -10,15 +13,9 @@ export const LoginScreens = {
   mainFrame: 'mainFrame',
 } as const;
 
-
-export interface RegistrationParams extends Record<string, unknown> {
-  userName: string;
-  registerUserTicket: string;
-  openid?: string;
-}
-
 /** Replaces the page in front by another; the page's caller gets no result. */
-export function replacePage(screen: string, params?: RouteParams): void {
+export function replacePage<N extends RouteName>(screen: N, ...args: RouteArgs<N>): void {
+  const [params] = args;
   if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.replace(screen, params));
 }
 

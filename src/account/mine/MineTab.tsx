@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainTabPageProps } from '../../app/mainTabs';
+import type { MainTabPageProps } from '../../core/ui/tabs/TabIndexHolder';
 import { RefreshList } from '../../core/ui/refresh';
 import { sp, sw } from '../../core/ui/ScreenScale';
 import { usePageState } from '../../core/ui/usePageState';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { accountState, REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
-import { pushPage, pushRoute } from '../../app/navigation';
+import { pushPage, pushRoute } from '../../core/navigation/navigation';
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import type { ConfirmDialogProps } from '../../core/ui/dialogs/ConfirmDialog';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
@@ -10,10 +10,10 @@ import { Storage } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { LOGOUT_PATH } from '../login/LoginFlow';
 import { settleSmsLogin } from '../login/loginNavigation';
-import { flush, recordEvents, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../login/loginTestHarness';
+import { flush, recordEvents, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../../testing/harness';
 import { MINE_ROWS, MineTabState, USER_INFO_PATH } from './MineTabState';
 
-jest.mock('../../app/navigation', () => jest.requireActual('../login/navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 // The route table reaches the in-app browser, which has no native module here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 

@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 
-import { AppRoutes } from '../../app/AppRoutes';
-import { pushPage, pushRoute } from '../../app/navigation';
+import { pushPage, pushRoute } from '../../core/navigation/navigation';
 import { AppEventBus, EventType, type Subscription } from '../../core/events/AppEventBus';
 import { QmNetworkError } from '../../core/net/QmNetworkError';
 import { expectMap } from '../../core/net/expect';
@@ -28,7 +27,7 @@ export interface MineRow {
 
 /** The six rows of the tab, in order; the view adds their icons. */
 export const MINE_ROWS: readonly MineRow[] = [
-  { label: '办理查询', needsLogin: true, open: () => AppRoutes.pushNamed('myIncidentList') },
+  { label: '办理查询', needsLogin: true, open: () => pushRoute('myIncidentList') },
   { label: '编辑资料', needsLogin: true, open: () => pushRoute('edit_profile') },
   { label: '账号与安全', needsLogin: true, open: () => pushRoute('accountSafety') },
   { label: '权限管理', needsLogin: false, open: () => pushRoute('permissionmanger') },

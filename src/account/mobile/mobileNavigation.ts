@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigatorKey, popPage, pushRoute } from '../../app/navigation';
+import { navigatorKey, popPage, pushRoute } from '../../core/navigation/navigation';
 
 export const VERIFY_MOBILE_ROUTE = 'changeMobile';
 export const CHANGE_MOBILE_ROUTE = 'changeNewMobile';

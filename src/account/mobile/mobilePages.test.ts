@@ -1,17 +1,17 @@
 import { StackActions } from '@react-navigation/native';
 
 import { NEW_MOBILE, REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
-import { navigatorKey, popPage, pushRoute } from '../../app/navigation';
+import { navigatorKey, popPage, pushRoute } from '../../core/navigation/navigation';
 import { EventType } from '../../core/events/AppEventBus';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { Loading } from '../../core/ui/Loading';
 import { resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
-import { flush, recordEvents, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../login/loginTestHarness';
+import { flush, recordEvents, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../../testing/harness';
 import { ChangeMobilePageState } from './ChangeMobilePageState';
 import { MOBILE_CHECK_PATH, SMS_CODE_PATH, type SmsCodePageState } from './SmsCodePageState';
 import { VerifyMobilePageState } from './VerifyMobilePageState';
 
-jest.mock('../../app/navigation', () => jest.requireActual('../login/navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const h = setUpAccountHarness();
 const EDIT_MOBILE_PATH = 'velnora-user-server/app/appEditMobile';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushRoute } from '../../app/navigation';
+import { pushRoute } from '../../core/navigation/navigation';
 import { argb } from '../../core/ui/colors';
 
 export interface AgreementConsentRowProps {

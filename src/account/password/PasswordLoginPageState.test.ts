@@ -1,13 +1,13 @@
 import { REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
 import { SAMPLE_PASSWORD } from '../../../fake-backend/routes/passwordMobile';
-import { navigatorKey } from '../../app/navigation';
+import { navigatorKey } from '../../core/navigation/navigation';
 import { EventType } from '../../core/events/AppEventBus';
 import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
-import { flush, recordEvents, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../login/loginTestHarness';
+import { flush, recordEvents, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../../testing/harness';
 import { APP_LOGIN_PATH, PasswordLoginPageState } from './PasswordLoginPageState';
 
-jest.mock('../../app/navigation', () => jest.requireActual('../login/navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const h = setUpAccountHarness();
 const dispatch = navigatorKey.dispatch as jest.Mock;

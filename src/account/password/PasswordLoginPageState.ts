@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { popPage } from '../../app/navigation';
+import { popPage } from '../../core/navigation/navigation';
 import { debugPrint } from '../../core/log/Log';
 import { expectMap } from '../../core/net/expect';
 import { QmRequest } from '../../core/net/QmRequest';

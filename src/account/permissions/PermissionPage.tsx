@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popPage } from '../../app/navigation';
+import { popPage } from '../../core/navigation/navigation';
 import { argb, Colors } from '../../core/ui/colors';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';

@@ -1,10 +1,10 @@
-import { pushPage } from '../../app/navigation';
+import { pushPage } from '../../core/navigation/navigation';
 import { setBuildSettingsForTesting } from '../../core/AppConstants';
 import { PermissionDouble } from '../../platform/permissions/PermissionDouble';
 import { setPermissionBackendForTesting, type PermissionStatus } from '../../platform/permissions/PermissionService';
 import { PermissionPageState } from './PermissionPageState';
 
-jest.mock('../../app/navigation', () => jest.requireActual('../login/navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 let device: PermissionDouble;
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { pushPage } from '../../app/navigation';
+import { pushPage } from '../../core/navigation/navigation';
 import { WEB_PAGE_SCREEN } from '../../core/ui/web/WebPage';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { PermissionService, type PermissionKind } from '../../platform/permissions/PermissionService';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { popPage } from '../../app/navigation';
+import { popPage } from '../../core/navigation/navigation';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { InfoRow } from '../../core/ui/InfoRow';
 import { PageScaffold } from '../../core/ui/PageScaffold';

@@ -7,7 +7,7 @@ import type { Fault } from '../../../fake-backend/types';
 import { EventType } from '../../core/events/AppEventBus';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { PickerDouble, setPickerPlatformForTesting } from '../../platform/picker';
-import { flush, recordEvents, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../login/loginTestHarness';
+import { flush, recordEvents, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../../testing/harness';
 import { DEFAULT_AVATAR, EDIT_USER_INFO_PATH, EditProfilePageState, type EditProfileServices } from './EditProfilePageState';
 
 const UPLOAD_PATH = 'velnora-form-server/file/upload';

@@ -3,16 +3,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { NEW_MOBILE } from '../../../fake-backend/routes/account';
-import { navigatorKey } from '../../app/navigation';
+import { navigatorKey } from '../../core/navigation/navigation';
 import { EventType } from '../../core/events/AppEventBus';
 import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
 import { LoginScreens } from '../login/loginNavigation';
-import { flush, recordEvents, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../login/loginTestHarness';
+import { flush, recordEvents, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../../testing/harness';
 import { firstRegistrationFailure, type RegistrationValues } from './registrationForm';
 import { REGISTER_PATH, RegistrationPageState, type RegistrationServices } from './RegistrationPageState';
 
-jest.mock('../../app/navigation', () => jest.requireActual('../login/navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const h = setUpAccountHarness();
 const dispatch = navigatorKey.dispatch as jest.Mock;

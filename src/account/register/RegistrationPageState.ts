@@ -9,7 +9,7 @@ import { showToast, ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { ImagePickHelper } from '../../platform/picker';
 import { showRegionPicker } from '../../appeal/region/showRegionPicker';
-import { popPage } from '../../app/navigation';
+import { popPage } from '../../core/navigation/navigation';
 import { isJsonMap } from '../models/json';
 import { LoginResult, UploadResponse } from '../models';
 import { LoginFlow } from '../login/LoginFlow';

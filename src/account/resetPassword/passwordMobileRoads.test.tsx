@@ -5,11 +5,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NEW_MOBILE, REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
 import { checkPassword } from '../../../fake-backend/routes/passwordMobile';
-import { navigatorKey } from '../../app/navigation';
-import { placeholder } from '../../app/routes/PlaceholderPage';
+import { navigatorKey } from '../../core/navigation/navigation';
+import { placeholder } from '../../testing/PlaceholderPage';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { ChangePasswordPage } from '../changePassword/ChangePasswordPage';
-import { setUpAccountHarness } from '../login/loginTestHarness';
+import { setUpAccountHarness } from '../../testing/harness';
 import { ChangeMobilePage } from '../mobile/ChangeMobilePage';
 import { ChangeMobilePageState } from '../mobile/ChangeMobilePageState';
 import { VerifyMobilePage } from '../mobile/VerifyMobilePage';

@@ -1,16 +1,16 @@
 import { REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
 import { checkPassword } from '../../../fake-backend/routes/passwordMobile';
-import { navigatorKey, popPage } from '../../app/navigation';
+import { navigatorKey, popPage } from '../../core/navigation/navigation';
 import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
 import { OverlayService, resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
 import { SmsLoginPageState } from '../login/SmsLoginPageState';
-import { flush, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../login/loginTestHarness';
+import { flush, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../../testing/harness';
 import { MOBILE_CHECK_PATH, SMS_CODE_PATH } from '../mobile/SmsCodePageState';
 import { ForgotPasswordPageState } from './ForgotPasswordPageState';
 import { RESET_PASSWORD_PATH, ResetPasswordPageState } from './ResetPasswordPageState';
 
-jest.mock('../../app/navigation', () => jest.requireActual('../login/navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const h = setUpAccountHarness();
 const smsCode = () => (h.backend.state.account as { smsCode: string }).smsCode;

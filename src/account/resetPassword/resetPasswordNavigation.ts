@@ -1,4 +1,4 @@
-import { popPage, pushPage } from '../../app/navigation';
+import { popPage, pushPage } from '../../core/navigation/navigation';
 import { replacePage } from '../login/loginNavigation';
 
 /** Screens of the forgotten-password road, pushed directly rather than by route name. */

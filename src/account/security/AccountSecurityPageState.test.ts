@@ -2,17 +2,17 @@ import type { ReactElement } from 'react';
 
 import { accountState, UNBOUND_WECHAT_CODE } from '../../../fake-backend/routes/account';
 import type { Fault } from '../../../fake-backend/types';
-import { pushRoute } from '../../app/navigation';
+import { pushRoute } from '../../core/navigation/navigation';
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import { QmRequest } from '../../core/net/QmRequest';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import type { ConfirmDialogProps } from '../../core/ui/dialogs/ConfirmDialog';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { WeChatDouble } from '../../platform/wechat';
-import { flush, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../login/loginTestHarness';
+import { flush, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../../testing/harness';
 import { AccountSecurityPageState, USER_INFO_PATH } from './AccountSecurityPageState';
 
-jest.mock('../../app/navigation', () => jest.requireActual('../login/navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const BIND_PATH = 'velnora-user-server/wechat/wechatLoginToAccountUnbound';
 const UNBIND_PATH = 'velnora-user-server/wechat/wechatAccountUnbound';

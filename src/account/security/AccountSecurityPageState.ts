@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 
-import { pushRoute } from '../../app/navigation';
-import { AppVersionInfo } from '../../app/version/AppVersionInfo';
+import { pushRoute } from '../../core/navigation/navigation';
+import { AppVersionInfo } from '../../core/version/AppVersionInfo';
 import { AppEventBus, EventType, type Subscription } from '../../core/events/AppEventBus';
 import { debugPrint } from '../../core/log/Log';
 import { Api } from '../../core/net/Api';

@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popPage, pushRoute } from '../../app/navigation';
+import { popPage, pushRoute } from '../../core/navigation/navigation';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { usePageState } from '../../core/ui/usePageState';
 import { SettingsPageState } from './SettingsPageState';

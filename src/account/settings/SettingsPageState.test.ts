@@ -3,8 +3,8 @@ import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { pushRoute } from '../../app/navigation';
-import { AppVersionInfo } from '../../app/version/AppVersionInfo';
+import { pushRoute } from '../../core/navigation/navigation';
+import { AppVersionInfo } from '../../core/version/AppVersionInfo';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import type { ConfirmDialogProps } from '../../core/ui/dialogs/ConfirmDialog';
@@ -17,7 +17,7 @@ import { nodeTempDirectory } from './nodeTempDirectory';
 import { SettingsPageState } from './SettingsPageState';
 import type { TempDirectory } from './TempDirectory';
 
-jest.mock('../../app/navigation', () => jest.requireActual('../login/navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 let root: string;

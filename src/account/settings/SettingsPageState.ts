@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
-import { pushRoute } from '../../app/navigation';
-import { AppVersionInfo } from '../../app/version/AppVersionInfo';
+import { pushRoute } from '../../core/navigation/navigation';
+import { AppVersionInfo } from '../../core/version/AppVersionInfo';
 import { Storage, TOKEN_KEY } from '../../core/store/Storage';
 import { argb } from '../../core/ui/colors';
 import { ConfirmDialog } from '../../core/ui/dialogs/ConfirmDialog';

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { popPage } from '../../app/navigation';
+import { popPage } from '../../core/navigation/navigation';
 import { argb } from '../../core/ui/colors';
 import { usePageState } from '../../core/ui/usePageState';
 import { EditUserNamePageState, USER_NAME_MAX } from './EditUserNamePageState';

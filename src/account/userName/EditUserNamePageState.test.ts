@@ -1,9 +1,9 @@
-import { popPage, pushPage } from '../../app/navigation';
-import { flush, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../login/loginTestHarness';
+import { popPage, pushPage } from '../../core/navigation/navigation';
+import { flush, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../../testing/harness';
 import { openEditUserName } from './editUserNameNavigation';
 import { EditUserNamePageState, USER_NAME_ONLY_PATH, USER_NAME_RULE } from './EditUserNamePageState';
 
-jest.mock('../../app/navigation', () => jest.requireActual('../login/navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const h = setUpAccountHarness();
 

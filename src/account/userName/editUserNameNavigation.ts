@@ -1,4 +1,4 @@
-import { popPage, pushPage } from '../../app/navigation';
+import { popPage, pushPage } from '../../core/navigation/navigation';
 
 export const EDIT_USER_NAME_SCREEN = 'editUserName';
 

@@ -1,6 +1,6 @@
 import { compareVersions } from './compareVersions';
 import { decideVersion } from './versionDecision';
-import { VersionInfo } from './VersionInfo';
+import { VersionInfo } from '../../core/version/VersionInfo';
 
 describe('compareVersions', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { compareVersions } from './compareVersions';
-import type { VersionInfo } from './VersionInfo';
+import type { VersionInfo } from '../../core/version/VersionInfo';
 
 export type VersionDecision =
   /** The record lacks the running platform's download address, latest or force-update version. */

@@ -15,7 +15,7 @@ import { PickerDouble, setPickerPlatformForTesting } from '../../platform/picker
 import { startTestBackend } from '../../testing/fakeBackend';
 import type { AttachmentJson } from './Attachment';
 import { AttachmentUploader } from './AttachmentUploader';
-import { useNodeFetch } from './testing/nodeFetch';
+import { useNodeFetch } from '../../testing/nodeFetch';
 
 let backend: FakeBackend;
 let restoreFetch: () => void;

@@ -10,7 +10,7 @@ import type { AttachmentJson } from './Attachment';
 import type { AttachmentServices, CameraPermission, PickedAttachmentFile, PickKind } from './AttachmentServices';
 import { AttachmentUploaderState, type AttachmentUploaderConfig } from './AttachmentUploaderState';
 import { uploadAttachmentFile } from './attachmentUpload';
-import { useNodeFetch } from './testing/nodeFetch';
+import { useNodeFetch } from '../../testing/nodeFetch';
 
 const MB = 1024 * 1024;
 const UPLOAD = 'velnora-form-server/file/upload';

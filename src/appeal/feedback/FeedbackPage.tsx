@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popPage } from '../../app/navigation';
+import { popPage } from '../../core/navigation/navigation';
 import { Colors } from '../../core/ui/colors';
 import { InfoRow } from '../../core/ui/InfoRow';
 import { PageScaffold } from '../../core/ui/PageScaffold';

@@ -1,4 +1,4 @@
-import { flush, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../../account/login/loginTestHarness';
+import { flush, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../../testing/harness';
 import type { AccountState } from '../../../fake-backend/routes/account';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { firstFeedbackFailure, CONTENT_HINT, type FeedbackValues } from './feedbackChecks';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { AccountState } from '../../../fake-backend/routes/account';
-import { setUpAccountHarness } from '../../account/login/loginTestHarness';
+import { setUpAccountHarness } from '../../testing/harness';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { resetDialogsForTesting } from '../../core/ui/dialogs/DialogStack';
 import { ToastUtil } from '../../core/ui/toast';

@@ -1,14 +1,14 @@
 import type { AccountState } from '../../../fake-backend/routes/account';
 import { INCIDENT_TEXT_KEYS, incidentState } from '../../../fake-backend/routes/incident';
 import type { Fault } from '../../../fake-backend/types';
-import { requestsTo, setUpAccountHarness, waitUntil } from '../../account/login/loginTestHarness';
+import { requestsTo, setUpAccountHarness, waitUntil } from '../../testing/harness';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { Loading } from '../../core/ui/Loading';
 import { ToastUtil } from '../../core/ui/toast';
 import type { AttachmentJson } from '../attachment/Attachment';
 import { AppealFormPageState, NOTICE_DELAY_MS, type AppealFormServices } from './AppealFormPageState';
 
-jest.mock('../../app/navigation', () => jest.requireActual('../../account/login/navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const h = setUpAccountHarness();
 const COMMIT_PATH = 'velnora-form-server/incident/commitIncident';

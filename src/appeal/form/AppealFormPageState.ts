@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { popPage } from '../../app/navigation';
+import { popPage } from '../../core/navigation/navigation';
 import { Api } from '../../core/net/Api';
 import { expectMap } from '../../core/net/expect';
 import { QmNetworkError } from '../../core/net/QmNetworkError';

@@ -1,4 +1,4 @@
-import { popPage } from '../../app/navigation';
+import { popPage } from '../../core/navigation/navigation';
 import { CustomToast, showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { EvaluationService } from './EvaluationService';

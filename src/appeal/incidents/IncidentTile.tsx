@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppRoutes } from '../../app/AppRoutes';
-import { pushPage } from '../../app/navigation';
+import { pushPage, pushRoute } from '../../core/navigation/navigation';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { usePageState } from '../../core/ui/usePageState';
 import { EVALUATION_SCREEN } from './EvaluationPage';
@@ -42,7 +41,7 @@ function Mark({ state, incidentId, targetKey }: { state: IncidentState; incident
 /** Opens the detail of a row; the detail page dismisses the busy indicator when its load ends. */
 export function openIncidentDetails(incident: Incident): void {
   OverlayService.showBusy(<IncidentBusyView />);
-  AppRoutes.pushNamed('myIncidentDetails', { affairId: incident.incidentId, affairTitle: incident.incidentTitle });
+  pushRoute('myIncidentDetails', { affairId: incident.incidentId, affairTitle: incident.incidentTitle });
 }
 
 /** One appeal: subject, time and the evaluation mark. */

@@ -1,4 +1,4 @@
-import { popPage } from '../../app/navigation';
+import { popPage } from '../../core/navigation/navigation';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { LabelTabBar } from '../../core/ui/tabs/LabelTabBar';
 import { IncidentList } from './IncidentList';

@@ -1,8 +1,9 @@
 import type { FakeBackend } from '../../../fake-backend/server';
 import { accountState } from '../../../fake-backend/routes/account';
 import { myIncidentsState } from '../../../fake-backend/routes/myIncidents';
-import { popPage, pushRoute } from '../../app/navigation';
+import { popPage, pushRoute } from '../../core/navigation/navigation';
 import { HttpSetup } from '../../core/net/HttpSetup';
+import { openLoginPage } from '../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
@@ -18,14 +19,14 @@ import { IncidentListState } from './IncidentListState';
 import { IncidentState, IncidentTileState } from './IncidentTileState';
 import { ValueNotifier } from './Notifier';
 
-jest.mock('../../app/navigation', () => jest.requireActual('../../account/login/navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 let backend: FakeBackend;
 beforeAll(async () => {
   resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });
   await Storage.init();
   backend = await startTestBackend({ timeoutMs: 400 });
-  await HttpSetup.setUp();
+  await HttpSetup.setUp(openLoginPage);
 });
 afterAll(async () => {
   // The success toast of an evaluation removes itself after a second.

@@ -1,6 +1,6 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { popPage } from '../../app/navigation';
+import { popPage } from '../../core/navigation/navigation';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
 import { usePageState } from '../../core/ui/usePageState';

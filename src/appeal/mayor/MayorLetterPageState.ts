@@ -1,4 +1,4 @@
-import { pushPage, pushRoute } from '../../app/navigation';
+import { pushPage, pushRoute } from '../../core/navigation/navigation';
 import { Log } from '../../core/log/Log';
 import { Storage } from '../../core/store/Storage';
 import { PageStateBase } from '../../core/ui/usePageState';

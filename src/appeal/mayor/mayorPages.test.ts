@@ -1,4 +1,4 @@
-import { pushPage, pushRoute } from '../../app/navigation';
+import { pushPage, pushRoute } from '../../core/navigation/navigation';
 import { setBuildSettingsForTesting } from '../../core/AppConstants';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
@@ -7,7 +7,7 @@ import { consultationAddress } from '../consultation/consultationAddress';
 import { MayorLetterPageState } from './MayorLetterPageState';
 import { configuredNumbers, numbersRun } from './mayorSmsText';
 
-jest.mock('../../app/navigation', () => jest.requireActual('../../account/login/navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 beforeEach(async () => {
   resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });

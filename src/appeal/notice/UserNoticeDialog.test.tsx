@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { appealFormState } from '../../../fake-backend/routes/appealForm';
 import { HttpSetup } from '../../core/net/HttpSetup';
+import { openLoginPage } from '../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { resetDialogsForTesting } from '../../core/ui/dialogs/DialogStack';
@@ -39,7 +40,7 @@ beforeAll(async () => {
   resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });
   await Storage.init();
   backend = await startTestBackend();
-  await HttpSetup.setUp();
+  await HttpSetup.setUp(openLoginPage);
 });
 afterAll(() => backend.close());
 

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigatorKey, popPage } from '../../app/navigation';
-import { placeholder } from '../../app/routes/PlaceholderPage';
+import { navigatorKey, popPage } from '../../core/navigation/navigation';
+import { placeholder } from '../../testing/PlaceholderPage';
 import { BackKeyInterceptor } from '../../core/ui/overlay/BackKeyInterceptor';
 import { openSubmitSuccess, SubmitSuccessPage } from './SubmitSuccessPage';
 

@@ -3,8 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppRoutes } from '../../app/AppRoutes';
-import { popPages, pushPage } from '../../app/navigation';
+import { popPages, pushPage, pushRoute } from '../../core/navigation/navigation';
 import { argb } from '../../core/ui/colors';
 import { BackKeyInterceptor } from '../../core/ui/overlay/BackKeyInterceptor';
 import { PageScaffold } from '../../core/ui/PageScaffold';
@@ -45,7 +44,7 @@ export function SubmitSuccessPage({ route, navigation }: Props) {
         <Text style={styles.note}>您可以凭此编码在“我的-办理查询”中查询诉求进度</Text>
         <Pressable
           style={styles.button}
-          onPress={() => AppRoutes.pushNamed('myIncidentList')}
+          onPress={() => pushRoute('myIncidentList')}
           accessibilityRole="button"
           testID="submit-success-records"
         >

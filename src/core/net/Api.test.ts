@@ -6,6 +6,7 @@ import { Storage } from '../store/Storage';
 import { OverlayService } from '../ui/overlay/OverlayService';
 import { Api, type CommitIncidentFields } from './Api';
 import { HttpSetup } from './HttpSetup';
+import { openLoginPage } from '../navigation/LoginGuard';
 import { QmNetworkError } from './QmNetworkError';
 
 // Answers that are not boolean, list or map respectively.
@@ -60,7 +61,7 @@ let backend: FakeBackend;
 beforeAll(async () => {
   backend = await startTestBackend();
   await Storage.init();
-  await HttpSetup.setUp();
+  await HttpSetup.setUp(openLoginPage);
 });
 
 afterAll(() => backend.close());

@@ -11,6 +11,7 @@ import { startTestBackend } from '../../testing/fakeBackend';
 import { AppConstants, setBuildSettingsForTesting } from '../AppConstants';
 import { Storage } from '../store/Storage';
 import { HttpSetup } from './HttpSetup';
+import { openLoginPage } from '../navigation/LoginGuard';
 import { NOT_CONFIGURED_TEXT, QmRequest } from './QmRequest';
 import { HttpException, QmNetworkError } from './QmNetworkError';
 
@@ -38,7 +39,7 @@ beforeEach(async () => {
   QmRequest.resetForTesting();
   setBuildSettingsForTesting({ HOTLINE_API_BASE_URL: settingsOfBackend.apiBaseUrl, HOTLINE_SIGNING_KEY_IOS: settingsOfBackend.keyIos });
   await Storage.setString('token', '');
-  await HttpSetup.setUp();
+  await HttpSetup.setUp(openLoginPage);
 });
 
 /** The failure of a call that must fail. */
@@ -67,7 +68,7 @@ describe('configuration', () => {
   });
 
   it('a second set-up does not sign or wrap the body twice', async () => {
-    await HttpSetup.setUp();
+    await HttpSetup.setUp(openLoginPage);
     await expect(QmRequest.post('qm-test/echo', { a: '1' })).resolves.toEqual({ received: { a: '1' } });
     expect(lastRequest().bodyText).toBe('{"data":"{\\"a\\":\\"1\\"}"}');
   });
@@ -194,7 +195,7 @@ describe('failures', () => {
     const { port } = closed.address() as AddressInfo;
     await new Promise((done) => closed.close(done));
     setBuildSettingsForTesting({ HOTLINE_API_BASE_URL: `http://127.0.0.1:${port}/velnoraapi/` });
-    await HttpSetup.setUp();
+    await HttpSetup.setUp(openLoginPage);
     const error = (await failureOf(QmRequest.post('qm-test/echo', {}))) as QmNetworkError;
     expect([error.message, error.code]).toEqual(['网络故障，请稍后重试', 888888]);
   });
@@ -228,7 +229,7 @@ describe('proxy from the store', () => {
   it('routes calls through the stored proxy', async () => {
     await Storage.setString('savedProxyIp', '127.0.0.1');
     await Storage.setString('savedProxyPort', String((proxy.address() as AddressInfo).port));
-    await HttpSetup.setUp();
+    await HttpSetup.setUp(openLoginPage);
     expect(QmRequest.proxy?.text).toBe(`PROXY 127.0.0.1:${(proxy.address() as AddressInfo).port}`);
     await expect(QmRequest.post('qm-test/echo', { a: '1' })).resolves.toEqual({ received: { a: '1' } });
     expect(seen).toEqual([`${settingsOfBackend.apiBaseUrl}qm-test/echo`]);
@@ -238,7 +239,7 @@ describe('proxy from the store', () => {
     seen.length = 0;
     await Storage.setString('savedProxyIp', '');
     await Storage.setString('savedProxyPort', String((proxy.address() as AddressInfo).port));
-    await HttpSetup.setUp();
+    await HttpSetup.setUp(openLoginPage);
     expect(QmRequest.proxy).toBeNull();
     await QmRequest.post('qm-test/echo', {});
     expect(seen).toEqual([]);

@@ -6,13 +6,14 @@ import { View } from 'react-native';
 import { register } from '../../../fake-backend/routes/index';
 import { ok } from '../../../fake-backend/types';
 import type { FakeBackend } from '../../../fake-backend/server';
-import { navigatorKey } from '../../app/navigation';
+import { navigatorKey } from '../navigation/navigation';
 import { startTestBackend } from '../../testing/fakeBackend';
 import { AppEventBus, EventType, type AppEvent } from '../events/AppEventBus';
 import { Storage } from '../store/Storage';
 import { OverlayService, resetOverlayForTesting } from '../ui/overlay/OverlayService';
 import { expectMap } from './expect';
 import { HttpSetup } from './HttpSetup';
+import { openLoginPage } from '../navigation/LoginGuard';
 import { QmNetworkError } from './QmNetworkError';
 import { QmRequest } from './QmRequest';
 import { ResponseHandler } from './ResponseHandler';
@@ -63,7 +64,7 @@ describe('login expiry', () => {
     register({ 'expiry-test/profile': () => ok({ name: '张三' }) });
     backend = await startTestBackend();
     await Storage.init();
-    await HttpSetup.setUp();
+    await HttpSetup.setUp(openLoginPage);
     AppEventBus.listen((e) => events.push(e));
   });
 

@@ -10,19 +10,14 @@ export const NO_CODE_TEXT = '服务器未返回code';
 export const EXPIRY_CODES = ['30003', '40004', '30000', '30002'] as const;
 const OPENS_LOGIN = new Set(['30003', '40004']);
 
-/**
- * The route table imports every page, and pages import the request layer: loading it only when a
- * login page must open keeps that cycle out of start-up and keeps the whole app out of every test
- * that makes a request.
- */
-function openLogin(): void {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deliberate lazy load, see above
-  const { AppRoutes } = require('../../app/AppRoutes') as typeof import('../../app/AppRoutes');
-  AppRoutes.toLogin();
-}
+/** What the handler does when a login-expiry code asks for the login page. */
+export type LoginPageOpener = () => void;
 
 /** Reads the back-end's envelope {code, message, data} of a status-200 answer. */
 export class ResponseHandler {
+  /** Start-up hands in how to open the login page, so the request layer knows no page. */
+  constructor(private readonly openLogin: LoginPageOpener = () => undefined) {}
+
   /** The payload on success; undefined after a login-expiry code. Throws on a failing code. */
   handle(map: Readonly<Record<string, unknown>>): unknown {
     printResponseData(map);
@@ -43,7 +38,7 @@ export class ResponseHandler {
     OverlayService.toast(String(map.message ?? ''));
     Storage.setString('token', '').catch(() => undefined);
     AppEventBus.fire(EventType.userTokenClear);
-    if (OPENS_LOGIN.has(code)) openLogin();
+    if (OPENS_LOGIN.has(code)) this.openLogin();
     return undefined;
   }
 }

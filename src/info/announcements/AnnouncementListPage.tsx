@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { popPage } from '../../app/navigation';
+import { popPage } from '../../core/navigation/navigation';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { RefreshList } from '../../core/ui/refresh/RefreshList';
 import { usePageState } from '../../core/ui/usePageState';

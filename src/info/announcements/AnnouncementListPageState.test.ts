@@ -1,6 +1,7 @@
 import type { FakeBackend } from '../../../fake-backend/server';
-import { pushPage, pushRoute } from '../../app/navigation';
+import { pushPage, pushRoute } from '../../core/navigation/navigation';
 import { HttpSetup } from '../../core/net/HttpSetup';
+import { openLoginPage } from '../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
@@ -11,7 +12,7 @@ import { Announcement } from './Announcement';
 import { ANNOUNCEMENT_LIST_PATH, announcementPagedListToJson, readAnnouncementPagedList } from './AnnouncementPagedList';
 import { AnnouncementListPageState } from './AnnouncementListPageState';
 
-jest.mock('../../app/navigation', () => jest.requireActual('../../account/login/navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 let backend: FakeBackend;
@@ -19,7 +20,7 @@ beforeAll(async () => {
   resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });
   await Storage.init();
   backend = await startTestBackend({ timeoutMs: 400 });
-  await HttpSetup.setUp();
+  await HttpSetup.setUp(openLoginPage);
 });
 afterAll(() => backend.close());
 

@@ -1,5 +1,5 @@
-import { LoginGuard } from '../../app/AppRoutes';
-import { pushPage } from '../../app/navigation';
+import { LoginGuard } from '../../core/navigation/LoginGuard';
+import { pushPage } from '../../core/navigation/navigation';
 import { WEB_PAGE_SCREEN } from '../../core/ui/web/WebPage';
 import type { Announcement } from './Announcement';
 

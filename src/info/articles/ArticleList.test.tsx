@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FakeBackend } from '../../../fake-backend/server';
-import * as navigation from '../../app/navigation';
+import * as navigation from '../../core/navigation/navigation';
 import { HttpSetup } from '../../core/net/HttpSetup';
+import { openLoginPage } from '../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { WEB_PAGE_SCREEN } from '../../core/ui/web/WebPage';
@@ -19,7 +20,7 @@ beforeAll(async () => {
   resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });
   await Storage.init();
   backend = await startTestBackend();
-  await HttpSetup.setUp();
+  await HttpSetup.setUp(openLoginPage);
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());

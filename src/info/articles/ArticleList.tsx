@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { popPage, pushPage } from '../../app/navigation';
+import { popPage, pushPage } from '../../core/navigation/navigation';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { RefreshFooterView } from '../../core/ui/refresh/RefreshIndicatorViews';
 import { REFRESH_FOOTER_HEIGHT, REFRESH_FOOTER_TEXTS, RefreshList } from '../../core/ui/refresh/RefreshList';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushPage } from '../../app/navigation';
+import { pushPage } from '../../core/navigation/navigation';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
 import { PolicyReplyList } from '../replies/ReplyList';
 import { REPLY_SEARCH_SCREEN } from '../replies/search/ReplySearchPage';

@@ -1,6 +1,7 @@
 import type { FakeBackend } from '../../../fake-backend/server';
-import { pushPage } from '../../app/navigation';
+import { pushPage } from '../../core/navigation/navigation';
 import { HttpSetup } from '../../core/net/HttpSetup';
+import { openLoginPage } from '../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { OverlayService, resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
@@ -9,7 +10,7 @@ import { startTestBackend } from '../../testing/fakeBackend';
 import { DEPARTMENT_SERVICES_PATH, departmentCategoryToJson, serviceAddress, type DepartmentService } from './DepartmentCategory';
 import { DepartmentServicesTabState } from './DepartmentServicesTabState';
 
-jest.mock('../../app/navigation', () => jest.requireActual('../../account/login/navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 let backend: FakeBackend;
@@ -17,7 +18,7 @@ beforeAll(async () => {
   resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });
   await Storage.init();
   backend = await startTestBackend({ timeoutMs: 400 });
-  await HttpSetup.setUp();
+  await HttpSetup.setUp(openLoginPage);
 });
 afterAll(() => backend.close());
 

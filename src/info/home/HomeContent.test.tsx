@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { contentState } from '../../../fake-backend/routes/content';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { HttpSetup } from '../../core/net/HttpSetup';
+import { openLoginPage } from '../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { startTestBackend } from '../../testing/fakeBackend';
@@ -14,7 +15,7 @@ beforeAll(async () => {
   resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });
   await Storage.init();
   backend = await startTestBackend();
-  await HttpSetup.setUp();
+  await HttpSetup.setUp(openLoginPage);
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { TabIndexHolder } from '../../app/mainTabs';
+import type { TabIndexHolder } from '../../core/ui/tabs/TabIndexHolder';
 import { usePageState } from '../../core/ui/usePageState';
 import { ArticleList } from '../articles/ArticleList';
 import { PageType } from '../articles/PageType';

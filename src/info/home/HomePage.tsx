@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { TabIndexHolder } from '../../app/mainTabs';
+import type { TabIndexHolder } from '../../core/ui/tabs/TabIndexHolder';
 import { sh, sp } from '../../core/ui/ScreenScale';
 import { HomeContent } from './HomeContent';
 

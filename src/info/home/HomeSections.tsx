@@ -1,4 +1,4 @@
-import type { TabIndexHolder } from '../../app/mainTabs';
+import type { TabIndexHolder } from '../../core/ui/tabs/TabIndexHolder';
 import type { HomeContentState } from './HomeContentState';
 import { HomeSectionsView } from './sections/HomeSectionsView';
 

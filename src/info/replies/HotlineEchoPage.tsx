@@ -1,4 +1,4 @@
-import { popPage } from '../../app/navigation';
+import { popPage } from '../../core/navigation/navigation';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { HotlineEchoList } from './ReplyList';
 

@@ -1,22 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { FakeBackend } from '../../../fake-backend/server';
-import { popPage } from '../../app/navigation';
+import { popPage } from '../../core/navigation/navigation';
 import { HttpSetup } from '../../core/net/HttpSetup';
+import { openLoginPage } from '../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { startTestBackend } from '../../testing/fakeBackend';
 import { ReplyDetailPage } from './ReplyDetailPage';
 import { REPLY_DETAIL_PATH } from './ReplyDetailPageState';
 
-jest.mock('../../app/navigation', () => jest.requireActual('../../account/login/navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 let backend: FakeBackend;
 beforeAll(async () => {
   resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });
   await Storage.init();
   backend = await startTestBackend({ timeoutMs: 400 });
-  await HttpSetup.setUp();
+  await HttpSetup.setUp(openLoginPage);
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popPage } from '../../app/navigation';
+import { popPage } from '../../core/navigation/navigation';
 import { EmptyView } from '../../core/ui/EmptyView';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';

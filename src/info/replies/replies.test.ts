@@ -1,7 +1,8 @@
 import type { FakeBackend } from '../../../fake-backend/server';
-import { pushPage } from '../../app/navigation';
+import { pushPage } from '../../core/navigation/navigation';
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import { HttpSetup } from '../../core/net/HttpSetup';
+import { openLoginPage } from '../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { OverlayService, resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
@@ -13,14 +14,14 @@ import { rowReplyText } from './ReplyListItem';
 import { HOTLINE_ECHO_KIND, POLICY_REPLY_KIND, ReplyListState, type ReplyListKind } from './ReplyListState';
 import { readReplyPagedList, REPLY_LIST_PATH, replyPagedListToJson } from './ReplyPagedList';
 
-jest.mock('../../app/navigation', () => jest.requireActual('../../account/login/navigationMock').navigationMock());
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 let backend: FakeBackend;
 beforeAll(async () => {
   resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });
   await Storage.init();
   backend = await startTestBackend({ timeoutMs: 400 });
-  await HttpSetup.setUp();
+  await HttpSetup.setUp(openLoginPage);
 });
 afterAll(() => backend.close());
 

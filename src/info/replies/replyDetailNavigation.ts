@@ -1,4 +1,4 @@
-import { pushPage } from '../../app/navigation';
+import { pushPage } from '../../core/navigation/navigation';
 
 /** The screen name under which the reply detail page is pushed. */
 export const REPLY_DETAIL_SCREEN = 'replyDetail';

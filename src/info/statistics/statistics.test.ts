@@ -1,4 +1,4 @@
-import { requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../../account/login/loginTestHarness';
+import { requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../../testing/harness';
 import { feedbackStatsState } from '../../../fake-backend/routes/feedbackMayorStats';
 import {
   AcceptanceStatisticsPageState,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popPages } from '../../../app/navigation';
+import { popPages } from '../../../core/navigation/navigation';
 import { DialogUtil } from '../../../core/ui/dialogs/DialogUtil';
 import { Dialogs } from '../../../core/ui/dialogs/Dialogs';
 import { PageScaffold } from '../../../core/ui/PageScaffold';

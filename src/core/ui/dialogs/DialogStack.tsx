@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigatorKey } from '../../../app/navigation';
+import { navigatorKey } from '../../navigation/navigation';
 import { BackKeyInterceptor } from '../overlay/BackKeyInterceptor';
 import { OverlayService } from '../overlay/OverlayService';
 

@@ -1,4 +1,4 @@
-import type { VersionInfo } from '../../../app/version/VersionInfo';
+import type { VersionInfo } from '../../version/VersionInfo';
 import { DialogStack } from './DialogStack';
 import { dialogViews } from './dialogViews';
 import { UpdateDialog } from './UpdateDialog';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { VersionInfo } from '../../../app/version/VersionInfo';
+import type { VersionInfo } from '../../version/VersionInfo';
 import { debugPrint } from '../../log/Log';
 import { GradientButton } from '../GradientButton';
 import { useDialogBackHandler } from './DialogStack';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { VersionInfo } from '../../../app/version/VersionInfo';
+import { VersionInfo } from '../../version/VersionInfo';
 import { GradientButton } from '../GradientButton';
 import { BackKeyInterceptor } from '../overlay/BackKeyInterceptor';
 import { OverlayHost } from '../overlay/OverlayHost';

@@ -1,6 +1,6 @@
 import { AppState, type NativeEventSubscription } from 'react-native';
 
-import { pushPage } from '../../../app/navigation';
+import { pushPage } from '../../../core/navigation/navigation';
 import { QmRequest } from '../../../core/net/QmRequest';
 import { PageStateBase } from '../../../core/ui/usePageState';
 import { Announcement } from '../../announcements/Announcement';

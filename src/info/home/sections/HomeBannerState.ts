@@ -1,4 +1,4 @@
-import { pushPage } from '../../../app/navigation';
+import { pushPage } from '../../../core/navigation/navigation';
 import { QmRequest } from '../../../core/net/QmRequest';
 import { PageStateBase } from '../../../core/ui/usePageState';
 import { WEB_PAGE_SCREEN } from '../../../core/ui/web/WebPage';

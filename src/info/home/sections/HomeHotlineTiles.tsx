@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import type { TabIndexHolder } from '../../../app/mainTabs';
+import type { TabIndexHolder } from '../../../core/ui/tabs/TabIndexHolder';
 import { argb } from '../../../core/ui/colors';
 import { sp, sw } from '../../../core/ui/ScreenScale';
 import { openHotlineEcho, openPolicyAnswers } from './homeNavigation';

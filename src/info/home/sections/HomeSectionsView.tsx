@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { TabIndexHolder } from '../../../app/mainTabs';
+import type { TabIndexHolder } from '../../../core/ui/tabs/TabIndexHolder';
 import type { HomeContentState } from '../HomeContentState';
 import { AcceptanceStatisticsCard } from './AcceptanceStatisticsCard';
 import { AnnouncementMarquee } from './AnnouncementMarquee';

@@ -1,5 +1,5 @@
-import type { TabIndexHolder } from '../../../app/mainTabs';
-import { pushPage, pushRoute } from '../../../app/navigation';
+import type { TabIndexHolder } from '../../../core/ui/tabs/TabIndexHolder';
+import { pushPage, pushRoute } from '../../../core/navigation/navigation';
 import { TokenHelper } from '../../../core/store/TokenHelper';
 import { ARTICLE_LIST_SCREEN } from '../../articles/ArticleList';
 import { PageType } from '../../articles/PageType';

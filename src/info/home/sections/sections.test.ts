@@ -2,9 +2,10 @@ import { AppState } from 'react-native';
 
 import { homeSectionsState } from '../../../../fake-backend/routes/homeSections';
 import type { FakeBackend } from '../../../../fake-backend/server';
-import { TabIndexHolder } from '../../../app/mainTabs';
-import { pushPage, pushRoute } from '../../../app/navigation';
+import { TabIndexHolder } from '../../../core/ui/tabs/TabIndexHolder';
+import { pushPage, pushRoute } from '../../../core/navigation/navigation';
 import { HttpSetup } from '../../../core/net/HttpSetup';
+import { openLoginPage } from '../../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../../core/store/Storage';
 import { TokenHelper } from '../../../core/store/TokenHelper';
@@ -22,7 +23,7 @@ import { BANNER_LIST_PATH, HomeBannerState } from './HomeBannerState';
 import { HomeSupervisionSectionState } from './HomeSupervisionSectionState';
 import { openPolicyAnswers, openQuickEntry, openSupervisionList } from './homeNavigation';
 
-jest.mock('../../../app/navigation', () => jest.requireActual('../../../account/login/navigationMock').navigationMock());
+jest.mock('../../../core/navigation/navigation', () => jest.requireActual('../../../testing/navigationMock').navigationMock());
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 let backend: FakeBackend;
@@ -30,7 +31,7 @@ beforeAll(async () => {
   resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });
   await Storage.init();
   backend = await startTestBackend({ timeoutMs: 400 });
-  await HttpSetup.setUp();
+  await HttpSetup.setUp(openLoginPage);
 });
 afterAll(() => backend.close());
 

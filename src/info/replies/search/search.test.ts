@@ -1,6 +1,7 @@
 import type { FakeBackend } from '../../../../fake-backend/server';
-import { pushPage } from '../../../app/navigation';
+import { pushPage } from '../../../core/navigation/navigation';
 import { HttpSetup } from '../../../core/net/HttpSetup';
+import { openLoginPage } from '../../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../../core/store/Storage';
 import { OverlayService, resetOverlayForTesting } from '../../../core/ui/overlay/OverlayService';
@@ -13,12 +14,12 @@ import { ReplySearchPageState, SEARCH_HINT } from './ReplySearchPageState';
 import { SearchHistoryModel } from './SearchHistoryModel';
 import { SearchResultListState } from './SearchResultListState';
 
-jest.mock('../../../app/navigation', () => jest.requireActual('../../../account/login/navigationMock').navigationMock());
+jest.mock('../../../core/navigation/navigation', () => jest.requireActual('../../../testing/navigationMock').navigationMock());
 
 let backend: FakeBackend;
 beforeAll(async () => {
   backend = await startTestBackend({ timeoutMs: 400 });
-  await HttpSetup.setUp();
+  await HttpSetup.setUp(openLoginPage);
 });
 afterAll(() => backend.close());
 

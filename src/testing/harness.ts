@@ -1,12 +1,13 @@
 /* Shared set-up of the account tests: a fake back-end, a configured request layer, a memory store. */
-import type { FakeBackend } from '../../../fake-backend/server';
-import type { RecordedRequest } from '../../../fake-backend/types';
-import { AppEventBus, EventType } from '../../core/events/AppEventBus';
-import { HttpSetup } from '../../core/net/HttpSetup';
-import { memoryPreferenceStore } from '../../core/store/memoryStores';
-import { resetStorageForTesting, Storage } from '../../core/store/Storage';
-import { OverlayService, resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
-import { startTestBackend } from '../../testing/fakeBackend';
+import type { FakeBackend } from '../../fake-backend/server';
+import type { RecordedRequest } from '../../fake-backend/types';
+import { AppEventBus, EventType } from '../core/events/AppEventBus';
+import { HttpSetup } from '../core/net/HttpSetup';
+import { openLoginPage } from '../core/navigation/LoginGuard';
+import { memoryPreferenceStore } from '../core/store/memoryStores';
+import { resetStorageForTesting, Storage } from '../core/store/Storage';
+import { OverlayService, resetOverlayForTesting } from '../core/ui/overlay/OverlayService';
+import { startTestBackend } from './fakeBackend';
 
 export interface Harness {
   backend: FakeBackend;
@@ -23,7 +24,7 @@ export function setUpAccountHarness(): Harness {
     harness.backend.reset();
     resetStorageForTesting({ preferences: memoryPreferenceStore({ firstOpen: true }), secrets: null });
     await Storage.init();
-    await HttpSetup.setUp();
+    await HttpSetup.setUp(openLoginPage);
     resetOverlayForTesting();
   });
   return harness;

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../core/log/Log';
+import { debugPrint } from '../log/Log';
 
 type Field =
   | 'iosContent'

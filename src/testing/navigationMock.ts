@@ -6,5 +6,4 @@ export const navigationMock = () => ({
   popPage: jest.fn(),
   popPages: jest.fn(),
   currentRouteName: jest.fn(() => undefined),
-  LOGIN_ROUTE_NAMES: ['login', 'pagephonevercodelogin'],
 });

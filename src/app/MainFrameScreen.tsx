@@ -1,4 +1,4 @@
-import { MainFramePage } from '../../app/MainFramePage';
+import { MainFramePage } from './MainFramePage';
 
 export interface MainFrameScreenProps {
   route?: { params?: { initialTab?: number; checkVersion?: boolean } };

@@ -1,12 +1,9 @@
-import { createNavigationContainerRef, StackActions, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import type { RouteArgs, RouteName, RouteParamList } from './routeNames';
 
 /** The one root navigator's key, created once for the life of the process. */
-export const navigatorKey = createNavigationContainerRef<ParamListBase>();
-
-export type RouteParams = Record<string, unknown> | undefined;
-
-/** Route names of the login pages: a second expiry answer must not stack another one. */
-export const LOGIN_ROUTE_NAMES: readonly string[] = ['login', 'pagephonevercodelogin'];
+export const navigatorKey = createNavigationContainerRef<RouteParamList>();
 
 export function currentRouteName(): string | undefined {
   return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
@@ -30,7 +27,9 @@ function whenReady(action: () => void): void {
   }, 16);
 }
 
-export function pushRoute(name: string, params?: RouteParams): void {
+/** Pushes a screen by name over the page in front; the covered page keeps its state. */
+export function pushRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
+  const [params] = args;
   whenReady(() => navigatorKey.dispatch(StackActions.push(name, params)));
 }
 
@@ -38,8 +37,8 @@ export function pushRoute(name: string, params?: RouteParams): void {
  * Pushes a page that is not in the named route table (web page, success page, …). Each is a
  * registered screen of its own, so its arguments must be serializable.
  */
-export function pushPage(screen: string, params?: RouteParams): void {
-  pushRoute(screen, params);
+export function pushPage<N extends RouteName>(screen: N, ...args: RouteArgs<N>): void {
+  pushRoute(screen, ...args);
 }
 
 /** Pops the current page. */

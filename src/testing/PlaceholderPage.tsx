@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PageScaffold } from '../../core/ui/PageScaffold';
-import { popPage } from '../navigation';
+import { PageScaffold } from '../core/ui/PageScaffold';
+import { popPage } from '../core/navigation/navigation';
 
 /** A route whose page is not built yet: it shows the route's title and nothing else. */
 export function placeholder(title: string) {
