@@ -2,6 +2,21 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const FEATURES = ['./src/account', './src/appeal', './src/info'];
+const others = (feature) => FEATURES.filter((f) => f !== feature);
+
+// Imports point down: src/app → features → src/core and src/platform. A feature does not reach
+// into another; a piece two features share moves down to src/core.
+const importDirection = [
+  { target: './src/core', from: [...FEATURES, './src/app'], message: 'src/core imports no feature and nothing from src/app.' },
+  { target: './src/platform', from: [...FEATURES, './src/app'], message: 'src/platform imports no feature and nothing from src/app.' },
+  ...FEATURES.map((feature) => ({
+    target: feature,
+    from: [...others(feature), './src/app'],
+    message: 'A feature imports neither src/app nor another feature; move a shared piece down to src/core.',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,6 +27,26 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-unresolved': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: importDirection }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+          message: 'Ask src/platform/os (or use a .web/.native file) instead of reading Platform here.',
+        },
+      ],
     },
   },
 ]);

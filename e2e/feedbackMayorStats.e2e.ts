@@ -96,6 +96,29 @@ test('acceptance statistics: pies, period chips, legend, question tabs', async (
   await expect(page.getByTestId('bar-chart')).toBeVisible();
   await screenshot(page, 'statistics');
 
+  // The bars stand 35 apart and their row is centred between the value labels and the right margin.
+  await page.getByTestId('bar-area').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  const area = await page.getByTestId('bar-area').boundingBox();
+  const bars = await page.locator('[data-testid^="bar-"]').evaluateAll((els) =>
+    els.filter((e) => /^bar-\d+$/.test(e.getAttribute('data-testid') ?? '')).map((e) => e.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right })),
+  );
+  if (area === null || bars.length === 0) throw new Error('no bars');
+  expect(bars.slice(1).map((b, i) => Math.round(b.left - bars[i].right))).toEqual(bars.slice(1).map(() => 35));
+  const plotLeft = area.x + 40;
+  const plotRight = area.x + area.width - 18;
+  expect(Math.abs(bars[0].left - plotLeft - (plotRight - bars[bars.length - 1].right))).toBeLessThan(1);
+  await screenshot(page, 'statistics-bars');
+
+  // Holding a finger on a bar shows its count under yesterday's date; lifting it hides the tooltip.
+  await page.mouse.move(bars[0].left + 12, area.y + area.height / 2 - 20);
+  await page.mouse.down();
+  await expect(page.getByTestId('bar-tooltip')).toContainText(/^\d{4}年\d{2}月\d{2}日\n?\d+件$/);
+  await screenshot(page, 'statistics-bar-tooltip');
+  await page.mouse.up();
+  await expect(page.getByTestId('bar-tooltip')).toHaveCount(0);
+  await page.getByTestId('acceptance-statistics-page').evaluate((e) => e.scrollTo(0, 0));
+
   await page.getByTestId('header-channel-月').click();
   await expect.poll(async () => (await requests(page, 'velnora-form-server/dbdata/appealChannel')).map((r) => r.data?.date)).toEqual(['0', '1']);
   await page.getByTestId('header-channel-月').click();
@@ -114,6 +137,8 @@ test('acceptance statistics: pies, period chips, legend, question tabs', async (
   await expect(page.getByTestId('pie-badge')).toHaveCount(0);
 
   await page.getByTestId('pie-legend-0').first().click();
+  // Let the ring finish moving.
+  await page.waitForTimeout(300);
   await screenshot(page, 'statistics-legend-hidden');
 
   await page.getByTestId('question-tab-企业').click();

@@ -1,4 +1,4 @@
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import { AppEventBus, EventType, type Subscription } from '../core/events/AppEventBus';
 import { Log } from '../core/log/Log';
@@ -13,6 +13,7 @@ import { pushPage } from '../core/navigation/navigation';
 import { AppVersionInfo } from '../core/version/AppVersionInfo';
 import { decideVersion } from './version/versionDecision';
 import { VersionInfo } from '../core/version/VersionInfo';
+import { Os } from '../platform/os';
 
 /** The in-app web page's screen name; iOS shows its download page there. */
 export const WEB_PAGE_SCREEN = 'webPage';
@@ -33,7 +34,7 @@ function defaultDeps(): MainFrameDeps {
   return {
     lasterVersionData: Api.lasterVersionData,
     installedVersion: AppVersionInfo.version,
-    isIos: Platform.OS === 'ios',
+    isIos: Os.isIos(),
     showUpdate: Dialogs.showUpdate,
     now: Date.now,
   };

@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { Platform } from 'react-native';
+import { Os } from '../platform/os';
 
 /** The build settings as app.config.ts placed them in `extra`. */
 export interface BuildSettings {
@@ -30,7 +30,7 @@ function readExtra(): Partial<BuildSettings> {
 
 let settings: Partial<BuildSettings> = readExtra();
 
-const isIos = () => Platform.OS === 'ios';
+const isIos = () => Os.isIos();
 
 function articleUrl(id: string): string {
   return `${AppConstants.mobileWebBase}/#/articleDetail/${id}?cfgContentType=1&status=-99`;

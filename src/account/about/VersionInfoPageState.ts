@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import { AppVersionInfo } from '../../core/version/AppVersionInfo';
 import { PageStateBase } from '../../core/ui/usePageState';
+import { Os } from '../../platform/os';
 
 /** The installed version as the version page writes it, with the platform's prefix. */
 export function versionLabelFor(os: string, version: string): string {
@@ -13,7 +12,7 @@ export function versionLabelFor(os: string, version: string): string {
 export class VersionInfoPageState extends PageStateBase {
   versionLabel = '';
 
-  constructor(private readonly os: string = Platform.OS) {
+  constructor(private readonly os: string = Os.name()) {
     super();
   }
 

@@ -10,7 +10,7 @@ import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { isValidMobile } from '../../core/ui/validators/Validators';
-import { BindPhoneResult, isUsableToken, textOf } from '../models';
+import { BindPhoneResult, isUsableToken, textOf } from '../../core/models';
 import { LoginBusyView } from '../login/LoginBusyView';
 import { LoginFlow } from '../login/LoginFlow';
 import { AGREEMENT_TOAST } from '../login/loginTexts';

@@ -1,12 +1,13 @@
 import { QmNetworkError } from '../../core/net/QmNetworkError';
 import { expectMap } from '../../core/net/expect';
 import { QmRequest } from '../../core/net/QmRequest';
+import { QmResult } from '../../core/net/RequestResult';
 import { Storage, TOKEN_KEY } from '../../core/store/Storage';
 import { CustomToast, showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { maskMobile } from '../../core/util/mask';
 import { LoginScreens, replacePage } from '../login/loginNavigation';
-import { BasicResponse } from '../models';
+import { BasicResponse } from '../../core/models';
 import { SMS_CODE_PATH } from '../sms/requestSmsCode';
 import { CODE_BUTTON_IDLE, SmsCountdown } from '../sms/SmsCountdown';
 
@@ -88,16 +89,13 @@ export class CancelAccountPageState extends PageStateBase {
   /** Each tap while the code is complete sends a request; there is no busy overlay. */
   async cancelAccount(): Promise<void> {
     if (!this.codeComplete) return;
-    let answer: unknown;
-    try {
-      answer = await QmRequest.post(CANCEL_ACCOUNT_PATH, { mobile: this.mobile, smsCode: this.code });
-    } catch (error) {
-      if (error instanceof QmNetworkError && error.code === WRONG_CODE) showToast('验证码错误！');
+    const result = await QmResult.post(CANCEL_ACCOUNT_PATH, { mobile: this.mobile, smsCode: this.code });
+    if (result.kind === 'failed') {
+      if (result.error instanceof QmNetworkError && result.error.code === WRONG_CODE) showToast('验证码错误！');
       return;
     }
-    // A login-expiry answer completes without a value: the account was not cancelled, and the
-    // expiry toast is already up.
-    if (answer === undefined) return;
+    // After an expired login the account was not cancelled, and the expiry toast is already up.
+    if (result.kind === 'loginExpired') return;
     void CustomToast.show('注销成功');
     await Storage.remove(TOKEN_KEY);
     replacePage(LoginScreens.mainFrame, { initialTab: 2, checkVersion: false });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '../../core/AppConstants';
 import { Colors } from '../../core/ui/colors';
-import type { CancellationAgreementDialogProps } from '../../core/ui/dialogs/dialogViews';
+import { registerDialogView, type CancellationAgreementDialogProps } from '../../core/ui/dialogs/dialogViews';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { EmbeddedBrowser } from '../../platform/browser/EmbeddedBrowser';
 import { isWebNavigation } from './agreementNavigation';
@@ -49,3 +49,5 @@ const styles = StyleSheet.create({
   button: { flex: 1 },
   gap: { width: 12 },
 });
+
+registerDialogView('CancellationAgreementDialog', CancellationAgreementDialog);

@@ -7,7 +7,7 @@ import { PageStateBase } from '../../core/ui/usePageState';
 import { Validators } from '../../core/ui/validators/Validators';
 import { popPage } from '../../core/navigation/navigation';
 import { logNetworkError } from '../mobile/SmsCodePageState';
-import { BasicResponse } from '../models';
+import { BasicResponse } from '../../core/models';
 import { openForgotPassword } from '../resetPassword/resetPasswordNavigation';
 
 export type PasswordFieldName = 'old' | 'new' | 'repeat';

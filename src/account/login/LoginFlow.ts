@@ -2,7 +2,7 @@ import { QmRequest } from '../../core/net/QmRequest';
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import { Storage, TOKEN_KEY } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
-import { isUsableToken } from '../models';
+import { isUsableToken } from '../../core/models';
 
 export const LOGOUT_PATH = 'velnora-user-server/user/logout';
 

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WeChatLogin } from './WeChatLogin';
+import { Os } from '../../platform/os';
 
 export interface OtherLoginRowProps {
   /** The agreement box of the page that shows the row. */
@@ -29,7 +30,7 @@ export function OtherLoginRow({ agreed, weChat }: OtherLoginRowProps) {
         >
           <Image source={require('../../../assets/images/login/icon_wechat.png')} style={styles.icon} />
         </Pressable>
-        {Platform.OS === 'ios' ? (
+        {Os.isIos() ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Apple登录"

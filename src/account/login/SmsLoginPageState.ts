@@ -7,7 +7,7 @@ import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { showToast, ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { isValidMobile } from '../../core/ui/validators/Validators';
-import { LoginResult, textOf } from '../models';
+import { LoginResult, textOf } from '../../core/models';
 import { requestSmsCode } from '../sms/requestSmsCode';
 import { SmsCountdown } from '../sms/SmsCountdown';
 import { LoginFlow } from './LoginFlow';

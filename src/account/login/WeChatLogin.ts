@@ -1,6 +1,5 @@
 import { getRandomBytes } from 'expo-crypto';
 import { createElement } from 'react';
-import { Platform } from 'react-native';
 
 import { debugPrint, Log } from '../../core/log/Log';
 import { expectMap } from '../../core/net/expect';
@@ -9,11 +8,12 @@ import { Loading } from '../../core/ui/Loading';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { showToast } from '../../core/ui/toast';
 import { WeChatDouble, weChatSdk, type WeChatAuthResponse, type WeChatSdk } from '../../platform/wechat';
-import { textOf, WeChatLoginResult } from '../models';
+import { textOf, WeChatLoginResult } from '../../core/models';
 import { LoginBusyView } from './LoginBusyView';
 import { LoginFlow } from './LoginFlow';
 import { AGREEMENT_TOAST } from './loginTexts';
 import { openBindPhoneRoute, showMainFrameAlone } from './loginNavigation';
+import { Os } from '../../platform/os';
 
 export const WECHAT_LOGIN_PATH = 'velnora-user-server/wechat/wechatLogin';
 export const WECHAT_SCOPE = 'snsapi_userinfo';
@@ -47,7 +47,7 @@ function sameResponse(a: WeChatAuthResponse | null, b: WeChatAuthResponse): bool
 
 /** Browser tests drive the WeChat stand-in of the test and demo builds through the page. */
 function exposeDoubleOnWeb(sdk: WeChatSdk): void {
-  if (Platform.OS === 'web' && sdk instanceof WeChatDouble) {
+  if (Os.isWeb() && sdk instanceof WeChatDouble) {
     (globalThis as { __weChatDouble?: WeChatDouble }).__weChatDouble = sdk;
   }
 }

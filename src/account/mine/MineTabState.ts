@@ -14,7 +14,7 @@ import { PageStateBase } from '../../core/ui/usePageState';
 import { maskFirstDigitRun } from '../../core/util/mask';
 import { LoginFlow } from '../login/LoginFlow';
 import { openSmsLoginForResult } from '../login/loginNavigation';
-import { UserInfo } from '../models';
+import { UserInfo } from '../../core/models';
 
 export const USER_INFO_PATH = 'velnora-user-server/user/userInfoByToken';
 export const USER_INFO_FAILED = '获取用户信息失败';

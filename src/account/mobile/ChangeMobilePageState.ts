@@ -3,7 +3,7 @@ import { Api } from '../../core/net/Api';
 import { QmNetworkError } from '../../core/net/QmNetworkError';
 import { Loading } from '../../core/ui/Loading';
 import { showToast, ToastUtil } from '../../core/ui/toast';
-import { textOf } from '../models';
+import { textOf } from '../../core/models';
 import { backToFirstRoute, popPage, type ChangeMobileParams } from './mobileNavigation';
 import { CodeTapGuard, logNetworkError, SmsCodePageState } from './SmsCodePageState';
 

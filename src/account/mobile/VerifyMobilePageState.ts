@@ -2,7 +2,7 @@ import { QmNetworkError } from '../../core/net/QmNetworkError';
 import { QmRequest } from '../../core/net/QmRequest';
 import { expectMap } from '../../core/net/expect';
 import { showToast, ToastUtil } from '../../core/ui/toast';
-import { textOf } from '../models';
+import { textOf } from '../../core/models';
 import { openChangeMobile, popPage } from './mobileNavigation';
 import { logNetworkError, MOBILE_CHECK_PATH, SmsCodePageState } from './SmsCodePageState';
 

@@ -9,7 +9,7 @@ import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { Validators } from '../../core/ui/validators/Validators';
-import { isUsableToken, LoginResult } from '../models';
+import { isUsableToken, LoginResult } from '../../core/models';
 import { LoginFlow } from '../login/LoginFlow';
 import { AGREEMENT_TOAST } from '../login/loginTexts';
 import { LoginScreens, replacePage } from '../login/loginNavigation';

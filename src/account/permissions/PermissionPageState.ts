@@ -1,13 +1,12 @@
-import { Platform } from 'react-native';
-
 import { pushPage } from '../../core/navigation/navigation';
 import { WEB_PAGE_SCREEN } from '../../core/ui/web/WebPage';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { PermissionService, type PermissionKind } from '../../platform/permissions/PermissionService';
 import { permissionRows, type PermissionItem, type PermissionPlatform, type PermissionRowSpec } from './PermissionItem';
+import { Os } from '../../platform/os';
 
 function currentPlatform(): PermissionPlatform {
-  return Platform.OS === 'ios' ? 'ios' : 'other';
+  return Os.isIos() ? 'ios' : 'other';
 }
 
 /** The statuses, read once when the page opens, and the actions of each row. */

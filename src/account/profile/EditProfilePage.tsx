@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { popPage } from '../../core/navigation/navigation';
 import { GradientButton } from '../../core/ui/GradientButton';
@@ -7,13 +7,14 @@ import { InfoRow } from '../../core/ui/InfoRow';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { sh, sw } from '../../core/ui/ScreenScale';
 import { usePageState } from '../../core/ui/usePageState';
-import { FormRows } from '../../appeal/form/FormRows';
-import { KEYBOARD_TEXT } from '../../appeal/form/textInputRules';
+import { FormRows } from '../../core/ui/form/FormRows';
+import { KEYBOARD_TEXT } from '../../core/ui/form/textInputRules';
 import { EditProfilePageState, type ProfileTextField } from './EditProfilePageState';
+import { Os } from '../../platform/os';
 
 /** A tap outside the fields hides the keyboard; a browser does that by itself. */
 function KeyboardDismissArea({ children }: { children: ReactNode }) {
-  if (Platform.OS === 'web') return <View style={styles.fill}>{children}</View>;
+  if (Os.isWeb()) return <View style={styles.fill}>{children}</View>;
   return (
     <Pressable style={styles.fill} accessible={false} onPress={() => Keyboard.dismiss()}>
       {children}

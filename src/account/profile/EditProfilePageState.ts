@@ -10,9 +10,9 @@ import { showToast, ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { Validators } from '../../core/ui/validators/Validators';
 import { ImagePickHelper } from '../../platform/picker';
-import { readUploadAnswer, uploadFailureText } from '../../appeal/attachment/uploadAnswer';
-import { showRegionPicker } from '../../appeal/region/showRegionPicker';
-import { UserInfo, type UserInfoFields } from '../models';
+import { readUploadAnswer, uploadFailureText } from '../../core/net/uploadAnswer';
+import { showRegionPicker } from '../../core/ui/region/showRegionPicker';
+import { UserInfo, type UserInfoFields } from '../../core/models';
 
 export const USER_INFO_PATH = 'velnora-user-server/user/userInfoByToken';
 export const EDIT_USER_INFO_PATH = 'velnora-user-server/app/appEditUserInfo';

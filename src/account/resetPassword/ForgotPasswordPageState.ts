@@ -5,7 +5,7 @@ import { expectMap } from '../../core/net/expect';
 import { Loading } from '../../core/ui/Loading';
 import { showToast, ToastUtil } from '../../core/ui/toast';
 import { CodeTapGuard, logNetworkError, MOBILE_CHECK_PATH, SmsCodePageState } from '../mobile/SmsCodePageState';
-import { LoginResult, textOf } from '../models';
+import { LoginResult, textOf } from '../../core/models';
 import { popPage, replaceByResetPassword } from './resetPasswordNavigation';
 
 /** "忘记密码": the mobile and an SMS code prove the account; the server answers a reset ticket. */

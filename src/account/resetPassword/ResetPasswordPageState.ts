@@ -7,7 +7,7 @@ import { CustomToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { Validators } from '../../core/ui/validators/Validators';
 import { logNetworkError } from '../mobile/SmsCodePageState';
-import { BasicResponse } from '../models';
+import { BasicResponse } from '../../core/models';
 import { popPage } from './resetPasswordNavigation';
 
 export const RESET_PASSWORD_PATH = 'velnora-user-server/app/appResetPassword';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { popPage } from '../../core/navigation/navigation';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { usePageState } from '../../core/ui/usePageState';
-import { FormRows } from '../../appeal/form/FormRows';
+import { FormRows } from '../../core/ui/form/FormRows';
 import { AccountSecurityPageState } from './AccountSecurityPageState';
 
 /** "账号与安全", route "accountSafety". */

@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { Platform } from 'react-native';
 
 import { pushRoute } from '../../core/navigation/navigation';
 import { AppVersionInfo } from '../../core/version/AppVersionInfo';
@@ -16,7 +15,8 @@ import { PageStateBase } from '../../core/ui/usePageState';
 import { maskMobile } from '../../core/util/mask';
 import { weChatSdk, type WeChatAuthResponse, type WeChatSdk } from '../../platform/wechat';
 import { newAuthState, sendWeChatAuth } from '../login/WeChatLogin';
-import { UserInfo } from '../models';
+import { UserInfo } from '../../core/models';
+import { Os } from '../../platform/os';
 
 export const USER_INFO_PATH = 'velnora-user-server/user/userInfoByToken';
 export const BIND_FAILED = '绑定失败';
@@ -32,7 +32,7 @@ export interface AccountSecurityServices {
 function defaultServices(): AccountSecurityServices {
   return {
     sdk: weChatSdk(),
-    isIOS: () => Platform.OS === 'ios',
+    isIOS: () => Os.isIos(),
     readVersion: () => AppVersionInfo.version(),
   };
 }

@@ -4,6 +4,8 @@ import { popPage, pushRoute } from '../../core/navigation/navigation';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { usePageState } from '../../core/ui/usePageState';
 import { SettingsPageState } from './SettingsPageState';
+// Registers the agreement dialog the page's cancellation row opens.
+import '../cancel/CancellationAgreementDialog';
 
 const ENTER_ARROW = require('../../../assets/images/my/enter_arrow_icon.png');
 

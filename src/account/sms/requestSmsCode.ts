@@ -3,7 +3,7 @@ import { expectMap } from '../../core/net/expect';
 import { QmRequest } from '../../core/net/QmRequest';
 import { Loading } from '../../core/ui/Loading';
 import { showToast } from '../../core/ui/toast';
-import { BasicResponse } from '../models';
+import { BasicResponse } from '../../core/models';
 
 export const SMS_CODE_PATH = 'velnora-message-server/smsManagement/submitShortMessage';
 

@@ -14,7 +14,7 @@ import {
   sourceOptions,
   sourceTitle,
 } from './attachmentRules';
-import { uploadFailureText, readUploadAnswer } from './uploadAnswer';
+import { uploadFailureText, readUploadAnswer } from '../../core/net/uploadAnswer';
 
 export interface AttachmentUploaderConfig {
   /** The caller's list: changed in place and reported whole after every change. */

@@ -1,4 +1,5 @@
 import type { AttachmentType } from './Attachment';
+import { UPLOAD_FAILED_TEXT } from '../../core/net/uploadAnswer';
 
 export const DEFAULT_MAX_COUNT = 8;
 
@@ -8,7 +9,7 @@ export const Messages = {
   pdfTooLarge: 'PDF最大不超过1M',
   mediaTooLarge: '音、视频最大不超过20M',
   unsupportedVideo: '附件仅支持jpg,png,jpeg,mp3,mp4,pdf',
-  uploadFailed: '上传失败',
+  uploadFailed: UPLOAD_FAILED_TEXT,
   tooMany: (maxCount: number) => `最多可选择${maxCount}张`,
 } as const;
 

@@ -1,4 +1,4 @@
-import { Keyboard, Platform } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { Dialogs } from '../../core/ui/dialogs/Dialogs';
 import { ToastUtil } from '../../core/ui/toast';
@@ -7,11 +7,12 @@ import { ImagePickHelper } from '../../platform/picker';
 import { VideoThumbnailer } from '../../platform/videoThumbnail/VideoThumbnailer';
 import type { AttachmentServices } from './AttachmentServices';
 import { uploadAttachmentFile } from './attachmentUpload';
+import { Os } from '../../platform/os';
 
 /** The app's own services behind the uploader. */
 export function defaultAttachmentServices(): AttachmentServices {
   return {
-    os: Platform.OS,
+    os: Os.name(),
     hideKeyboard: () => Keyboard.dismiss(),
     showSourceSheet: (title, options, onSelected) => Dialogs.showPicker(title, options, onSelected),
     cameraPermission: () => PermissionService.cameraStatus(),

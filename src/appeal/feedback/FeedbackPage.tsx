@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { popPage } from '../../core/navigation/navigation';
 import { Colors } from '../../core/ui/colors';
@@ -9,17 +9,18 @@ import { PageScaffold } from '../../core/ui/PageScaffold';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
 import { usePageState } from '../../core/ui/usePageState';
 import { AttachmentUploader } from '../attachment/AttachmentUploader';
-import { FormRows } from '../form/FormRows';
-import { KEYBOARD_DIGITS, KEYBOARD_TEXT } from '../form/textInputRules';
+import { FormRows } from '../../core/ui/form/FormRows';
+import { KEYBOARD_DIGITS, KEYBOARD_TEXT } from '../../core/ui/form/textInputRules';
 import { CONTENT_HINT } from './feedbackChecks';
 import { FeedbackPageState } from './FeedbackPageState';
+import { Os } from '../../platform/os';
 
 const ADD_IMAGE = require('../../../assets/images/feedback/feedback_add.png') as number;
 const MAX_IMAGES = 6;
 
 /** A tap outside the fields hides the keyboard; a browser does that by itself. */
 function KeyboardDismissArea({ children }: { children: ReactNode }) {
-  if (Platform.OS === 'web') return <View>{children}</View>;
+  if (Os.isWeb()) return <View>{children}</View>;
   return (
     <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
       {children}

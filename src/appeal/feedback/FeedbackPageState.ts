@@ -2,8 +2,8 @@ import { Keyboard } from 'react-native';
 
 import { popPage } from '../../core/navigation/navigation';
 import { expectList } from '../../core/net/expect';
-import { QmNetworkError } from '../../core/net/QmNetworkError';
 import { QmRequest } from '../../core/net/QmRequest';
+import { failureMessage, QmResult, type RequestResult } from '../../core/net/RequestResult';
 import { Dialogs } from '../../core/ui/dialogs/Dialogs';
 import { showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
@@ -144,18 +144,20 @@ export class FeedbackPageState extends PageStateBase {
     }
     this.submitting = true;
     this.notify();
-    let sent = false;
+    let result: RequestResult;
     try {
-      // No value at all means a login-expiry answer: its toast is shown, and nothing was sent.
-      sent = (await QmRequest.post(COMMIT_FEEDBACK_PATH, feedbackCommitMap(this, this.image))) !== undefined;
-    } catch (error) {
-      const message = error instanceof QmNetworkError ? error.message : '';
-      if (!this.disposed) showToast(message !== '' ? message : '提交失败');
+      result = await QmResult.of(() => QmRequest.post(COMMIT_FEEDBACK_PATH, feedbackCommitMap(this, this.image)));
     } finally {
       this.submitting = false;
       if (!this.disposed) this.notify();
     }
-    if (!sent || this.disposed) return;
+    if (result.kind === 'failed') {
+      const message = failureMessage(result);
+      if (!this.disposed) showToast(message !== '' ? message : '提交失败');
+      return;
+    }
+    // After an expired login its toast is shown, and nothing was sent.
+    if (result.kind === 'loginExpired' || this.disposed) return;
     showToast('提交成功');
     this.services.popPage();
   }

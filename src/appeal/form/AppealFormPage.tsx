@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { popPage } from '../../core/navigation/navigation';
 import { PageScaffold } from '../../core/ui/PageScaffold';
@@ -8,9 +8,12 @@ import { usePageState } from '../../core/ui/usePageState';
 import { AttachmentUploader } from '../attachment/AttachmentUploader';
 import { AppealFormPageState } from './AppealFormPageState';
 import { ENTERPRISE, PERSON_TYPE_OPTIONS, SEX_OPTIONS, YES_NO_OPTIONS } from './AppealFormValues';
-import { FormColors } from './formStyles';
-import { FormRows } from './FormRows';
-import { KEYBOARD_EMAIL, KEYBOARD_TEXT } from './textInputRules';
+import { FormColors } from '../../core/ui/form/formStyles';
+import { FormRows } from '../../core/ui/form/FormRows';
+import { KEYBOARD_EMAIL, KEYBOARD_TEXT } from '../../core/ui/form/textInputRules';
+import { Os } from '../../platform/os';
+// Registers the user notice dialog the form opens.
+import '../notice/UserNoticeDialog';
 
 const BUTTON_IMAGE = require('../../../image/vn_btn_back.png') as number;
 
@@ -20,7 +23,7 @@ export interface AppealFormPageProps {
 
 /** A tap outside the fields hides the keyboard; a browser does that by itself. */
 function KeyboardDismissArea({ children }: { children: ReactNode }) {
-  if (Platform.OS === 'web') return <View>{children}</View>;
+  if (Os.isWeb()) return <View>{children}</View>;
   return (
     <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
       {children}

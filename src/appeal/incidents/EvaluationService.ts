@@ -1,5 +1,5 @@
 import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { QmRequest } from '../../core/net/QmRequest';
+import { QmResult } from '../../core/net/RequestResult';
 
 export const MY_EVALUATE_INCIDENT_PATH = 'velnora-form-server/incident/myEvaluateIncident';
 
@@ -11,16 +11,13 @@ export type EvaluationReport = (ok: boolean, message: string) => void;
 /** Sends one evaluation; the form makes a new one for each submission. */
 export class EvaluationService {
   async submit(incidentId: string, level: string, report: EvaluationReport): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await QmRequest.post(MY_EVALUATE_INCIDENT_PATH, { incidentId, evaluateQuality: level });
-    } catch (error) {
-      if (error instanceof QmNetworkError) report(false, error.message === '' ? '提交失败' : error.message);
+    const result = await QmResult.post(MY_EVALUATE_INCIDENT_PATH, { incidentId, evaluateQuality: level });
+    if (result.kind === 'failed') {
+      if (result.error instanceof QmNetworkError) report(false, result.error.message === '' ? '提交失败' : result.error.message);
       return;
     }
-    // A login-expiry answer completes without a value: nothing was recorded, so no success (its
-    // toast has already been shown).
-    if (answer === undefined) return;
+    // After an expired login nothing was recorded, so no success (its toast has already been shown).
+    if (result.kind === 'loginExpired') return;
     report(true, '提交成功');
   }
 }

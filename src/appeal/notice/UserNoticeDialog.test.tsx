@@ -17,6 +17,8 @@ import { startTestBackend } from '../../testing/fakeBackend';
 import { noticeDocument } from './noticeDocument';
 import { builtInNotice } from './noticeTexts';
 import { UserNoticeDialogState } from './UserNoticeDialogState';
+// The dialog registers its view with the dialogs facade when its module loads.
+import './UserNoticeDialog';
 
 // The web view has no native half here: show the document it was given as text.
 jest.mock('react-native-webview', () => {

@@ -6,6 +6,7 @@ import { GradientButton } from '../../core/ui/GradientButton';
 import { usePageState } from '../../core/ui/usePageState';
 import { NoticeHtmlView } from './NoticeHtmlView';
 import { UserNoticeDialogState } from './UserNoticeDialogState';
+import { registerDialogView } from '../../core/ui/dialogs/dialogViews';
 
 export interface UserNoticeDialogProps {
   noticeKey: string;
@@ -49,3 +50,5 @@ const styles = StyleSheet.create({
   button: { flex: 1 },
   gap: { width: 12 },
 });
+
+registerDialogView('UserNoticeDialog', UserNoticeDialog);

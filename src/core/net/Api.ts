@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import { expectBool, expectList, expectMap } from './expect';
 import { QmRequest } from './QmRequest';
+import { Os } from '../../platform/os';
 
 /** The members of an appeal, as the appeal form supplies them. */
 export interface CommitIncidentFields {
@@ -60,7 +59,7 @@ export const Api = {
   },
 
   async lasterVersionData(): Promise<Record<string, unknown>> {
-    const platformType = Platform.OS === 'ios' ? 'IOS' : 'ANDROID';
+    const platformType = Os.isIos() ? 'IOS' : 'ANDROID';
     return expectMap(await QmRequest.post('/velnora-admin-server/appVersion/lasterVersionData', { platformType }));
   },
 

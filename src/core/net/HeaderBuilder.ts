@@ -1,8 +1,7 @@
-import { Platform } from 'react-native';
-
 import { AppConstants } from '../AppConstants';
 import { Storage } from '../store/Storage';
 import { RequestSigner } from './RequestSigner';
+import { Os } from '../../platform/os';
 
 export const API_VERSION = '1.0';
 export const CLIENT_VERSION = '1.0.0';
@@ -57,15 +56,15 @@ export class HeaderBuilder {
       'Content-Type': JSON_CONTENT_TYPE,
       osVersion: HeaderBuilder.osVersion(),
       token: Storage.getString('token'),
-      platformType: Platform.OS === 'ios' ? 'ios' : 'android',
+      platformType: Os.isIos() ? 'ios' : 'android',
       sign,
     };
   }
 
   /** The system's name (not its version), read at call time. */
   static osVersion(): string {
-    if (Platform.OS === 'android') return 'Android';
-    if (Platform.OS === 'ios') return 'iOS';
+    if (Os.isAndroid()) return 'Android';
+    if (Os.isIos()) return 'iOS';
     return 'UN_KNOW';
   }
 

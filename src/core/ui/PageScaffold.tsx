@@ -1,12 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from './colors';
 import { BackIcon } from './icons';
 import { LoadingBox } from './Loading';
+import { Os } from '../../platform/os';
 
 export interface PageScaffoldProps {
   children?: ReactNode;
@@ -78,7 +79,7 @@ export function PageScaffold({
       <StatusBar style={gradientTitle ? 'light' : 'dark'} />
       <TitleBar title={title} showBack={showBack} onBack={onBack} gradient={gradientTitle} />
       {resizeToAvoidBottomInset ? (
-        <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardAvoidingView style={styles.body} behavior={Os.isIos() ? 'padding' : undefined}>
           {body}
         </KeyboardAvoidingView>
       ) : (

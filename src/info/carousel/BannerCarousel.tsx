@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import { alignmentLayer } from '../components/boxLayout';
 import type { Alignment } from '../components/styleTypes';
@@ -8,6 +8,7 @@ import { BannerCarouselState, CAROUSEL_AUTOPLAY_DELAY_MS, CAROUSEL_MOVE_MS, type
 import { CarouselPagination } from './CarouselPagination';
 import { CarouselTapGate } from './CarouselTapArea';
 import type { PaginationStyle } from './PaginationStyle';
+import { Os } from '../../platform/os';
 
 // A sideways move this long (and longer than it is tall) is a swipe, not a tap or a scroll.
 const SWIPE_SLOP = 8;
@@ -127,7 +128,7 @@ export function BannerCarousel({
   const down = () => state.onPointerDown();
   const up = () => state.onPointerUp();
   const pointer: ViewProps =
-    Platform.OS === 'web'
+    Os.isWeb()
       ? { onPointerDown: down, onPointerUp: up, onPointerCancel: up }
       : { onTouchStart: down, onTouchEnd: up, onTouchCancel: up };
 

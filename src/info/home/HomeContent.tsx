@@ -1,15 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { TabIndexHolder } from '../../core/ui/tabs/TabIndexHolder';
 import { usePageState } from '../../core/ui/usePageState';
@@ -19,6 +9,7 @@ import { HomeContentState } from './HomeContentState';
 import { HomeSections } from './HomeSections';
 import { HOME_TAB_BAR_HEIGHT, HomeTabBar } from './HomeTabBar';
 import { WebPullDown } from './WebPullDown';
+import { Os } from '../../platform/os';
 
 // The end of the scroll area counts as reached this close to the bottom.
 const END_DISTANCE = 15;
@@ -109,7 +100,7 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
       scrollEventThrottle={16}
       onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
       // The indicator closes as soon as the refresh has started its loads.
-      refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={false} onRefresh={refresh} progressViewOffset={20} />}
+      refreshControl={Os.isWeb() ? undefined : <RefreshControl refreshing={false} onRefresh={refresh} progressViewOffset={20} />}
       testID="home-scroll"
     >
       <View onLayout={(e: LayoutChangeEvent) => setSectionsHeight(e.nativeEvent.layout.height)}>
@@ -158,7 +149,7 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
     </ScrollView>
   );
 
-  if (Platform.OS !== 'web') return scroll;
+  if (!Os.isWeb()) return scroll;
   return (
     <WebPullDown onRefresh={refresh} isAtTop={() => scrollY.current <= 0}>
       {scroll}

@@ -52,25 +52,31 @@ export interface BarEntry {
   value: number;
 }
 
+/** A count below zero has no share and no bar: the charts take it as 0. */
+const counted = (e: StatisticsEntry) => Math.max(0, e.value);
+
 /**
  * Each entry's share of the sum, rounded to five decimals, in server order. A sum of 0 has no
  * shares: every slice gets 0, so the ring draws nothing while the legend still lists them.
  */
 export function pieInput(entries: readonly StatisticsEntry[]): PieSlice[] {
-  const sum = entries.reduce((total, e) => total + e.value, 0);
-  return entries.map((e) => ({ name: e.name, ratio: sum === 0 ? 0 : NumUtil.roundTo5(e.value / sum), shown: true }));
+  const sum = entries.reduce((total, e) => total + counted(e), 0);
+  return entries.map((e) => ({ name: e.name, ratio: sum === 0 ? 0 : NumUtil.roundTo5(counted(e) / sum), shown: true }));
 }
 
 export function barInput(entries: readonly StatisticsEntry[]): BarEntry[] {
-  return entries.map((e) => ({ name: e.name, value: e.value }));
+  return entries.map((e) => ({ name: e.name, value: counted(e) }));
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A list of entry maps; an entry that is not a map reads as an empty entry. */
+/** A list of entry maps; anything else in it makes the whole answer unreadable. */
 export function readEntries(value: unknown): StatisticsEntry[] {
   if (!Array.isArray(value)) throw new TypeError('expected a list of statistics entries');
-  return value.map((item) => StatisticsEntry.fromJson(isMap(item) ? item : {}));
+  return value.map((item, i) => {
+    if (!isMap(item)) throw new TypeError(`statistics entry ${i} is not a map`);
+    return StatisticsEntry.fromJson(item);
+  });
 }

@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import { PieChart } from 'react-native-gifted-charts';
+import Svg, { Path } from 'react-native-svg';
 
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
 import { usePageState } from '../../core/ui/usePageState';
 import type { PieSlice } from './StatisticsEntry';
 import { StatisticsEmptyView } from './StatisticsEmptyView';
-import { percentText, RING, sectionAt, sectionMidAngle, StatisticsPieChartState } from './StatisticsPieChartState';
+import { badgeCentre, centredBox, RING, ringSections, sectionAt, sectionPath } from './pieGeometry';
+import { percentText, StatisticsPieChartState } from './StatisticsPieChartState';
+import { useLinearTween } from './useLinearTween';
 
 const BADGE_BORDER = '#5D78C8';
 const HIDDEN_TEXT = 'rgba(75,83,94,0.333)';
@@ -46,58 +48,54 @@ function Badge({ slice }: { slice: PieSlice }) {
   );
 }
 
+const ANIMATION_MS = 150;
+const BADGE_ROOM = 200;
+
 /** A ring of shares with a badge on the touched section and a legend that hides and shows slices. */
 export function StatisticsPieChart({ slices }: { slices: readonly PieSlice[] }) {
   const state = usePageState(() => new StatisticsPieChartState());
   const [legendWidth, setLegendWidth] = useState(0);
+  const [badgeSize, setBadgeSize] = useState<{ width: number; height: number } | null>(null);
   useEffect(() => state.setInput(slices), [state, slices]);
+
+  const sizes = { hole: sw(RING.hole), radius: sw(RING.radius), touchedRadius: sw(RING.touchedRadius) };
+  const shown = state.shownSlices;
+  const sections = ringSections(shown.map((s) => s.ratio * 100), state.touchedIndex, sizes);
+  // What is drawn moves to the new sections; touches and the badge follow where they are going.
+  const drawnValues = useLinearTween(shown.map((s) => s.ratio * 100), ANIMATION_MS);
+  const drawnWidths = useLinearTween(sections.map((s) => s.outer - s.inner), ANIMATION_MS, () => sizes.radius);
   if (slices.length === 0) return <StatisticsEmptyView forPie />;
 
-  const hole = sw(RING.hole);
-  const radius = hole + sw(RING.radius);
-  const extra = sw(RING.touchedRadius - RING.radius);
-  const outer = radius + extra;
-  const shown = state.shownSlices;
-  const drawable = shown.some((s) => s.ratio > 0);
+  const outer = sizes.hole + sizes.touchedRadius;
+  const centre = { x: outer, y: outer };
+  const drawn = ringSections(drawnValues, -1, sizes).map((s, i) => ({ ...s, outer: s.inner + (drawnWidths[i] ?? sizes.radius) }));
   const touched = state.touchedIndex >= 0 ? shown[state.touchedIndex] : undefined;
+  const touchedSection = state.touchedIndex >= 0 ? sections[state.touchedIndex] : undefined;
   // Two columns 20 apart between margins of 39; each cell five times as wide as high.
   const cell = legendWidth > 0 ? (legendWidth - 20) / 2 : 0;
 
   // The finger on a section marks it; any other touch, and lifting the finger, clears it.
   const onTouch = (e: GestureResponderEvent) => {
     const { locationX, locationY } = e.nativeEvent;
-    state.touch(sectionAt(locationX - outer, locationY - outer, shown, hole, outer));
+    state.touch(sectionAt(locationX - centre.x, locationY - centre.y, sections));
   };
   const clear = () => state.touch(-1);
 
-  let badgePosition: { left: number; top: number } | null = null;
-  if (touched !== undefined) {
-    const angle = sectionMidAngle(state.touchedIndex, shown);
-    const distance = hole + 1.5 * sw(RING.touchedRadius);
-    badgePosition = { left: outer + distance * Math.sin(angle), top: outer - distance * Math.cos(angle) };
+  let badge: { left: number; top: number } | null = null;
+  if (touchedSection !== undefined && badgeSize !== null) {
+    badge = centredBox(badgeCentre(touchedSection, centre), badgeSize.width, badgeSize.height);
   }
 
   return (
     <View style={{ marginTop: sh(24), alignItems: 'center' }} testID="pie-chart">
       <View style={{ height: sw(181), width: '100%', alignItems: 'center', justifyContent: 'center' }}>
         <View style={{ width: outer * 2, height: outer * 2 }} testID="pie-ring">
-          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-            {drawable ? (
-              <PieChart
-                data={shown.map((s, i) => ({ value: s.ratio * 100, color: s.colour, focused: i === state.touchedIndex }))}
-                donut
-                radius={radius}
-                innerRadius={hole}
-                extraRadius={extra}
-                focusedPieIndex={state.touchedIndex}
-                sectionAutoFocus
-                strokeWidth={0}
-                isAnimated
-                animationDuration={150}
-              />
-            ) : null}
-          </View>
-          {/* Touches are read on a layer above the drawing, so the chart's own press handling never takes them. */}
+          <Svg width={outer * 2} height={outer * 2} style={StyleSheet.absoluteFill} pointerEvents="none">
+            {drawn.map((section, i) => (
+              <Path key={i} d={sectionPath(section, centre)} fill={shown[i]?.colour ?? '#000000'} fillRule="evenodd" testID={`pie-section-${i}`} />
+            ))}
+          </Svg>
+          {/* Touches are read on a layer above the drawing, in the ring's own coordinates. */}
           <View
             style={StyleSheet.absoluteFill}
             onStartShouldSetResponder={() => true}
@@ -108,9 +106,15 @@ export function StatisticsPieChart({ slices }: { slices: readonly PieSlice[] }) 
             onResponderTerminate={clear}
             testID="pie-touch"
           />
-          {touched !== undefined && badgePosition !== null ? (
-            <View pointerEvents="none" style={[styles.badgeAnchor, { left: badgePosition.left, top: badgePosition.top }]}>
-              <Badge slice={touched} />
+          {touched !== undefined ? (
+            // The badge is measured first, then centred on its point; a wide room keeps its text from wrapping.
+            <View
+              pointerEvents="none"
+              style={[styles.badgeAnchor, badge === null ? { left: 0, top: 0, opacity: 0 } : { left: badge.left, top: badge.top }]}
+            >
+              <View onLayout={(e) => setBadgeSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
+                <Badge slice={touched} />
+              </View>
             </View>
           ) : null}
         </View>
@@ -139,7 +143,7 @@ const styles = StyleSheet.create({
   legendRow: { flexDirection: 'row', alignItems: 'center' },
   legendText: { fontWeight: '700' },
   legendName: { flex: 1 },
-  badgeAnchor: { position: 'absolute', transform: [{ translateX: -50 }, { translateY: -20 }] },
+  badgeAnchor: { position: 'absolute', width: BADGE_ROOM, alignItems: 'flex-start' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,10 +5,12 @@ import { popPages } from '../../../core/navigation/navigation';
 import { DialogUtil } from '../../../core/ui/dialogs/DialogUtil';
 import { Dialogs } from '../../../core/ui/dialogs/Dialogs';
 import { PageScaffold } from '../../../core/ui/PageScaffold';
-import { showRegionPicker } from '../../region/showRegionPicker';
+import { showRegionPicker } from '../../../core/ui/region/showRegionPicker';
 import { openSubmitSuccess } from '../../success/SubmitSuccessPage';
-import { FormRows } from '../FormRows';
-import { KEYBOARD_DIGITS, KEYBOARD_EMAIL } from '../textInputRules';
+import { FormRows } from '../../../core/ui/form/FormRows';
+import { KEYBOARD_DIGITS, KEYBOARD_EMAIL } from '../../../core/ui/form/textInputRules';
+// Registers the user notice dialog the fixture opens.
+import '../../notice/UserNoticeDialog';
 
 const CATEGORIES = ['咨询', '求助', '投诉', '举报', '建议'];
 

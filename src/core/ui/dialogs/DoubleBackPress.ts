@@ -1,6 +1,7 @@
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { showToast } from '../toast';
+import { Os } from '../../../platform/os';
 
 /** The window in which a second back press leaves the application. */
 export const DOUBLE_BACK_WINDOW_MS = 2000;
@@ -8,7 +9,7 @@ export const DOUBLE_BACK_WINDOW_MS = 2000;
 export const AppExit = {
   /** Leaves the current system screen; only Android has one to leave. */
   leave(): void {
-    if (Platform.OS === 'android') BackHandler.exitApp();
+    if (Os.isAndroid()) BackHandler.exitApp();
   },
 };
 

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { VersionInfo } from '../../version/VersionInfo';
 import { debugPrint } from '../../log/Log';
@@ -7,6 +7,7 @@ import { GradientButton } from '../GradientButton';
 import { useDialogBackHandler } from './DialogStack';
 import { DialogUtil } from './DialogUtil';
 import { DoubleBackPress } from './DoubleBackPress';
+import { Os } from '../../../platform/os';
 
 export interface UpdateDialogProps {
   versionInfo: VersionInfo;
@@ -47,7 +48,7 @@ export function UpdateDialog({ versionInfo, forced, onDownload }: UpdateDialogPr
   useDialogBackHandler(forced ? onBack : null);
   debugPrint(`test force: ${forced}`);
 
-  const record = versionInfo.forPlatform(Platform.OS === 'ios');
+  const record = versionInfo.forPlatform(Os.isIos());
   const title = record.title !== null && record.title !== '' ? record.title : DEFAULT_UPDATE_TITLE;
   return (
     <View style={styles.column} testID="update-dialog">

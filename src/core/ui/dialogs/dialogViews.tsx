@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { CancellationAgreementDialog } from '../../../account/cancel/CancellationAgreementDialog';
-import { UserNoticeDialog } from '../../../appeal/notice/UserNoticeDialog';
-import { SingleChoiceSheet } from '../../../appeal/sheet/SingleChoiceSheet';
+import { Log } from '../../log/Log';
+import { SingleChoiceSheet } from '../sheet/SingleChoiceSheet';
 
 export interface CancellationAgreementDialogProps {
   title: string;
@@ -24,17 +23,32 @@ export interface SingleChoiceSheetProps {
   selectedIndex?: number;
 }
 
-/**
- * The views the standard dialogs open; the agreement, the user notice and the single-choice
- * sheet are built with their pages.
- */
-export const dialogViews: {
+export interface DialogViews {
   CancellationAgreementDialog: ComponentType<CancellationAgreementDialogProps>;
   UserNoticeDialog: ComponentType<UserNoticeDialogProps>;
   SingleChoiceSheet: ComponentType<SingleChoiceSheetProps>;
-} = {
-  CancellationAgreementDialog: (props) => <CancellationAgreementDialog {...props} />,
-  // Wrapped so the views are looked up when drawn, not while the modules are still loading.
-  UserNoticeDialog: (props) => <UserNoticeDialog {...props} />,
+}
+
+/** Stands in for a feature's dialog until that feature registers it; says so rather than fail unseen. */
+function unregistered<P extends object>(name: string): ComponentType<P> {
+  return function Unregistered() {
+    Log.e(`dialog view "${name}" was opened before its feature registered it`);
+    return null;
+  };
+}
+
+/**
+ * The views the standard dialogs open. The single-choice sheet is shared and lives here; the
+ * cancellation agreement and the user notice belong to their features, which register them when
+ * their module loads.
+ */
+export const dialogViews: DialogViews = {
+  CancellationAgreementDialog: unregistered('CancellationAgreementDialog'),
+  UserNoticeDialog: unregistered('UserNoticeDialog'),
   SingleChoiceSheet: (props) => <SingleChoiceSheet {...props} />,
 };
+
+/** A feature hands in the view of its own standard dialog. */
+export function registerDialogView<K extends keyof DialogViews>(name: K, view: DialogViews[K]): void {
+  dialogViews[name] = view;
+}

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType, 
 import {
   Animated,
   FlatList,
-  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -14,12 +13,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Os } from '../../../platform/os';
 import { PullGestureTracker, type PullGesture } from './PullGestureTracker';
 import type { LoadStatus, PullRefreshController, RefreshStatus } from './PullRefreshController';
 
 export type { PullGesture };
 
-const DEFAULT_GESTURE: PullGesture = Platform.select<PullGesture>({ ios: 'bounce', android: 'native', default: 'drag' });
+const DEFAULT_GESTURE: PullGesture = Os.isIos() ? 'bounce' : Os.isAndroid() ? 'native' : 'drag';
 
 export interface PullRefreshViewProps<T> {
   controller: PullRefreshController;

@@ -1,11 +1,10 @@
-import { Platform } from 'react-native';
-
 import { AppConstants } from '../../AppConstants';
 import { debugPrint } from '../../log/Log';
 import { TokenHelper } from '../../store/TokenHelper';
 import type { BrowserController } from '../../../platform/browser/types';
 import { BridgeMessage } from './BridgeMessage';
 import { isUnderMobileWebBase } from './MobileWebAddress';
+import { Os } from '../../../platform/os';
 
 /** The navigator of the page that holds the browser. */
 export interface BridgeContext {
@@ -67,7 +66,7 @@ export const JsBridge = {
       controller.runJavaScript(`${name}('')`);
       return;
     }
-    const answer = JSON.stringify({ token, platformType: Platform.OS === 'ios' ? 'ios' : 'android' });
+    const answer = JSON.stringify({ token, platformType: Os.isIos() ? 'ios' : 'android' });
     controller.runJavaScript(`${name}(${answer})`);
   },
 };

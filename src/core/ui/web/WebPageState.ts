@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { AppEventBus, EventType, type Subscription } from '../../events/AppEventBus';
 import { debugPrint } from '../../log/Log';
 import { EmbeddedBrowserSettings } from '../../../platform/browser/EmbeddedBrowserSettings';
@@ -7,6 +5,7 @@ import type { BrowserController } from '../../../platform/browser/types';
 import { PageStateBase } from '../usePageState';
 import type { BridgeMessage } from './BridgeMessage';
 import { JsBridge, type BridgeContext } from './JsBridge';
+import { Os } from '../../../platform/os';
 
 /** The in-app web page's state: the browser's controller and the last message of its page. */
 export class WebPageState extends PageStateBase {
@@ -19,7 +18,7 @@ export class WebPageState extends PageStateBase {
   }
 
   override start(): void {
-    if (Platform.OS === 'android') EmbeddedBrowserSettings.selectSurfaceAndroidView();
+    if (Os.isAndroid()) EmbeddedBrowserSettings.selectSurfaceAndroidView();
     this.subscription?.cancel();
     // After a login that a page asked for, its last message is answered with the new token.
     this.subscription = AppEventBus.listen((event) => {

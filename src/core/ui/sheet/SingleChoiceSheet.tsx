@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { argb } from '../../core/ui/colors';
-import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
+import { argb } from '../colors';
+import { DialogUtil } from '../dialogs/DialogUtil';
 import { ClearIcon } from './sheetIcons';
 import { isMarked, sheetHeight } from './singleChoiceLayout';
 

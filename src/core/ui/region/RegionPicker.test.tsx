@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import type { FakeBackend } from '../../../fake-backend/server';
-import { appealFormState } from '../../../fake-backend/routes/appealForm';
-import { HttpSetup } from '../../core/net/HttpSetup';
-import { openLoginPage } from '../../core/navigation/LoginGuard';
-import { memoryPreferenceStore } from '../../core/store/memoryStores';
-import { resetStorageForTesting, Storage } from '../../core/store/Storage';
-import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
-import { resetDialogsForTesting } from '../../core/ui/dialogs/DialogStack';
-import { OverlayHost } from '../../core/ui/overlay/OverlayHost';
-import { resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
-import { startTestBackend } from '../../testing/fakeBackend';
+import type { FakeBackend } from '../../../../fake-backend/server';
+import { appealFormState } from '../../../../fake-backend/routes/appealForm';
+import { HttpSetup } from '../../net/HttpSetup';
+import { openLoginPage } from '../../navigation/LoginGuard';
+import { memoryPreferenceStore } from '../../store/memoryStores';
+import { resetStorageForTesting, Storage } from '../../store/Storage';
+import { DialogUtil } from '../dialogs/DialogUtil';
+import { resetDialogsForTesting } from '../dialogs/DialogStack';
+import { OverlayHost } from '../overlay/OverlayHost';
+import { resetOverlayForTesting } from '../overlay/OverlayService';
+import { startTestBackend } from '../../../testing/fakeBackend';
 import { REGION_ROW_HEIGHT, RegionPickerState } from './RegionPickerState';
 import { showRegionPicker } from './showRegionPicker';
 

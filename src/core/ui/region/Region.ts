@@ -1,4 +1,4 @@
-import { Log } from '../../core/log/Log';
+import { Log } from '../../log/Log';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -11,8 +11,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { argb } from '../../core/ui/colors';
-import { usePageState } from '../../core/ui/usePageState';
+import { argb } from '../colors';
+import { usePageState } from '../usePageState';
 import { CheckIcon, ClearIcon } from '../sheet/sheetIcons';
 import type { Region } from './Region';
 import { REGION_ROW_HEIGHT, RegionPickerState, type RegionSelected } from './RegionPickerState';

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { FormColors } from './formStyles';
+import { Os } from '../../../platform/os';
 
 const WIDTH = 49;
 const HEIGHT = 28;
@@ -39,7 +40,7 @@ export function SwitchControl({ value, onChange, testID }: SwitchControlProps) {
       accessibilityState={{ checked: value }}
       onPress={() => onChange(!value)}
       hitSlop={8}
-      style={Platform.OS === 'web' ? styles.webCursor : undefined}
+      style={Os.isWeb() ? styles.webCursor : undefined}
     >
       <Animated.View style={[styles.track, { backgroundColor }]}>
         <Animated.View style={[styles.knob, { transform: [{ translateX }] }]} />

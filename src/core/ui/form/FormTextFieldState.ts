@@ -1,4 +1,4 @@
-import { PageStateBase } from '../../core/ui/usePageState';
+import { PageStateBase } from '../usePageState';
 import { cleanText, type KeyboardKind, mayBeComposing } from './textInputRules';
 
 export interface FormTextFieldConfig {

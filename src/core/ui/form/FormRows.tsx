@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { ChevronRightIcon } from '../../core/ui/icons';
-import { sp } from '../../core/ui/ScreenScale';
+import { ChevronRightIcon } from '../icons';
+import { sp } from '../ScreenScale';
 import { FormColors, RequiredMark, formStyles } from './formStyles';
 import { FormTextField } from './FormTextField';
 import { SwitchControl } from './SwitchControl';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { argb } from '../../core/ui/colors';
-import { sp } from '../../core/ui/ScreenScale';
+import { argb } from '../colors';
+import { sp } from '../ScreenScale';
 
 export const FormColors = {
   text: '#333333',

@@ -1,6 +1,6 @@
-import { Api } from '../../core/net/Api';
-import { Log } from '../../core/log/Log';
-import { PageStateBase } from '../../core/ui/usePageState';
+import { Api } from '../../net/Api';
+import { Log } from '../../log/Log';
+import { PageStateBase } from '../usePageState';
 import { Region, regionsFromAnswer } from './Region';
 
 export const REGION_ROW_HEIGHT = 48;

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { resetDialogsForTesting } from '../../core/ui/dialogs/DialogStack';
-import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
-import { Dialogs } from '../../core/ui/dialogs/Dialogs';
-import { BackKeyInterceptor } from '../../core/ui/overlay/BackKeyInterceptor';
-import { OverlayHost } from '../../core/ui/overlay/OverlayHost';
-import { resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
+import { resetDialogsForTesting } from '../dialogs/DialogStack';
+import { DialogUtil } from '../dialogs/DialogUtil';
+import { Dialogs } from '../dialogs/Dialogs';
+import { BackKeyInterceptor } from '../overlay/BackKeyInterceptor';
+import { OverlayHost } from '../overlay/OverlayHost';
+import { resetOverlayForTesting } from '../overlay/OverlayService';
 import { sheetHeight } from './singleChoiceLayout';
 
 const CATEGORIES = ['咨询', '求助', '投诉', '举报', '建议'];

@@ -1,7 +1,9 @@
-import { isJsonMap } from '../../account/models/json';
-import { UploadResponse } from '../../account/models/UploadResponse';
-import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { Messages } from './attachmentRules';
+import { isJsonMap } from '../models/json';
+import { UploadResponse } from '../models/UploadResponse';
+import { QmNetworkError } from './QmNetworkError';
+
+/** The text of an upload that failed without a message of the server's. */
+export const UPLOAD_FAILED_TEXT = '上传失败';
 
 export type UploadOutcome = { ok: true; imgUrl: string } | { ok: false; message: string };
 
@@ -21,23 +23,23 @@ function decode(body: unknown): unknown {
  */
 export function readUploadAnswer(body: unknown): UploadOutcome {
   const map = decode(body);
-  if (!isJsonMap(map)) return { ok: false, message: Messages.uploadFailed };
+  if (!isJsonMap(map)) return { ok: false, message: UPLOAD_FAILED_TEXT };
   if (map.code !== '00000') {
-    const message = typeof map.message === 'string' && map.message !== '' ? map.message : Messages.uploadFailed;
+    const message = typeof map.message === 'string' && map.message !== '' ? map.message : UPLOAD_FAILED_TEXT;
     return { ok: false, message };
   }
   let imgUrl: string;
   try {
     imgUrl = UploadResponse.fromJson(map).data.imgUrl;
   } catch {
-    return { ok: false, message: Messages.uploadFailed };
+    return { ok: false, message: UPLOAD_FAILED_TEXT };
   }
   // A stored file without an address cannot be shown or sent: say so rather than drop it unseen.
-  if (imgUrl === '') return { ok: false, message: Messages.uploadFailed };
+  if (imgUrl === '') return { ok: false, message: UPLOAD_FAILED_TEXT };
   return { ok: true, imgUrl };
 }
 
 /** The text for an upload that got no answer. */
 export function uploadFailureText(error: unknown): string {
-  return error instanceof QmNetworkError && error.message !== '' ? error.message : Messages.uploadFailed;
+  return error instanceof QmNetworkError && error.message !== '' ? error.message : UPLOAD_FAILED_TEXT;
 }

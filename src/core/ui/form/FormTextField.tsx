@@ -1,20 +1,12 @@
 import { useEffect, useRef } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type NativeSyntheticEvent,
-  type TextInputChangeEventData,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputChangeEventData, type TextStyle } from 'react-native';
 
-import { sp } from '../../core/ui/ScreenScale';
-import { usePageState } from '../../core/ui/usePageState';
+import { sp } from '../ScreenScale';
+import { usePageState } from '../usePageState';
 import { FormColors, RequiredMark, formStyles } from './formStyles';
 import { FormTextFieldState } from './FormTextFieldState';
 import { KEYBOARD_DIGITS, KEYBOARD_TEXT, type KeyboardKind } from './textInputRules';
+import { Os } from '../../../platform/os';
 
 export const BOX_COUNTER_MAX = 500;
 
@@ -68,7 +60,7 @@ export function FormTextField({
 
   // Browsers report composition; the last input event of a word comes before compositionend.
   useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
+    if (!Os.isWeb()) return undefined;
     const node = inputRef.current as unknown as CompositionTarget | null;
     if (node === null || typeof node.addEventListener !== 'function') return undefined;
     const onEnd = () => state.input(node.value ?? state.text, false);
@@ -77,7 +69,7 @@ export function FormTextField({
   }, [state]);
 
   const onInputChange = (e: ChangeEvent) => {
-    const composing = Platform.OS === 'web' ? e.nativeEvent.isComposing === true : undefined;
+    const composing = Os.isWeb() ? e.nativeEvent.isComposing === true : undefined;
     state.input(e.nativeEvent.text, composing);
   };
 

@@ -1,4 +1,4 @@
-import { DialogStack, type DialogEntry } from '../../core/ui/dialogs/DialogStack';
+import { DialogStack, type DialogEntry } from '../dialogs/DialogStack';
 import { RegionPicker, type RegionPickerProps } from './RegionPicker';
 
 export type RegionPickerOptions = Omit<RegionPickerProps, 'onClose'>;
