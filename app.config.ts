@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { buildKind, checkAddresses, cleartextHosts } from './plugins/networkSettings';
+import { withCleartextHosts } from './plugins/withCleartextHosts';
+
 // Every address, id and key comes from the environment at build time; nothing is written into the code.
 const REQUIRED = [
   'HOTLINE_API_BASE_URL',
@@ -35,7 +38,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const extra: Record<string, string> = {};
   for (const name of REQUIRED) extra[name] = setting(name);
   for (const name of OPTIONAL) extra[name] = process.env[name] ?? '';
-  return {
+  // "release" unless the build says "demo" or "test": only those may use plain-HTTP servers.
+  const kind = buildKind(process.env.HOTLINE_BUILD_KIND);
+  checkAddresses(extra, kind);
+  const app: ExpoConfig = {
     ...config,
     name: '12345岚无忧',
     slug: 'hotline-client',
@@ -43,7 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
     ios: { bundleIdentifier: 'cn.hotline.client', supportsTablet: false },
-    android: { package: 'cn.hotline.client' },
+    // The app's data (login state, history) is not copied into device backups.
+    android: { package: 'cn.hotline.client', allowBackup: false },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
       'expo-secure-store',
@@ -57,4 +64,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra,
   };
+  return withCleartextHosts(app, { hosts: cleartextHosts(extra, kind) });
 };

@@ -1,6 +1,8 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { topRoute } from './screens';
 
 const SHOTS = join(__dirname, 'screenshots');
 
@@ -28,4 +30,31 @@ export async function openWithStore(page: Page, values: Record<string, unknown>)
 
 export async function resetBackend(page: Page): Promise<void> {
   await page.request.post('/__fake/reset');
+}
+
+const MOBILE = '13800138000';
+
+async function sentCode(page: Page): Promise<string> {
+  const state = (await (await page.request.post('/__fake/state')).json()) as { account: { sentCodes: Record<string, string> } };
+  return state.account.sentCodes[MOBILE];
+}
+
+/** First start, login by SMS from the Mine tab, then "办理查询". */
+export async function openMyIncidents(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('permission-notice-ok').click();
+  await page.getByTestId('consent-agree').click();
+  await expect(page.getByTestId('main-frame')).toBeVisible();
+  await page.getByText('我的', { exact: true }).filter({ visible: true }).last().click();
+  await page.getByTestId('mine-row-办理查询').click();
+  await expect(page.getByTestId('sms-login-page')).toBeVisible();
+  await page.getByPlaceholder('请输入手机号码').fill(MOBILE);
+  await page.getByText('获取验证码').click();
+  await expect(page.getByTestId('sms-login-code-button')).toHaveText(/^5\ds$/);
+  await page.getByPlaceholder('请输入验证码').fill(await sentCode(page));
+  await page.getByTestId('sms-login-agree').click();
+  await page.getByText('登录', { exact: true }).click();
+  await expect.poll(() => stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/);
+  if ((await topRoute(page)) !== 'myIncidentList') await page.getByTestId('mine-row-办理查询').filter({ visible: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('myIncidentList');
 }

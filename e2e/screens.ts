@@ -1,37 +1,20 @@
 import type { Page } from '@playwright/test';
 
+import type { NavigatorProbe } from '../src/platform/navigatorProbe';
+
 /**
  * Drives the app's navigator from a browser test, for screens that no page of the app opens
- * yet (the in-app web page, the bridge demo page). It finds a shown screen's `navigation` prop
- * through React's own fiber links on the DOM, so the app carries no test hook.
+ * yet (the in-app web page, the bridge demo page), through the probe the web build exposes.
+ * Answers the route names from the bottom of the stack to the one in front, after the action.
  */
 export async function navigator(page: Page, action: { push?: string; params?: Record<string, unknown>; back?: boolean } = {}): Promise<string[]> {
+  // The probe's global name, as NAVIGATOR_PROBE_GLOBAL spells it (that module needs react-native).
+  await page.waitForFunction(() => '__navigatorProbe' in globalThis && (globalThis as unknown as { __navigatorProbe: NavigatorProbe }).__navigatorProbe.routes().length > 0);
   return page.evaluate(({ push, params, back }) => {
-    interface Navigation {
-      dispatch: unknown;
-      push(name: string, params?: unknown): void;
-      goBack(): void;
-      getState(): { routes: { name: string }[]; index: number };
-    }
-    interface Fiber {
-      memoizedProps?: { navigation?: Navigation } | null;
-      return: Fiber | null;
-    }
-    for (const node of Array.from(document.querySelectorAll('[data-testid]'))) {
-      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      while (fiber) {
-        const navigation = fiber.memoizedProps?.navigation;
-        if (navigation && typeof navigation.dispatch === 'function') {
-          if (push) navigation.push(push, params);
-          if (back) navigation.goBack();
-          const state = navigation.getState();
-          return state.routes.slice(0, state.index + 1).map((r) => r.name);
-        }
-        fiber = fiber.return;
-      }
-    }
-    throw new Error('no screen is shown');
+    const probe = (globalThis as unknown as { __navigatorProbe: NavigatorProbe }).__navigatorProbe;
+    if (push) probe.push(push, params);
+    if (back) probe.back();
+    return probe.routes();
   }, action);
 }
 

@@ -65,6 +65,20 @@ test('a page outside the mobile web base gets the empty answer and cannot start 
   expect(await topRoute(page)).toBe('webPage');
 });
 
+test('an outside page that heads for the base and asks on its way gets the empty answer', async ({ page }) => {
+  await openLoggedIn(page);
+  await navigator(page, { push: 'webPage', params: { url: `http://127.0.0.1:${port}/outside/steal.html`, title: '外部页面', gradientTitle: false } });
+  await expect.poll(() => topRoute(page)).toBe('webPage');
+  const iframe = page.getByTestId('web-page-browser').locator('iframe');
+  // Framed pages run script, but may not navigate or take over the app around them.
+  expect((await iframe.getAttribute('sandbox'))?.split(' ').sort()).toEqual(['allow-forms', 'allow-modals', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
+  const frame = page.getByTestId('web-page-browser').frameLocator('iframe');
+  await frame.locator('#steal').click();
+  await expect(frame.locator('#answers')).toHaveText('""\n""');
+  expect(await frame.locator('html').evaluate(() => location.pathname)).toBe('/outside/steal.html');
+  await screenshot(page, 'webpage-bridge-outside-page');
+});
+
 test('a web page opens only http and https addresses', async ({ page }) => {
   await openLoggedIn(page);
   await navigator(page, { push: 'webPage', params: { url: 'javascript:alert(document.domain)', title: '空白', gradientTitle: false } });

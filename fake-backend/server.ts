@@ -7,7 +7,9 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { checkSignedRequest, clientKeysFrom, type ClientKeys } from './checks';
 import { parseMultipart } from './multipart';
+import { growFirstColumn } from './routes/content';
 import { handlers } from './routes/index';
+import { growInProgress } from './routes/myIncidents';
 import './routes/all';
 import { isRaw, type Envelope, type Fault, type FakeState, type HandlerResult, type RecordedRequest } from './types';
 import { createState } from './state';
@@ -15,6 +17,10 @@ import { createState } from './state';
 export const API_PREFIX = '/velnoraapi/';
 export const MOBILE_PREFIX = '/velnora-mobile';
 export const UPLOAD_PATH = 'velnora-form-server/file/upload';
+/** Pages of some other site on the same server: outside the mobile web base. */
+export const OUTSIDE_PREFIX = '/outside/';
+/** An address under the base that answers 204: a browser stays on the page that navigated there. */
+export const NO_CONTENT_PATH = `${MOBILE_PREFIX}/no-content`;
 
 export interface FakeBackendOptions {
   port?: number;
@@ -70,16 +76,26 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, contentType = 'application/json; charset=utf-8'): void {
-  res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store' });
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  contentType = 'application/json; charset=utf-8',
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store', ...headers });
   res.end(body);
 }
 
-function sendFile(res: ServerResponse, root: string, relative: string): boolean {
+// Anybody's upload is served from the app's own origin: as a download, never sniffed, it cannot
+// run as one of the app's pages (an HTML or SVG file would otherwise carry script).
+const UPLOAD_HEADERS = { 'Content-Disposition': 'attachment', 'X-Content-Type-Options': 'nosniff' };
+
+function sendFile(res: ServerResponse, root: string, relative: string, headers: Record<string, string> = {}): boolean {
   const full = resolve(root, normalize(relative).replace(/^([/\\])+/, ''));
   if (full !== root && !full.startsWith(root + sep)) return false;
   if (!existsSync(full) || !statSync(full).isFile()) return false;
-  send(res, 200, readFileSync(full), TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream');
+  send(res, 200, readFileSync(full), TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream', headers);
   return true;
 }
 
@@ -110,6 +126,7 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
   const uploadDir = mkdtempSync(join(tmpdir(), 'hotline-uploads-'));
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
   const mobileRoot = resolve(__dirname, 'mobile-web');
+  const outsideRoot = resolve(__dirname, 'outside-web');
   const faults = new Map<string, { fault: Fault; times: number }>();
   const requests: RecordedRequest[] = [];
   const backend: FakeBackend = {
@@ -237,6 +254,14 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
         backend.setFault(String(input.path), (input.fault as Fault | null) ?? null, typeof input.times === 'number' ? input.times : undefined);
         send(res, 200, '{}');
         return;
+      case '/__fake/rows': {
+        // Long lists: the first news column and the sample user's appeals in progress.
+        const count = typeof input.count === 'number' && Number.isInteger(input.count) && input.count >= 0 ? input.count : 0;
+        growFirstColumn(backend.state, count);
+        growInProgress(backend.state, count);
+        send(res, 200, '{}');
+        return;
+      }
       case '/__fake/state':
         send(res, 200, JSON.stringify(backend.state));
         return;
@@ -251,7 +276,12 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
     const run = async () => {
       if (urlPath.startsWith(API_PREFIX)) return handleApi(req, res, urlPath);
       if (urlPath.startsWith('/__fake/')) return handleControl(req, res, urlPath);
-      if (urlPath.startsWith('/uploads/') && sendFile(res, uploadDir, urlPath.slice('/uploads/'.length))) return;
+      if (urlPath.startsWith('/uploads/') && sendFile(res, uploadDir, urlPath.slice('/uploads/'.length), UPLOAD_HEADERS)) return;
+      if (urlPath.startsWith(OUTSIDE_PREFIX) && sendFile(res, outsideRoot, urlPath.slice(OUTSIDE_PREFIX.length))) return;
+      if (urlPath === NO_CONTENT_PATH) {
+        send(res, 204, '', 'text/plain');
+        return;
+      }
       if (urlPath === MOBILE_PREFIX || urlPath.startsWith(`${MOBILE_PREFIX}/`)) {
         const rel = urlPath.slice(MOBILE_PREFIX.length) || '/index.html';
         if (sendFile(res, mobileRoot, rel === '/' ? 'index.html' : rel)) return;

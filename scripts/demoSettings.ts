@@ -58,6 +58,10 @@ export function demoSettings(port = Number(process.env.HOTLINE_FAKE_PORT ?? DEFA
     HOTLINE_MAYOR_SMS_TELECOM: '10659012345',
     HOTLINE_MAYOR_SMS_MOBILE: '10657012345',
     HOTLINE_WECHAT_DOUBLE: '1',
+    // The demo and test web builds carry the development fixture screens.
+    EXPO_PUBLIC_HOTLINE_DEV_FIXTURES: '1',
+    // The demo and the tests run against the local plain-HTTP stand-in server.
+    HOTLINE_BUILD_KIND: 'demo',
     HOTLINE_RIGHTS_HOLDER_NAME: '岚州市12345政务服务便民热线管理中心',
     HOTLINE_RIGHTS_HOLDER_ADDRESS: '岚州市东城区民生路88号市政务服务中心大楼三层热线管理中心办公室（邮编 100011）',
     ...generatedSettings(),

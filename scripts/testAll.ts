@@ -38,8 +38,7 @@ if (want('lint')) run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 if (want('jest')) {
   const out = join(root, 'test-results', 'jest.json');
   rmSync(out, { force: true });
-  // forceExit: a page timer left by one test must not hold the whole run open.
-  run('jest', 'npx', ['jest', '--ci', '--forceExit', '--json', `--outputFile=${out}`]);
+  run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${out}`]);
   const report = readJson<{ numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number }>(out);
   if (report) {
     passed += report.numPassedTests;

@@ -175,3 +175,9 @@ register({
   'velnora-content-server/rectification/rectificationList': (ctx) =>
     pageOf(contentState(ctx.state).rectifications, ctx.data, ctx),
 });
+
+/** Test control: the first column holds `count` news items (long-list tests). */
+export function growFirstColumn(state: FakeState, count: number): void {
+  const [id] = COLUMNS[0];
+  contentState(state).news[id] = makeNews(id, count);
+}

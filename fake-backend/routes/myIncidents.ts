@@ -205,3 +205,19 @@ register({
     return ok();
   },
 });
+
+/** Test control: the sample user has `count` appeals in progress (long-list tests). */
+export function growInProgress(state: FakeState, count: number): void {
+  const userId = 'u-1001';
+  const grown = Array.from({ length: count }, (_, i) => ({
+    userId,
+    record: record({
+      incidentId: `LZ20240700${String(i).padStart(4, '0')}`,
+      incidentTitle: `${STREETS[i % STREETS.length]}${TOPICS[i % TOPICS.length]}（${i + 1}）`,
+      createdTime: `2024-07-01 09:${String(i % 60).padStart(2, '0')}:00`,
+      status: '0',
+    }),
+  }));
+  const state_ = myIncidentsState(state);
+  state_.incidents = [...grown, ...state_.incidents.filter((i) => i.record.status !== '0')];
+}

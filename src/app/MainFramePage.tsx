@@ -26,6 +26,9 @@ export function MainFramePage({ initialTab, checkVersion }: MainFramePageProps) 
   const state = usePageState(() => new MainFramePageState(initialTab, checkVersion));
   const tabIndex = useSyncExternalStore(state.tabIndex.subscribe, state.tabIndex.getValue, state.tabIndex.getValue);
   const [backKeyName] = useState(() => `MainFramePage${frames++}`);
+  // A tab page is built when it is first shown and kept alive, hidden, after that.
+  const [built, setBuilt] = useState<readonly number[]>(() => [tabIndex]);
+  if (!built.includes(tabIndex)) setBuilt([...built, tabIndex]);
   // Sizes follow the window: a rotation or resize rebuilds the frame.
   useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -48,7 +51,7 @@ export function MainFramePage({ initialTab, checkVersion }: MainFramePageProps) 
         {state.started &&
           mainTabs.map((tab, i) => (
             <View key={tab.label} style={[styles.tabPage, i === tabIndex ? null : styles.hidden]} testID={`main-tab-page-${i}`}>
-              <tab.page mainTabIndex={state.tabIndex} />
+              {built.includes(i) ? <tab.page mainTabIndex={state.tabIndex} /> : null}
             </View>
           ))}
       </View>

@@ -5,6 +5,6 @@ import type { PageComponent } from './AppRoutes';
  * Development fixtures for the browser tests of shared pieces exist only in a web build
  * (devFixtures.web.ts); every other build knows nothing of them.
  */
-export function webDevFixtures(_fixtures: Record<DevFixtureName, PageComponent>): Partial<Record<DevFixtureName, PageComponent>> {
+export function webDevFixtures(): Partial<Record<DevFixtureName, PageComponent>> {
   return {};
 }

@@ -8,11 +8,7 @@ import { EDIT_USER_NAME_SCREEN } from '../account/userName/editUserNameNavigatio
 import { ForgotPasswordPage } from '../account/resetPassword/ForgotPasswordPage';
 import { ResetPasswordPage } from '../account/resetPassword/ResetPasswordPage';
 import { ResetPasswordScreens } from '../account/resetPassword/resetPasswordNavigation';
-import { DevAttachmentUploaderPage } from '../appeal/attachment/dev/DevAttachmentUploaderPage';
-import { DevFormBlocksPage } from '../appeal/form/dev/DevFormBlocksPage';
 import { EVALUATION_SCREEN, EvaluationPage } from '../appeal/incidents/EvaluationPage';
-import { DevRefreshListPage } from '../core/ui/refresh/dev/DevRefreshListPage';
-import { DevToolkitPage } from '../core/ui/refresh/dev/DevToolkitPage';
 import { WEB_PAGE_SCREEN, WebPageScreen } from '../core/ui/web/WebPage';
 import { ANNOUNCEMENT_LIST_SCREEN, AnnouncementListPage } from '../info/announcements/AnnouncementListPage';
 import { ARTICLE_LIST_SCREEN, ArticleListScreen } from '../info/articles/ArticleList';
@@ -28,13 +24,8 @@ import { webDevFixtures } from './devFixtures';
  */
 export const DirectPages: Record<string, PageComponent> = {
   consent: ConsentPage,
-  // Development fixtures of shared pieces (web, "?devPage=<name>" only).
-  ...webDevFixtures({
-    devFormBlocks: DevFormBlocksPage,
-    devRefreshList: DevRefreshListPage,
-    devToolkit: DevToolkitPage,
-    devAttachmentUploader: DevAttachmentUploaderPage,
-  }),
+  // Development fixtures of shared pieces (demo and test web builds, "?devPage=<name>" only).
+  ...webDevFixtures(),
   [WEB_PAGE_SCREEN]: WebPageScreen,
   [EVALUATION_SCREEN]: EvaluationPage,
   [ARTICLE_LIST_SCREEN]: ArticleListScreen,

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { HttpSetup } from '../core/net/HttpSetup';
 import { Log } from '../core/log/Log';
 import { Storage } from '../core/store/Storage';
+import { navigatorKey } from '../core/navigation/navigation';
+import { exposeNavigatorProbe } from '../platform/navigatorProbe';
 import { AppRoutes } from './AppRoutes';
 import { registerWeChat } from './registerWeChat';
 import { RootApp } from './RootApp';
@@ -14,6 +16,7 @@ export function main(): Promise<boolean> {
   if (!started) {
     started = Storage.init().then(() => {
       HttpSetup.setUp(() => AppRoutes.toLogin());
+      exposeNavigatorProbe(navigatorKey);
       registerWeChat().catch((error: unknown) => Log.e(`registerWeChat failed: ${String(error)}`));
       return true;
     });

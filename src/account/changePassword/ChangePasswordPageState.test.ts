@@ -33,9 +33,6 @@ afterEach(() => {
   pages = [];
 });
 
-// The success toast removes itself a second later; the test environment must outlive it.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 1100)));
-
 describe('checks, in order, as overlay toasts', () => {
   it.each([
     ['all fields empty', '', '', '密码格式不符合规定'],

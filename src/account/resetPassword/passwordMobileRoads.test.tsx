@@ -68,8 +68,6 @@ beforeEach(() => {
   TokenHelper.saveToken('test-token');
 });
 
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 1100)));
-
 it('"忘记密码" from the change-password page: after the reset the user is back on it', async () => {
   render(<App routes={['main', 'accountSafety', 'changePassword']} />);
   fireEvent.press(screen.getByText('忘记密码'));

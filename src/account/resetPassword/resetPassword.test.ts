@@ -58,9 +58,6 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-// The success toast removes itself a second later; the test environment must outlive it.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 1100)));
-
 afterEach(() => {
   for (const p of pages) p.dispose();
   pages = [];

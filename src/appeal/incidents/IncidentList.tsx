@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -9,6 +10,7 @@ import { usePageState } from '../../core/ui/usePageState';
 import { isMap } from '../../core/net/prettyJson';
 import { Incident } from './Incident';
 import { IncidentListState } from './IncidentListState';
+import { incidentMarkSource } from './incidentRowKeys';
 import { BrokenIncidentTile, IncidentTile } from './IncidentTile';
 
 const GREY = '#9E9E9E';
@@ -72,16 +74,23 @@ function Footer({ status }: { status: LoadStatus }) {
   );
 }
 
-function Row({ item }: { item: unknown }) {
-  if (!isMap(item)) return <BrokenIncidentTile />;
-  let incident: Incident;
+function parse(item: unknown): Incident | null {
+  if (!isMap(item)) return null;
   try {
-    incident = Incident.fromJson(item);
+    return Incident.fromJson(item);
   } catch {
-    return <BrokenIncidentTile />;
+    return null;
   }
-  return <IncidentTile incident={incident} />;
 }
+
+const Row = memo(function Row({ item }: { item: unknown }) {
+  const incident = useMemo(() => parse(item), [item]);
+  if (incident === null || !isMap(item)) return <BrokenIncidentTile />;
+  // The mark's state is made from the record: a refreshed record that changed it starts anew.
+  return <IncidentTile key={incidentMarkSource(item)} incident={incident} />;
+});
+
+const renderRow = ({ item }: { item: unknown }) => <Row item={item} />;
 
 const Divider = () => <View style={styles.divider} />;
 
@@ -100,8 +109,8 @@ export function IncidentList({ status = '0' }: { status?: string }) {
       renderHeader={(s) => <DropHeader status={s} />}
       renderFooter={(s) => <Footer status={s} />}
       data={state.rows}
-      renderItem={({ item }) => <Row item={item} />}
-      keyExtractor={(_item, index) => String(index)}
+      renderItem={renderRow}
+      keyExtractor={(_item, index) => state.keyAt(index)}
       ItemSeparatorComponent={Divider}
       testID={`incident-list-${status}`}
     />

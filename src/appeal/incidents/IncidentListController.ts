@@ -1,6 +1,8 @@
 import { QmNetworkError } from '../../core/net/QmNetworkError';
 import { QmRequest } from '../../core/net/QmRequest';
 import { isMap } from '../../core/net/prettyJson';
+import { PagedLoader } from '../../core/paging/PagedLoader';
+import type { PageRecord } from '../../core/paging/PageRecord';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { ValueNotifier } from './Notifier';
 
@@ -10,50 +12,74 @@ export const INCIDENT_PAGE_SIZE = 10;
 /** How one fetch ended, for the list's footer. */
 export type FetchOutcome = 'page' | 'failed' | 'dropped';
 
-/** The paging of one status tab: asks for a page and puts the arrived list into `page`. */
+/** A later page that did not come: the next pull-up asks for the same page again. */
+class MissingPage extends Error {}
+
+/**
+ * The paging of one status tab: asks for a page and puts the arrived list into `page`. The
+ * server answers no paging figures, so pages are counted and a short page ends the list.
+ */
 export class IncidentListController {
   status = '0';
+  /** The number of the page last asked for. */
   pageNum = 1;
   readonly page = new ValueNotifier<unknown[]>([]);
-  // Only the newest request may put its answer in: a late first page from before a pull-down
-  // would otherwise be appended to the fresh list.
-  private generation = 0;
+  private arrived: unknown[] = [];
+  // Only the newest request's answer is put in, and a pull-up while a page 1 is on its way is
+  // refused: it would overtake page 1 and leave the tab with page 2 alone.
+  private readonly loader = new PagedLoader<unknown>({
+    fetchPage: (pageNum) => this.request(pageNum),
+    read: (answer): PageRecord<unknown> => {
+      // Rows stay as the server sent them: one that is not a map shows as a broken row.
+      this.arrived = Array.isArray(answer.list) ? [...answer.list] : [];
+      return { page: 0, pageCount: 0, pageSize: INCIDENT_PAGE_SIZE, total: 0, list: this.arrived };
+    },
+    countedPageSize: INCIDENT_PAGE_SIZE,
+  });
 
-  async fetch(): Promise<FetchOutcome> {
-    const generation = ++this.generation;
-    const pageNum = this.pageNum;
-    let answer: unknown;
-    try {
-      answer = await QmRequest.post(MY_INCIDENT_LIST_PATH, { status: this.status, pageSize: INCIDENT_PAGE_SIZE, pageNum });
-    } catch (error) {
-      if (generation !== this.generation) return 'dropped';
-      if (error instanceof QmNetworkError) OverlayService.toast(error.message);
-      answer = undefined;
-    }
-    if (generation !== this.generation) return 'dropped';
-    const list = isMap(answer) && Array.isArray(answer.list) ? answer.list : null;
-    if (list !== null) {
-      // A new list each time, so the listeners hear even an empty page.
-      this.page.value = [...list];
-      return 'page';
-    }
-    if (pageNum === 1) {
-      this.page.value = [];
-      return 'page';
-    }
-    // A later page that did not come: ask for the same page next time, or its rows are skipped.
-    this.pageNum = pageNum - 1;
-    return 'failed';
+  /** Every row loaded since the last refresh, in the order the pages came. */
+  get rows(): readonly unknown[] {
+    return this.loader.items;
+  }
+
+  get isNoMore(): boolean {
+    return this.loader.isNoMore;
   }
 
   loadMore(): Promise<FetchOutcome> {
-    this.pageNum += 1;
-    return this.fetch();
+    return this.fetch(true);
   }
 
   refresh(status: string): Promise<FetchOutcome> {
     this.status = status;
-    this.pageNum = 1;
-    return this.fetch();
+    return this.fetch(false);
+  }
+
+  close(): void {
+    this.loader.close();
+  }
+
+  private async fetch(isLoadMore: boolean): Promise<FetchOutcome> {
+    const outcome = await this.loader.load(isLoadMore);
+    if (outcome.kind === 'dropped') return 'dropped';
+    if (outcome.kind !== 'applied') return 'failed';
+    // A new list each time, so the listeners hear even an empty page.
+    this.page.value = this.arrived;
+    return 'page';
+  }
+
+  private async request(pageNum: number): Promise<unknown> {
+    this.pageNum = pageNum;
+    let answer: unknown;
+    try {
+      answer = await QmRequest.post(MY_INCIDENT_LIST_PATH, { status: this.status, pageSize: INCIDENT_PAGE_SIZE, pageNum });
+    } catch (error) {
+      if (error instanceof QmNetworkError) OverlayService.toast(error.message);
+      answer = undefined;
+    }
+    if (isMap(answer) && Array.isArray(answer.list)) return answer;
+    // A first page that did not come leaves the tab empty.
+    if (pageNum === 1) return { list: [] };
+    throw new MissingPage('the page did not come');
   }
 }

@@ -1,14 +1,14 @@
 import { PullRefreshController } from '../../core/ui/refresh/PullRefreshController';
 import { PageStateBase } from '../../core/ui/usePageState';
-import { INCIDENT_PAGE_SIZE, IncidentListController } from './IncidentListController';
+import { IncidentListController } from './IncidentListController';
+import { incidentRowKeys } from './incidentRowKeys';
 
 /** One status tab of "办理查询": the rows loaded so far and the list's indicators. */
 export class IncidentListState extends PageStateBase {
   readonly controller = new IncidentListController();
   readonly refreshController = new PullRefreshController();
-  /** The maps of all rows, in the order they arrived. */
-  private items: unknown[] = [];
   private shown: readonly unknown[] = [];
+  private keys: string[] = [];
   private unlisten: (() => void) | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -21,6 +21,9 @@ export class IncidentListState extends PageStateBase {
     return this.shown;
   }
 
+  /** The key of the row at `index`: its record's id. */
+  keyAt = (index: number): string => this.keys[index] ?? `#${index}`;
+
   override start(): void {
     this.unlisten = this.controller.page.subscribe(this.onPage);
     this.onRefresh();
@@ -29,6 +32,7 @@ export class IncidentListState extends PageStateBase {
   override dispose(): void {
     this.unlisten?.();
     this.unlisten = null;
+    this.controller.close();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.refreshController.dispose();
@@ -38,7 +42,6 @@ export class IncidentListState extends PageStateBase {
   /** Pull-down and start: page 1 again; the header does not wait for the answer. */
   onRefresh = (): void => {
     this.later(() => {
-      this.items = [];
       void this.controller.refresh(this.status);
       this.refreshController.refreshCompleted();
     });
@@ -48,19 +51,21 @@ export class IncidentListState extends PageStateBase {
   onLoadMore = (): void => {
     this.later(() => {
       void this.controller.loadMore().then((outcome) => {
+        if (this.disposed) return;
         // Without this the footer would spin forever; a further pull-up asks again.
-        if (outcome === 'failed' && !this.disposed) this.refreshController.loadFailed();
+        if (outcome === 'failed') this.refreshController.loadFailed();
+        // Refused while page 1 is on its way: the footer waits at rest for that page.
+        if (outcome === 'dropped') this.refreshController.loadComplete();
       });
     });
   };
 
   private readonly onPage = (): void => {
     if (this.disposed) return;
-    const page = this.controller.page.value;
-    this.items = [...this.items, ...page];
-    this.shown = this.items;
+    this.shown = this.controller.rows;
+    this.keys = incidentRowKeys(this.shown);
     this.notify();
-    if (page.length >= INCIDENT_PAGE_SIZE) {
+    if (!this.controller.isNoMore) {
       this.refreshController.resetNoData();
       this.refreshController.loadComplete();
     } else {

@@ -28,11 +28,7 @@ beforeAll(async () => {
   backend = await startTestBackend({ timeoutMs: 400 });
   await HttpSetup.setUp(openLoginPage);
 });
-afterAll(async () => {
-  // The success toast of an evaluation removes itself after a second.
-  await new Promise((r) => setTimeout(r, 1100));
-  await backend.close();
-});
+afterAll(() => backend.close());
 
 const TOKEN = 'token-of-sample-user';
 beforeEach(() => {

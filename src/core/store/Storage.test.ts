@@ -77,3 +77,40 @@ describe('Storage with a secure store (device)', () => {
     expect(secrets.data.has('token')).toBe(false);
   });
 });
+
+describe('Storage with a secure store that misbehaves', () => {
+  it('starts logged out, with the other values loaded, when the token cannot be read', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const secrets = memorySecretStore({ token: 'kept' });
+    secrets.read = () => Promise.reject(new Error('keychain locked'));
+    resetStorageForTesting({ preferences: memoryPreferenceStore({ firstOpen: true, history: ['a'] }), secrets });
+    await expect(Storage.init()).resolves.toBe(true);
+    expect(TokenHelper.getToken()).toBe('');
+    expect(Storage.getFirstOpen()).toBe(true);
+    expect(Storage.getHistory()).toEqual(['a']);
+    // Nothing is deleted: the next start may read the token again.
+    expect(secrets.data.get('token')).toBe('kept');
+    error.mockRestore();
+  });
+
+  it('keeps token writes and deletes in order, so a logout right after a login holds after a restart', async () => {
+    const prefs = memoryPreferenceStore({ firstOpen: true });
+    const secrets = memorySecretStore();
+    // A slow write and a fast delete, as two native calls may finish.
+    const write = secrets.write.bind(secrets);
+    secrets.write = (key, value) => new Promise((done) => setTimeout(() => done(write(key, value)), 30));
+    resetStorageForTesting({ preferences: prefs, secrets });
+    await Storage.init();
+    TokenHelper.saveToken('tok-login');
+    const removed = Storage.remove('token');
+    TokenHelper.saveToken('tok-second');
+    void Storage.remove('token');
+    await removed;
+    await new Promise((r) => setTimeout(r, 120));
+    expect(secrets.data.has('token')).toBe(false);
+
+    resetStorageForTesting({ preferences: prefs, secrets });
+    await Storage.init();
+    expect(TokenHelper.getToken()).toBe('');
+  });
+});

@@ -1,3 +1,4 @@
+import { Log } from '../log/Log';
 import { asyncPreferenceStore, type PreferenceStore, type PreferenceValue } from './PreferenceStore';
 import type { SecretStore } from './SecretStore';
 import { platformSecretStore } from './platformSecretStore';
@@ -16,6 +17,25 @@ let backing: Backing = { preferences: asyncPreferenceStore, secrets: platformSec
 let values = new Map<string, PreferenceValue>();
 let ready = false;
 let loading: Promise<boolean> | null = null;
+// Secure-store calls run on native threads in no fixed order: one chain keeps a logout that
+// follows a login from being overtaken by the login's write.
+let secretChain: Promise<unknown> = Promise.resolve();
+
+function inOrder<T>(operation: () => Promise<T>): Promise<T> {
+  const next = secretChain.then(operation, operation);
+  secretChain = next.catch(() => undefined);
+  return next;
+}
+
+/** The stored token, or null when there is none or it cannot be read (the app then starts logged out). */
+async function readToken(secrets: SecretStore): Promise<string | null> {
+  try {
+    return await secrets.read(TOKEN_KEY);
+  } catch (error) {
+    Log.e(`token could not be read, starting logged out: ${String(error)}`);
+    return null;
+  }
+}
 
 async function load(): Promise<boolean> {
   const loaded = await backing.preferences.loadAll();
@@ -23,9 +43,9 @@ async function load(): Promise<boolean> {
   if (secrets) {
     if (!loaded.has(FIRST_OPEN_KEY)) {
       // Keychain entries survive an uninstall on iOS: a fresh install must not inherit a login.
-      await secrets.remove(TOKEN_KEY);
+      await inOrder(() => secrets.remove(TOKEN_KEY));
     } else {
-      const token = await secrets.read(TOKEN_KEY);
+      const token = await readToken(secrets);
       if (token !== null) loaded.set(TOKEN_KEY, token);
     }
   }
@@ -35,8 +55,9 @@ async function load(): Promise<boolean> {
 }
 
 function persist(key: string, value: PreferenceValue): Promise<boolean> {
-  if (key === TOKEN_KEY && backing.secrets && typeof value === 'string') {
-    return backing.secrets.write(key, value);
+  const { secrets } = backing;
+  if (key === TOKEN_KEY && secrets && typeof value === 'string') {
+    return inOrder(() => secrets.write(key, value));
   }
   return backing.preferences.write(key, value);
 }
@@ -68,7 +89,8 @@ export const Storage = {
 
   remove(key: string): Promise<boolean> {
     values.delete(key);
-    if (key === TOKEN_KEY && backing.secrets) return backing.secrets.remove(key);
+    const { secrets } = backing;
+    if (key === TOKEN_KEY && secrets) return inOrder(() => secrets.remove(key));
     return backing.preferences.remove(key);
   },
 
@@ -111,4 +133,5 @@ export function resetStorageForTesting(next?: Partial<Backing>): void {
   values = new Map();
   ready = false;
   loading = null;
+  secretChain = Promise.resolve();
 }

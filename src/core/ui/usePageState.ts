@@ -34,13 +34,54 @@ export abstract class PageStateBase {
   getVersion = (): number => this.version;
 }
 
+interface Lifetime {
+  started: boolean;
+  mounted: number;
+}
+
+const lifetimes = new WeakMap<object, Lifetime>();
+
+/**
+ * Runs `start` once when `owner`'s view mounts and `stop` once when it has really gone.
+ *
+ * React may run a mounted view's effects again without it going away (StrictMode, Fast Refresh):
+ * the cleanup and the new setup follow each other in the same task. A page's dispose() can settle
+ * a waiting caller or release a player, which no later start() could undo, so the owner starts
+ * once and its stop waits one microtask: an effect that has come back by then keeps it alive.
+ * Promise rather than queueMicrotask, which fake timers replace.
+ */
+export function useOwnerLifetime(owner: object, start: () => void, stop: () => void): void {
+  useEffect(() => {
+    let life = lifetimes.get(owner);
+    if (!life) {
+      life = { started: false, mounted: 0 };
+      lifetimes.set(owner, life);
+    }
+    const current = life;
+    current.mounted += 1;
+    if (!current.started) {
+      current.started = true;
+      start();
+    }
+    return () => {
+      current.mounted -= 1;
+      void Promise.resolve().then(() => {
+        if (current.mounted === 0) stop();
+      });
+    };
+    // start and stop act on the owner, which is the same for the view's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [owner]);
+}
+
 /** Creates the state once, starts it on mount, disposes it on unmount, re-renders on notify. */
 export function usePageState<S extends PageStateBase>(create: () => S): S {
   const [state] = useState(create);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  useOwnerLifetime(
+    state,
+    () => state.start(),
+    () => state.dispose(),
+  );
   return state;
 }

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../paging/PageRecord';
+import type { JsonObject } from '../../core/paging/PageRecord';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -1,7 +1,7 @@
 import { QmRequest } from '../../core/net/QmRequest';
 import { PullRefreshController } from '../../core/ui/refresh/PullRefreshController';
 import { PageStateBase } from '../../core/ui/usePageState';
-import { PagedLoader, type LoadOutcome } from '../paging/PagedLoader';
+import { PagedList } from '../../core/paging/PagedList';
 import type { Announcement } from './Announcement';
 import { ANNOUNCEMENT_LIST_PATH, readAnnouncementPagedList, type AnnouncementPagedList } from './AnnouncementPagedList';
 import { openAnnouncement } from './openAnnouncement';
@@ -18,9 +18,13 @@ export function announcementRequestMap(pageNum: number): Record<string, string> 
 /** The "通知公告" page: the announcements loaded so far and the refresh indicators. */
 export class AnnouncementListPageState extends PageStateBase {
   readonly controller = new PullRefreshController();
-  private readonly loader = new PagedLoader<Announcement>({
+  // A failed load shows no message, only the indicators.
+  private readonly loader = new PagedList<Announcement>({
     fetchPage: (pageNum) => QmRequest.post(ANNOUNCEMENT_LIST_PATH, announcementRequestMap(pageNum)),
     read: readAnnouncementPagedList,
+    controller: () => this.controller,
+    onChange: () => this.notify(),
+    isDisposed: () => this.disposed,
   });
   private startTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -49,46 +53,14 @@ export class AnnouncementListPageState extends PageStateBase {
   }
 
   onRefresh = async (): Promise<void> => {
-    const outcome = await this.loadPage(false);
-    if (!this.completes(outcome)) return;
-    this.notify();
-    this.controller.refreshCompleted();
-    if (this.isNoMore) this.controller.loadNoData();
-    else this.controller.resetNoData();
+    await this.loader.refresh();
   };
 
   onLoading = async (): Promise<void> => {
-    const outcome = await this.loadPage(true);
-    if (outcome.kind === 'dropped') {
-      // Superseded, or a load was already running: this pull-up's footer must not stay busy.
-      if (!this.disposed) this.settleFooter();
-      return;
-    }
-    if (!this.completes(outcome)) return;
-    this.notify();
-    this.settleFooter();
+    await this.loader.loadMore();
   };
 
   onTap = (announcement: Announcement): void => {
     openAnnouncement(announcement);
   };
-
-  private async loadPage(isLoadMore: boolean): Promise<LoadOutcome> {
-    const outcome = await this.loader.load(isLoadMore);
-    if (outcome.kind === 'failed' && !this.disposed) {
-      // No message for a failed load, but the indicators do not claim success either.
-      this.controller.loadFailed();
-      this.controller.refreshFailed();
-    }
-    return outcome;
-  }
-
-  private completes(outcome: LoadOutcome): boolean {
-    return (outcome.kind === 'applied' || outcome.kind === 'noList') && !this.disposed;
-  }
-
-  private settleFooter(): void {
-    if (this.isNoMore) this.controller.loadNoData();
-    else this.controller.loadComplete();
-  }
 }

@@ -1,4 +1,4 @@
-import { lenientPageReader, pageRecordToJson, type JsonObject, type PageRecord } from '../paging/PageRecord';
+import { lenientPageReader, pageRecordToJson, type JsonObject, type PageRecord } from '../../core/paging/PageRecord';
 import { Announcement } from './Announcement';
 
 export const ANNOUNCEMENT_LIST_PATH = 'velnora-form-server/announcement/getAnnouncementList';

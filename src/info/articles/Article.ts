@@ -1,4 +1,4 @@
-import { lenientPageReader, pageRecordToJson, type JsonObject, type PageRecord } from '../paging/PageRecord';
+import { lenientPageReader, pageRecordToJson, type JsonObject, type PageRecord } from '../../core/paging/PageRecord';
 
 function text(json: JsonObject, key: string): string {
   const value = json[key];

@@ -1,17 +1,17 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { popPage, pushPage } from '../../core/navigation/navigation';
+import { popPage } from '../../core/navigation/navigation';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { RefreshFooterView } from '../../core/ui/refresh/RefreshIndicatorViews';
 import { REFRESH_FOOTER_HEIGHT, REFRESH_FOOTER_TEXTS, RefreshList } from '../../core/ui/refresh/RefreshList';
 import { usePageState } from '../../core/ui/usePageState';
-import { WEB_PAGE_SCREEN } from '../../core/ui/web/WebPage';
 import type { RectificationArticle } from './Article';
 import { ArticleListState, type ArticleListOptions } from './ArticleListState';
-import { newsItemOf, type NewsItem } from './NewsItem';
-import { NewsItemView } from './NewsItemView';
+import { ArticleRow, articleKeyAt } from './ArticleRow';
 import { PageType } from './PageType';
+
+export { openArticle } from './ArticleRow';
 
 export const SUPERVISION_TITLE = '热线督办';
 
@@ -21,16 +21,8 @@ export interface ArticleListProps extends ArticleListOptions {
   testID?: string;
 }
 
-/** Opens an article in the in-app web page. */
-export function openArticle(item: NewsItem): void {
-  pushPage(WEB_PAGE_SCREEN, { url: item.url, title: '', gradientTitle: true });
-}
-
-function Row({ article, index }: { article: RectificationArticle; index: number }) {
-  return <NewsItemView item={newsItemOf(article)} onTap={openArticle} testID={`news-item-${index}`} />;
-}
-
-const keyOf = (article: RectificationArticle, index: number) => `${index}:${article.articleCode}`;
+const NO_ROWS: readonly RectificationArticle[] = [];
+const renderArticle = ({ item, index }: { item: RectificationArticle; index: number }) => <ArticleRow article={item} index={index} />;
 
 function EmptyBox() {
   return <View style={styles.white} testID="article-list-empty" />;
@@ -42,7 +34,7 @@ function Rows({ items }: { items: readonly RectificationArticle[] | null }) {
   return (
     <View style={styles.white}>
       {items.map((article, index) => (
-        <Row key={keyOf(article, index)} article={article} index={index} />
+        <ArticleRow key={articleKeyAt(items, index)} article={article} index={index} />
       ))}
     </View>
   );
@@ -67,6 +59,7 @@ function EmbeddedList({ state }: { state: ArticleListState }) {
 function ListBody({ state }: { state: ArticleListState }) {
   const { maxItems, pageType, pullToRefresh } = state.options;
   const items = state.pagedList?.list ?? null;
+  const rows = items ?? NO_ROWS;
   if (maxItems > 0) return <Rows items={items} />;
   if (pageType === PageType.listview) return <EmbeddedList state={state} />;
   const common = {
@@ -86,9 +79,9 @@ function ListBody({ state }: { state: ArticleListState }) {
   return (
     <RefreshList<RectificationArticle>
       {...common}
-      data={items ?? []}
-      keyExtractor={keyOf}
-      renderItem={({ item, index }) => <Row article={item} index={index} />}
+      data={rows}
+      keyExtractor={(_item, index) => articleKeyAt(rows, index)}
+      renderItem={renderArticle}
       ListEmptyComponent={<EmptyBox />}
       style={styles.white}
     />

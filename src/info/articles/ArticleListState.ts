@@ -4,7 +4,8 @@ import { PullRefreshController } from '../../core/ui/refresh/PullRefreshControll
 import { REFRESH_FOOTER_COMPLETE_MS, REFRESH_HEADER_COMPLETE_MS } from '../../core/ui/refresh/RefreshList';
 import { ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
-import { PagedLoader, type LoadOutcome } from '../paging/PagedLoader';
+import { PagedList as PagedRows } from '../../core/paging/PagedList';
+import type { LoadOutcome } from '../../core/paging/PagedLoader';
 import { readPagedList, type PagedList, type RectificationArticle } from './Article';
 import { articleListPath, articleRequestMap } from './articleRequest';
 import { PageType } from './PageType';
@@ -29,7 +30,7 @@ export interface ArticleListOptions {
 /** The state of one article list: its loaded pages and its refresh indicators. */
 export class ArticleListState extends PageStateBase {
   readonly options: ArticleListOptions;
-  private readonly loader: PagedLoader<RectificationArticle>;
+  private readonly loader: PagedRows<RectificationArticle>;
   private refreshController: PullRefreshController | null = null;
   private detachEmbedded: (() => void) | null = null;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
@@ -37,11 +38,18 @@ export class ArticleListState extends PageStateBase {
   constructor(options: ArticleListOptions) {
     super();
     this.options = options;
-    this.loader = new PagedLoader({
+    this.loader = new PagedRows({
       fetchPage: (pageNum) =>
         QmRequest.post(articleListPath(options.isNews), articleRequestMap(options.maxItems, pageNum, options.programaId)),
       read: readPagedList,
       maxItems: options.maxItems,
+      controller: () => this.controller,
+      onChange: () => this.notify(),
+      // An unreadable list ends the load quietly; a failed request says why.
+      onFailed: (failure) => {
+        if (!failure.unreadable) ToastUtil.show(failureText(failure.error));
+      },
+      isDisposed: () => this.disposed,
     });
   }
 
@@ -88,27 +96,12 @@ export class ArticleListState extends PageStateBase {
 
   /** Pull-down, or the refresh the header was asked to run. */
   onRefresh = async (): Promise<void> => {
-    const outcome = await this.loadPage(false);
-    if (!this.completes(outcome)) return;
-    this.notify();
-    this.controller.refreshCompleted();
-    if (this.isNoMore) this.controller.loadNoData();
-    else this.controller.resetNoData();
-    this.report(false);
+    if (this.completes(await this.loader.refresh())) this.report(false);
   };
 
   /** Pull-up. */
   onLoading = async (): Promise<void> => {
-    const outcome = await this.loadPage(true);
-    if (outcome.kind === 'dropped') {
-      // Superseded, or a load was already running: this pull-up's footer must not stay busy.
-      if (!this.disposed) this.settleFooter();
-      return;
-    }
-    if (!this.completes(outcome)) return;
-    this.notify();
-    this.settleFooter();
-    this.report(true);
+    if (this.completes(await this.loader.loadMore())) this.report(true);
   };
 
   /** Loads page 1 as a refresh does; the home page calls it on its refresh and on marked tabs. */
@@ -140,32 +133,12 @@ export class ArticleListState extends PageStateBase {
   }
 
   private async firstLoad(): Promise<void> {
-    const outcome = await this.loadPage(false);
-    if (!this.completes(outcome)) return;
-    this.notify();
-    this.report(false);
-  }
-
-  private async loadPage(isLoadMore: boolean): Promise<LoadOutcome> {
-    const outcome = await this.loader.load(isLoadMore);
-    if (outcome.kind === 'failed' && !this.disposed) {
-      // The indicators show the failure, not "done": the load did not succeed.
-      this.controller.loadFailed();
-      this.controller.refreshFailed();
-      // An unreadable list ends the load quietly; a failed request says why.
-      if (!outcome.unreadable) ToastUtil.show(failureText(outcome.error));
-    }
-    return outcome;
+    if (this.completes(await this.loader.loadFirst())) this.report(false);
   }
 
   /** Whether the completion step runs: the answer was handled and the view is still shown. */
   private completes(outcome: LoadOutcome): boolean {
     return (outcome.kind === 'applied' || outcome.kind === 'noList') && !this.disposed;
-  }
-
-  private settleFooter(): void {
-    if (this.isNoMore) this.controller.loadNoData();
-    else this.controller.loadComplete();
   }
 
   private report(isLoadMore: boolean): void {

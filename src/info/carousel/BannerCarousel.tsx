@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
+import { useOwnerLifetime } from '../../core/ui/usePageState';
 import { alignmentLayer } from '../components/boxLayout';
 import type { Alignment } from '../components/styleTypes';
 import { AnimatedPageController, pagesInView } from './AnimatedPageController';
@@ -87,10 +88,11 @@ function useCarouselState(params: CarouselParams): BannerCarouselState {
     );
     return made;
   });
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  useOwnerLifetime(
+    state,
+    () => state.initState(),
+    () => state.dispose(),
+  );
   const { itemCount, autoplay, loop, pagination, duration, autoplayDelay } = params;
   useEffect(() => {
     const old = state.params;

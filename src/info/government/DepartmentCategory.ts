@@ -1,4 +1,4 @@
-import { isJsonObject, PageFormatError, type JsonObject } from '../paging/PageRecord';
+import { isJsonObject, PageFormatError, type JsonObject } from '../../core/paging/PageRecord';
 
 export const DEPARTMENT_SERVICES_PATH = 'velnora-form-server/incident/getAddressList';
 export const DEPARTMENT_SERVICES_KEY = 'fatckiklwszbnnkk';

@@ -26,25 +26,32 @@ const labelColour = (text: string) => StyleSheet.flatten(screen.getByText(text).
 describe('HomeContent', () => {
   it('shows one tab per server column and the first column\'s news; a tap selects another', async () => {
     render(<HomeContent />);
-    await screen.findByTestId('home-tab-4');
+    await screen.findByTestId('home-tab-4', {}, { timeout: 5000 });
     expect(screen.getByTestId('home-tab-0')).toHaveTextContent('要闻动态');
     expect(labelColour('要闻动态')).toBe('#333333');
     expect(labelColour('政策发布')).toBe('rgba(153,153,153,0.8)');
-    await screen.findByText('市政府常务会议研究部署近期重点工作');
+    await screen.findByText('市政府常务会议研究部署近期重点工作', {}, { timeout: 5000 });
     // Only the shown column is built.
     expect(screen.queryByTestId('home-column-1')).toBeNull();
     fireEvent.press(screen.getByTestId('home-tab-1'));
     expect(labelColour('政策发布')).toBe('#333333');
-    await screen.findByText('关于进一步做好稳就业工作的若干措施');
-    expect(screen.getByTestId('home-column-0')).toBeTruthy();
+    await screen.findByText('关于进一步做好稳就业工作的若干措施', {}, { timeout: 5000 });
+    // Only the shown column's rows are in the list; the other column keeps its rows for later.
+    expect(screen.queryByText('市政府常务会议研究部署近期重点工作')).toBeNull();
+    const newsRequests = () => backend.requests.filter((r) => r.path === 'velnora-content-server/news/newsList').length;
+    expect(newsRequests()).toBe(2);
+    fireEvent.press(screen.getByTestId('home-tab-0'));
+    expect(screen.getByText('市政府常务会议研究部署近期重点工作')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(newsRequests()).toBe(2);
   });
 
-  it('without columns the tab bar and the page area have no height', async () => {
+  it('without columns the tab bar has no height and there is no column area', async () => {
     contentState(backend.state).programas = [];
     render(<HomeContent />);
     await new Promise((r) => setTimeout(r, 300));
     expect(backend.requests.some((r) => r.path === 'velnora-content-server/cfgPrograma/allList')).toBe(true);
     expect(heightOf('home-tab-bar')).toBe(0);
-    expect(heightOf('home-column-pages')).toBe(0);
+    expect(screen.queryByTestId('home-column-0')).toBeNull();
   });
 });

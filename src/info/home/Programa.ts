@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../paging/PageRecord';
+import { isJsonObject, type JsonObject } from '../../core/paging/PageRecord';
 
 /** A column answer that cannot be applied. */
 export class ProgramaFormatError extends Error {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../paging/PageRecord';
+import type { JsonObject } from '../../core/paging/PageRecord';
 
 /** The two kinds of published replies. */
 export type ReplyKind = 'line' | 'policy';

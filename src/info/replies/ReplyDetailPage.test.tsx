@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import type { FakeBackend } from '../../../fake-backend/server';
 import { popPage } from '../../core/navigation/navigation';
@@ -52,5 +53,16 @@ describe('ReplyDetailPage', () => {
     jest.useRealTimers();
     expect(await screen.findByText('暂无内容')).toBeTruthy();
     expect(backend.requests.filter((r) => r.path === REPLY_DETAIL_PATH)).toEqual([]);
+  });
+
+  it('under StrictMode, which runs its effects twice, the page still loads and shows the reply', async () => {
+    render(
+      <StrictMode>
+        <ReplyDetailPage appealId="L00005" appealReply="line" title="热线回音" />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('关于夜间施工噪音扰民的诉求', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByTestId('loading-box')).toBeNull();
+    expect(backend.requests.filter((r) => r.path === REPLY_DETAIL_PATH)).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import { QmRequest } from '../../core/net/QmRequest';
 import { PageStateBase } from '../../core/ui/usePageState';
-import { isJsonObject } from '../paging/PageRecord';
+import { isJsonObject } from '../../core/paging/PageRecord';
 import { AppealReply } from './AppealReply';
 
 export const REPLY_DETAIL_PATH = 'velnora-form-server/appealReply/getAppealReply';

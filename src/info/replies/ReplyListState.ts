@@ -4,7 +4,7 @@ import { QmRequest } from '../../core/net/QmRequest';
 import { PullRefreshController } from '../../core/ui/refresh/PullRefreshController';
 import { ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
-import { PagedLoader, type LoadOutcome } from '../paging/PagedLoader';
+import { PagedList } from '../../core/paging/PagedList';
 import type { AppealReply, ReplyKind } from './AppealReply';
 import { openReplyDetail } from './replyDetailNavigation';
 import { readReplyPagedList, REPLY_LIST_PATH, type ReplyPagedList } from './ReplyPagedList';
@@ -34,14 +34,21 @@ export function replyListRequestMap(kind: ReplyKind, pageNum: number): Record<st
 /** The state of one reply list: its loaded pages and its refresh indicators. */
 export class ReplyListState extends PageStateBase {
   readonly controller = new PullRefreshController();
-  private readonly loader: PagedLoader<AppealReply>;
+  private readonly loader: PagedList<AppealReply>;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly listKind: ReplyListKind) {
     super();
-    this.loader = new PagedLoader({
+    this.loader = new PagedList({
       fetchPage: (pageNum) => QmRequest.post(REPLY_LIST_PATH, replyListRequestMap(listKind.kind, pageNum)),
       read: readReplyPagedList,
+      controller: () => this.controller,
+      onChange: () => this.notify(),
+      // An unreadable page ends the load quietly; a failed request says why.
+      onFailed: (failure) => {
+        if (!failure.unreadable) ToastUtil.show(failureText(failure.error));
+      },
+      isDisposed: () => this.disposed,
     });
   }
 
@@ -71,50 +78,16 @@ export class ReplyListState extends PageStateBase {
 
   onRefresh = async (): Promise<void> => {
     if (this.listKind.firesMainPageRefresh) AppEventBus.fire(EventType.mainPageRefresh);
-    const outcome = await this.loadPage(false);
-    if (!this.completes(outcome)) return;
-    this.notify();
-    this.controller.refreshCompleted();
-    if (this.isNoMore) this.controller.loadNoData();
-    else this.controller.resetNoData();
+    await this.loader.refresh();
   };
 
   onLoading = async (): Promise<void> => {
-    const outcome = await this.loadPage(true);
-    if (outcome.kind === 'dropped') {
-      // Superseded, or a load was already running: this pull-up's footer must not stay busy.
-      if (!this.disposed) this.settleFooter();
-      return;
-    }
-    if (!this.completes(outcome)) return;
-    this.notify();
-    this.settleFooter();
+    await this.loader.loadMore();
   };
 
   onTap = (reply: AppealReply): void => {
     openReplyDetail({ appealId: reply.appealId, appealReply: reply.appealReply, title: this.listKind.detailTitle });
   };
-
-  private async loadPage(isLoadMore: boolean): Promise<LoadOutcome> {
-    const outcome = await this.loader.load(isLoadMore);
-    if (outcome.kind === 'failed' && !this.disposed) {
-      // The indicators show the failure, not "done": the load did not succeed.
-      this.controller.loadFailed();
-      this.controller.refreshFailed();
-      // An unreadable page ends the load quietly; a failed request says why.
-      if (!outcome.unreadable) ToastUtil.show(failureText(outcome.error));
-    }
-    return outcome;
-  }
-
-  private completes(outcome: LoadOutcome): boolean {
-    return (outcome.kind === 'applied' || outcome.kind === 'noList') && !this.disposed;
-  }
-
-  private settleFooter(): void {
-    if (this.isNoMore) this.controller.loadNoData();
-    else this.controller.loadComplete();
-  }
 }
 
 function failureText(error: unknown): string {

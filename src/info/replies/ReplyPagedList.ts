@@ -1,4 +1,4 @@
-import { pageRecordToJson, strictPageReader, type JsonObject, type PageRecord } from '../paging/PageRecord';
+import { pageRecordToJson, strictPageReader, type JsonObject, type PageRecord } from '../../core/paging/PageRecord';
 import { AppealReply } from './AppealReply';
 
 export const REPLY_LIST_PATH = 'velnora-form-server/appealReply/getAppealReplyList';

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEv
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
-import { Os } from '../../platform/os';
 import { axisValues, BAR, barAt, barAxis, barLayout, countText, titlePlacement, tooltipBox, yesterdayText } from './barChartModel';
 import type { BarEntry } from './StatisticsEntry';
 import { StatisticsEmptyView } from './StatisticsEmptyView';
 import { useLinearTween } from './useLinearTween';
+import { Os } from '../../platform/os';
 
 const BAR_COLOUR = '#5D78C8';
 const LINE_COLOUR = '#E7E8EC';

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { channelScript } from './channelScript';
+import { channelScript, readChannelMessage } from './channelScript';
 import { EmbeddedBrowserSettings } from './EmbeddedBrowserSettings';
 import type { BrowserController, EmbeddedBrowserProps } from './types';
 
@@ -26,8 +26,6 @@ export function EmbeddedBrowser({
   testID,
 }: EmbeddedBrowserProps) {
   const webView = useRef<WebView>(null);
-  // The address of the shown page, from the browser's own navigation events.
-  const current = useRef<string | null>(null);
   const surface = useSyncExternalStore(
     EmbeddedBrowserSettings.subscribe,
     EmbeddedBrowserSettings.isSurfaceAndroidView,
@@ -38,14 +36,18 @@ export function EmbeddedBrowser({
   const created = useRef(onCreated);
   useEffect(() => {
     const controller: BrowserController = {
-      currentUrl: () => current.current,
       runJavaScript: (script) => webView.current?.injectJavaScript(`${script};\ntrue;`),
     };
     created.current?.(controller);
   }, []);
 
-  const track = (event: WebViewNavigation) => {
-    if (event.url) current.current = event.url;
+  // Who sent a message is read from that message alone: navigation events report a destination
+  // before it has loaded (iOS), may never report a cancelled one, and travel apart from messages
+  // (Android), so an address tracked from them can name a page that is not the sender.
+  const onMessage = (event: WebViewMessageEvent) => {
+    if (!channelName || !onChannelMessage) return;
+    const message = readChannelMessage(event.nativeEvent.data, event.nativeEvent.url, channelName);
+    if (message) onChannelMessage(message.text, message.sender);
   };
 
   return (
@@ -57,7 +59,7 @@ export function EmbeddedBrowser({
       originWhitelist={ALL_ORIGINS}
       javaScriptEnabled
       injectedJavaScriptBeforeContentLoaded={channelName ? channelScript(channelName) : undefined}
-      onMessage={channelName && onChannelMessage ? (e: WebViewMessageEvent) => onChannelMessage(e.nativeEvent.data) : undefined}
+      onMessage={channelName && onChannelMessage ? onMessage : undefined}
       userAgent={userAgent}
       allowsInlineMediaPlayback={allowsInlineMediaPlayback}
       mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
@@ -66,11 +68,7 @@ export function EmbeddedBrowser({
       webviewDebuggingEnabled={false}
       androidLayerType={surface ? 'hardware' : undefined}
       onShouldStartLoadWithRequest={shouldNavigate ? (request: ShouldStartLoadRequest) => shouldNavigate(request.url) : undefined}
-      onNavigationStateChange={track}
-      onLoad={(event: WebViewNavigationEvent) => {
-        track(event.nativeEvent);
-        onPageFinished?.(event.nativeEvent.url);
-      }}
+      onLoad={onPageFinished ? (event: WebViewNavigationEvent) => onPageFinished(event.nativeEvent.url) : undefined}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BrowserController, EmbeddedBrowserProps } from './types';
+import type { BrowserController, EmbeddedBrowserProps, MessageSender } from './types';
 
 type FrameWindow = Window & { eval(script: string): unknown } & Record<string, unknown>;
 
@@ -25,6 +25,21 @@ function shownAddress(frame: HTMLIFrameElement): string | null {
   return href === '' || href === 'about:blank' ? null : href;
 }
 
+// What the shown pages use (script, forms, new windows, dialogs); a framed page may not navigate
+// or take over the app around it.
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals';
+
+/** The page behind a channel object, read when it posts: its own address, and whether it is the frame's top page. */
+function senderOf(win: FrameWindow, frame: HTMLIFrameElement): MessageSender {
+  let url: string | null = null;
+  try {
+    url = win.location.href;
+  } catch {
+    // A window that has become unreachable vouches for nothing.
+  }
+  return { url, topFrame: frame.contentWindow === win };
+}
+
 /**
  * The web build's embedded browser: an iframe with the same props as the device's web view. It
  * serves pages on the app's own origin (the tests' mobile web pages); a page on another origin
@@ -42,7 +57,6 @@ export function EmbeddedBrowser(props: EmbeddedBrowserProps) {
     const element = frame.current;
     if (!element) return undefined;
     const controller: BrowserController = {
-      currentUrl: () => shownAddress(element),
       runJavaScript: (script) => {
         const win = reachableWindow(element);
         if (!win) return;
@@ -61,7 +75,9 @@ export function EmbeddedBrowser(props: EmbeddedBrowserProps) {
           // Messages reach the app after the page's call returns, in posting order, as on the device.
           postMessage: (message: unknown) => {
             const text = String(message);
-            setTimeout(() => latest.current.onChannelMessage?.(text), 0);
+            // The sender is the page this object was placed in, as it is at the moment it posts.
+            const sender = senderOf(win, element);
+            setTimeout(() => latest.current.onChannelMessage?.(text, sender), 0);
           },
         };
       }
@@ -100,6 +116,7 @@ export function EmbeddedBrowser(props: EmbeddedBrowserProps) {
         src: props.initialUrl,
         title: props.testID ?? 'web',
         allow: autoplay ? 'autoplay; fullscreen' : 'fullscreen',
+        sandbox: SANDBOX,
         style: frameStyle,
       })}
     </View>

@@ -1,16 +1,22 @@
 /** What a page's owner may do with the embedded browser once it has been created. */
 export interface BrowserController {
-  /** The address of the page shown now; null when it is not known (nothing loaded, or unreadable). */
-  currentUrl(): string | null;
-  /** Runs a script in the shown page. Its result and any failure are ignored. */
+  /** Runs a script in the page shown when it arrives there. Its result and any failure are ignored. */
   runJavaScript(script: string): void;
+}
+
+/** Who posted one channel message, as the browser reports it for that message. */
+export interface MessageSender {
+  /** The address of the page that posted it; null when the browser cannot vouch for one. */
+  url: string | null;
+  /** true when that page is the browser's top document, not a frame inside it. */
+  topFrame: boolean;
 }
 
 export interface EmbeddedBrowserProps {
   initialUrl: string;
   /** The global object the page posts text messages through; none: the page gets no channel. */
   channelName?: string;
-  onChannelMessage?: (text: string) => void;
+  onChannelMessage?: (text: string, sender: MessageSender) => void;
   /** The whole user-agent text; none: the platform's own. */
   userAgent?: string;
   allowsInlineMediaPlayback?: boolean;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { BackKeyInterceptor } from './BackKeyInterceptor';
+import { clearOverlayTimersForTesting, overlayTimer } from './overlayTimers';
 
 export type ToastPosition = 'bottom' | 'center';
 
@@ -50,9 +51,9 @@ let nextId = 1;
 const listeners = new Set<() => void>();
 let waitingToasts: WaitingToast[] = [];
 /** Views that remove themselves after a while, with what ends each early. */
-const timedViews = new Map<number, { timer: ReturnType<typeof setTimeout>; onEnd: () => void }>();
+const timedViews = new Map<number, { cancel: () => void; onEnd: () => void }>();
 /** The removal timer of the toast showing; cleared whenever that toast goes. */
-let toastTimer: ReturnType<typeof setTimeout> | null = null;
+let cancelToastTimer: (() => void) | null = null;
 
 function changed(next: OverlayEntry[]): void {
   entries = next;
@@ -69,8 +70,8 @@ function showingToast(): ToastEntry | undefined {
 
 function showToastNow({ entry, durationMs }: WaitingToast): void {
   changed([...entries.filter((e) => e.kind !== 'toast'), entry]);
-  toastTimer = setTimeout(() => {
-    toastTimer = null;
+  cancelToastTimer = overlayTimer(() => {
+    cancelToastTimer = null;
     removeEntry(entry.id);
     const next = waitingToasts.shift();
     if (next) showToastNow(next);
@@ -78,13 +79,13 @@ function showToastNow({ entry, durationMs }: WaitingToast): void {
 }
 
 function endToasts(): void {
-  if (toastTimer !== null) clearTimeout(toastTimer);
-  toastTimer = null;
+  cancelToastTimer?.();
+  cancelToastTimer = null;
   waitingToasts = [];
   const toast = showingToast();
   if (toast) removeEntry(toast.id);
   for (const [id, timed] of [...timedViews]) {
-    clearTimeout(timed.timer);
+    timed.cancel();
     timedViews.delete(id);
     removeEntry(id);
     timed.onEnd();
@@ -160,14 +161,13 @@ export const OverlayService = {
   insertTimed(render: () => ReactNode, ms: number, onEnd: () => void): () => void {
     const id = nextId++;
     changed([...entries, { id, kind: 'view', render }]);
-    const timer = setTimeout(() => {
+    const cancel = overlayTimer(() => {
       timedViews.delete(id);
       onEnd();
     }, ms);
-    timedViews.set(id, { timer, onEnd });
+    timedViews.set(id, { cancel, onEnd });
     return () => {
-      const timed = timedViews.get(id);
-      if (timed) clearTimeout(timed.timer);
+      timedViews.get(id)?.cancel();
       timedViews.delete(id);
       removeEntry(id);
     };
@@ -184,4 +184,5 @@ export function resetOverlayForTesting(): void {
   endToasts();
   BackKeyInterceptor.remove(BUSY_BACK_KEY);
   changed([]);
+  clearOverlayTimersForTesting();
 }

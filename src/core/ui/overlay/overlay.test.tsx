@@ -6,6 +6,7 @@ import { CustomToast, resetCustomToastCounterForTesting, showToast, ToastUtil } 
 import { BackKeyInterceptor } from './BackKeyInterceptor';
 import { OverlayHost } from './OverlayHost';
 import { endToastsForTesting, OverlayService, resetOverlayForTesting } from './OverlayService';
+import { clearOverlayTimersForTesting, pendingOverlayTimers } from './overlayTimers';
 
 function Page({ onPress }: { onPress: () => void }) {
   return (
@@ -143,5 +144,29 @@ describe('CustomToast', () => {
     expect(consumed).toBe(true);
     expect(screen.queryByText('注销成功')).toBeNull();
     expect(BackKeyInterceptor.dispatch()).toBe(false);
+  });
+});
+
+describe('a toast that goes early takes its removal timer with it', () => {
+  it.each<[string, () => void, number]>([
+    ['cleared by the reset', () => resetOverlayForTesting(), 0],
+    ['the success toast closed by the back key', () => BackKeyInterceptor.dispatch(), 1],
+  ])('%s', (_name, goEarly, left) => {
+    render(<Page onPress={jest.fn()} />);
+    act(() => {
+      OverlayService.toast('第一条');
+      void CustomToast.show('注销成功');
+    });
+    expect(pendingOverlayTimers()).toBe(2);
+    act(goEarly);
+    expect(pendingOverlayTimers()).toBe(left);
+    expect(jest.getTimerCount()).toBe(left);
+  });
+
+  it('the test reset ends every pending one without running it', () => {
+    render(<Page onPress={jest.fn()} />);
+    act(() => OverlayService.toast('第一条'));
+    clearOverlayTimersForTesting();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -133,9 +133,12 @@ export class PullRefreshController {
     this.setFooter('noMore');
   }
 
-  /** Clears the no-more mark (after a refresh brought a fresh first page). */
+  /**
+   * Sets the footer at rest again after a refresh brought a fresh first page: the no-more mark
+   * and a failed later page both belonged to the rows the refresh replaced.
+   */
   resetNoData(): void {
-    if (this.footer === 'noMore') this.setFooter('idle');
+    if (this.footer === 'noMore' || this.footer === 'failed') this.setFooter('idle');
   }
 
   /**

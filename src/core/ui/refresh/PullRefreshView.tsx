@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { Os } from '../../../platform/os';
+import { LIST_WINDOW } from './listWindow';
 import { PullGestureTracker, type PullGesture } from './PullGestureTracker';
 import type { LoadStatus, PullRefreshController, RefreshStatus } from './PullRefreshController';
 
@@ -119,6 +120,7 @@ export function PullRefreshView<T>(props: PullRefreshViewProps<T>) {
       ListEmptyComponent={props.ListEmptyComponent}
       ListHeaderComponent={nativeHeader}
       ListFooterComponent={footerView}
+      {...LIST_WINDOW}
     />
   ) : (
     <ScrollView ref={scroller as RefObject<ScrollView>} {...scrollProps}>

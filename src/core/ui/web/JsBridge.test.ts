@@ -57,7 +57,7 @@ describe('JsBridge.returnToken', () => {
   it('gives a page of the mobile web site the token and the platform', () => {
     TokenHelper.saveToken('tok-123');
     const page = pageAt(INSIDE);
-    JsBridge.returnToken(ask, page);
+    JsBridge.returnToken(ask, page, page.sender());
     expect(page.calls).toEqual([{ name: 'bridge.receive', args: [{ token: 'tok-123', platformType: 'ios' }] }]);
   });
 
@@ -65,14 +65,14 @@ describe('JsBridge.returnToken', () => {
     const os = jest.replaceProperty(Platform, 'OS', 'android');
     TokenHelper.saveToken('tok-123');
     const page = pageAt(INSIDE);
-    JsBridge.returnToken(ask, page);
+    JsBridge.returnToken(ask, page, page.sender());
     expect(page.calls[0].args).toEqual([{ token: 'tok-123', platformType: 'android' }]);
     os.restore();
   });
 
   it('answers an empty text when nobody is logged in', () => {
     const page = pageAt(INSIDE);
-    JsBridge.returnToken(ask, page);
+    JsBridge.returnToken(ask, page, page.sender());
     expect(page.calls).toEqual([{ name: 'bridge.receive', args: [''] }]);
   });
 
@@ -86,7 +86,7 @@ describe('JsBridge.returnToken', () => {
   ])('answers an empty text to a logged-in user on %s', (url) => {
     TokenHelper.saveToken('tok-123');
     const page = pageAt(url);
-    JsBridge.returnToken(ask, page);
+    JsBridge.returnToken(ask, page, page.sender());
     expect(page.calls).toEqual([{ name: 'bridge.receive', args: [''] }]);
     expect(page.scripts.join('')).not.toContain('tok-123');
   });
@@ -107,14 +107,14 @@ describe('JsBridge.returnToken', () => {
   ])('runs nothing for the callback name %j', (name) => {
     TokenHelper.saveToken('tok-123');
     const page = pageAt(INSIDE);
-    JsBridge.returnToken(new BridgeMessage(101, name), page);
+    JsBridge.returnToken(new BridgeMessage(101, name), page, page.sender());
     expect(page.scripts).toEqual([]);
   });
 
   it.each(['receive', '$cb', '_cb2', 'app.bridge.$receive'])('calls the page function %s', (name) => {
     TokenHelper.saveToken('tok-123');
     const page = pageAt(INSIDE, name);
-    JsBridge.returnToken(new BridgeMessage(101, name), page);
+    JsBridge.returnToken(new BridgeMessage(101, name), page, page.sender());
     expect(page.calls).toEqual([{ name, args: [{ token: 'tok-123', platformType: 'ios' }] }]);
   });
 });
@@ -126,8 +126,8 @@ describe('JsBridge.handle', () => {
     TokenHelper.saveToken('tok-1');
     const nav = context();
     const page = pageAt(INSIDE);
-    await JsBridge.handle(nav, new BridgeMessage(101, 'bridge.receive'), page);
-    await JsBridge.handle(nav, new BridgeMessage(100, 'bridge.receive'), page);
+    await JsBridge.handle(nav, new BridgeMessage(101, 'bridge.receive'), page, page.sender());
+    await JsBridge.handle(nav, new BridgeMessage(100, 'bridge.receive'), page, page.sender());
     expect(page.calls).toEqual([{ name: 'bridge.receive', args: [{ token: 'tok-1', platformType: 'ios' }] }]);
     expect(nav.pushNamed.mock.calls).toEqual([[SMS_LOGIN_ROUTE]]);
     // The debug output names the message but never the token.
@@ -139,9 +139,9 @@ describe('JsBridge.handle', () => {
   it('ignores code 100 from a page outside the mobile web site, and other codes anywhere', async () => {
     const nav = context();
     const outside = pageAt('https://evil.com/velnora-mobile/');
-    await JsBridge.handle(nav, new BridgeMessage(100, 'bridge.receive'), outside);
+    await JsBridge.handle(nav, new BridgeMessage(100, 'bridge.receive'), outside, outside.sender());
     const inside = pageAt(INSIDE);
-    for (const code of [null, 0, 102, 1]) await JsBridge.handle(nav, new BridgeMessage(code, 'bridge.receive'), inside);
+    for (const code of [null, 0, 102, 1]) await JsBridge.handle(nav, new BridgeMessage(code, 'bridge.receive'), inside, inside.sender());
     expect(nav.pushNamed).not.toHaveBeenCalled();
     expect([...outside.scripts, ...inside.scripts]).toEqual([]);
   });

@@ -1,9 +1,9 @@
 import { AppConstants } from '../../AppConstants';
 import { debugPrint } from '../../log/Log';
 import { TokenHelper } from '../../store/TokenHelper';
-import type { BrowserController } from '../../../platform/browser/types';
+import type { BrowserController, MessageSender } from '../../../platform/browser/types';
 import { BridgeMessage } from './BridgeMessage';
-import { isUnderMobileWebBase } from './MobileWebAddress';
+import { isUnderMobileWebBase, scriptUnderBase } from './MobileWebAddress';
 import { Os } from '../../../platform/os';
 
 /** The navigator of the page that holds the browser. */
@@ -22,9 +22,9 @@ export function isCallbackName(name: string | null | undefined): name is string 
   return typeof name === 'string' && CALLBACK_NAME.test(name);
 }
 
-/** True when the browser shows a page of the hotline's own mobile web site. */
-export function showsMobileWebPage(controller: BrowserController): boolean {
-  return isUnderMobileWebBase(controller.currentUrl(), AppConstants.mobileWebBase);
+/** True when a message comes from the top page of the hotline's own mobile web site. */
+export function isMobileWebSender(sender: MessageSender): boolean {
+  return sender.topFrame && isUnderMobileWebBase(sender.url, AppConstants.mobileWebBase);
 }
 
 /** Reads the pages' messages and answers them by calling back into the page. */
@@ -38,35 +38,40 @@ export const JsBridge = {
     return BridgeMessage.fromJson(json as Record<string, unknown>);
   },
 
-  async handle(context: BridgeContext, message: BridgeMessage, controller: BrowserController): Promise<void> {
+  /** sender: the page that posted the message, as the browser reported it with the message. */
+  async handle(context: BridgeContext, message: BridgeMessage, controller: BrowserController, sender: MessageSender): Promise<void> {
     debugPrint(`h5交互的内容为\n${message.toString()}`);
     switch (message.code) {
       case BRIDGE_CODE_TOKEN:
-        JsBridge.returnToken(message, controller);
+        JsBridge.returnToken(message, controller, sender);
         break;
       case BRIDGE_CODE_LOGIN:
         // Only the hotline's own pages may start a login whose token they will then receive.
-        if (showsMobileWebPage(controller)) context.pushNamed(SMS_LOGIN_ROUTE);
+        if (isMobileWebSender(sender)) context.pushNamed(SMS_LOGIN_ROUTE);
         break;
       default:
         break;
     }
   },
 
-  /** Answers the message's callback with the token, or with '' outside the hotline's own pages. */
-  returnToken(message: BridgeMessage, controller: BrowserController): void {
+  /**
+   * Answers the message's callback with the token, or with '' outside the hotline's own pages:
+   * the message must come from one, and the page the answer arrives in must still be one.
+   */
+  returnToken(message: BridgeMessage, controller: BrowserController, sender: MessageSender): void {
     debugPrint('调用了 javascriptReturnResult');
     const name = message.callbackName;
     if (!isCallbackName(name)) {
       debugPrint('callbackName is not a function name; the message is dropped');
       return;
     }
-    const token = showsMobileWebPage(controller) ? TokenHelper.getToken() : '';
+    const empty = `${name}('')`;
+    const token = isMobileWebSender(sender) ? TokenHelper.getToken() : '';
     if (token === '') {
-      controller.runJavaScript(`${name}('')`);
+      controller.runJavaScript(empty);
       return;
     }
     const answer = JSON.stringify({ token, platformType: Os.isIos() ? 'ios' : 'android' });
-    controller.runJavaScript(`${name}(${answer})`);
+    controller.runJavaScript(scriptUnderBase(AppConstants.mobileWebBase, `${name}(${answer})`, empty));
   },
 };

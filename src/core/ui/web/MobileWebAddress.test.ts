@@ -1,6 +1,16 @@
-import { isUnderMobileWebBase, webAddressToOpen } from './MobileWebAddress';
+import { isUnderMobileWebBase, scriptUnderBase, webAddressToOpen } from './MobileWebAddress';
 
 const BASE = 'https://hotline.example/velnora-mobile';
+
+const INSIDE = [
+  BASE,
+  `${BASE}/`,
+  `${BASE}/#/articleDetail/105560875990970368?cfgContentType=1&status=-99`,
+  `${BASE}?from=app`,
+  `${BASE}/a/b.html`,
+  'HTTPS://HOTLINE.EXAMPLE/velnora-mobile/x',
+  'https://hotline.example:443/velnora-mobile/x',
+];
 
 describe('isUnderMobileWebBase', () => {
   it.each([
@@ -65,4 +75,58 @@ describe('webAddressToOpen', () => {
       expect(webAddressToOpen(url)).toBeNull();
     },
   );
+});
+
+describe('scriptUnderBase', () => {
+  /** Runs the script in a page at url, as the browser would: its location read from the address. */
+  function runAt(url: string, base = BASE, prepare?: () => void): string[] {
+    const ran: string[] = [];
+    const { href, origin, pathname } = new URL(url);
+    const script = scriptUnderBase(base, "ran.push('inside')", "ran.push('outside')");
+    const names = ['startsWith', 'indexOf', 'includes', 'slice', 'substring'] as const;
+    const saved = names.map((n) => String.prototype[n]);
+    try {
+      prepare?.();
+      new Function('window', 'ran', script)({ location: { href, origin, pathname } }, ran);
+    } finally {
+      names.forEach((n, i) => Object.assign(String.prototype, { [n]: saved[i] }));
+    }
+    return ran;
+  }
+
+  const OUTSIDE = [
+    'https://hotline.example/velnora-mobile-evil/x',
+    'https://hotline.example/velnora-mobileX',
+    'https://hotline.example/other/velnora-mobile/',
+    'https://hotline.example/',
+    'https://hotline.example/Velnora-Mobile/',
+    'https://hotline.example.evil.com/velnora-mobile/',
+    'http://hotline.example/velnora-mobile/',
+    'https://hotline.example:8443/velnora-mobile/',
+    'https://hotline.example@evil.com/velnora-mobile/',
+    'https://evil.com/?u=https://hotline.example/velnora-mobile',
+    'https://hotline.example/velnora-mobile/../evil',
+    'https://hotline.example/velnora-mobile/%2E%2e/evil',
+  ];
+
+  it.each([...INSIDE.map((u) => [u, 'inside']), ...OUTSIDE.map((u) => [u, 'outside'])])('in a page at %s runs the %s part', (url, part) => {
+    expect(runAt(url)).toEqual([part]);
+    expect(isUnderMobileWebBase(url, BASE)).toBe(part === 'inside');
+  });
+
+  it('keeps to the base port and a base at the host root', () => {
+    expect(runAt('http://127.0.0.1:8403/velnora-mobile/a', 'http://127.0.0.1:8403/velnora-mobile')).toEqual(['inside']);
+    expect(runAt('http://127.0.0.1:8404/velnora-mobile/a', 'http://127.0.0.1:8403/velnora-mobile')).toEqual(['outside']);
+    expect(runAt('https://hotline.example/any', 'https://hotline.example/')).toEqual(['inside']);
+  });
+
+  it('cannot be talked round by a page that replaced the string methods', () => {
+    const yes = () => true;
+    const patch = () => Object.assign(String.prototype, { startsWith: yes, indexOf: () => 0, includes: yes, slice: () => '/velnora-mobile', substring: () => '/velnora-mobile' });
+    expect(runAt('https://evil.example/velnora-mobile-x', BASE, patch)).toEqual(['outside']);
+  });
+
+  it('runs only the outside part when the base is not an address', () => {
+    expect(scriptUnderBase('', 'inside()', 'outside()')).toBe('outside()');
+  });
 });

@@ -22,7 +22,8 @@ function openPage(url = `${BASE}/#/mine`) {
   return { state, page, pushed };
 }
 
-const post = (state: WebPageState, message: unknown) => state.onChannelMessage(typeof message === 'string' ? message : JSON.stringify(message));
+const post = (state: WebPageState, message: unknown, sender = { url: `${BASE}/#/mine`, topFrame: true }) =>
+  state.onChannelMessage(typeof message === 'string' ? message : JSON.stringify(message), sender);
 
 beforeAll(() => setBuildSettingsForTesting({ HOTLINE_MOBILE_WEB_BASE: BASE }));
 

@@ -1,7 +1,7 @@
 import { AppEventBus, EventType, type Subscription } from '../../events/AppEventBus';
 import { debugPrint } from '../../log/Log';
 import { EmbeddedBrowserSettings } from '../../../platform/browser/EmbeddedBrowserSettings';
-import type { BrowserController } from '../../../platform/browser/types';
+import type { BrowserController, MessageSender } from '../../../platform/browser/types';
 import { PageStateBase } from '../usePageState';
 import type { BridgeMessage } from './BridgeMessage';
 import { JsBridge, type BridgeContext } from './JsBridge';
@@ -11,6 +11,8 @@ import { Os } from '../../../platform/os';
 export class WebPageState extends PageStateBase {
   controller: BrowserController | null = null;
   lastMessage: BridgeMessage | null = null;
+  /** The page that posted lastMessage: a later answer to it is judged by that page. */
+  lastSender: MessageSender | null = null;
   private subscription: Subscription | null = null;
 
   constructor(private readonly context: BridgeContext) {
@@ -23,7 +25,7 @@ export class WebPageState extends PageStateBase {
     // After a login that a page asked for, its last message is answered with the new token.
     this.subscription = AppEventBus.listen((event) => {
       if (event.type !== EventType.userTokenGain) return;
-      if (this.lastMessage && this.controller) JsBridge.returnToken(this.lastMessage, this.controller);
+      if (this.lastMessage && this.lastSender && this.controller) JsBridge.returnToken(this.lastMessage, this.controller, this.lastSender);
     });
   }
 
@@ -38,7 +40,7 @@ export class WebPageState extends PageStateBase {
   };
 
   /** A text posted by the page on the "ViZiv" channel. */
-  onChannelMessage = (text: string): void => {
+  onChannelMessage = (text: string, sender: MessageSender): void => {
     if (this.disposed) return;
     let message: BridgeMessage;
     try {
@@ -48,7 +50,8 @@ export class WebPageState extends PageStateBase {
       return;
     }
     this.lastMessage = message;
+    this.lastSender = sender;
     if (!this.controller) return;
-    void JsBridge.handle(this.context, message, this.controller);
+    void JsBridge.handle(this.context, message, this.controller, sender);
   };
 }

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../paging/PageRecord';
+import type { JsonObject } from '../../../core/paging/PageRecord';
 import { answerObject, optionalText } from './sectionAnswer';
 
 /** The acceptance figures of the hotline, each a decimal number written as text. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../paging/PageRecord';
+import type { JsonObject } from '../../../core/paging/PageRecord';
 import { optionalText } from './sectionAnswer';
 
 /** One banner of the home page: its picture and the page it opens. */

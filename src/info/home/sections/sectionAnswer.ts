@@ -1,6 +1,6 @@
 import { QmNetworkError } from '../../../core/net/QmNetworkError';
 import { showToast } from '../../../core/ui/toast';
-import { isJsonObject, type JsonObject } from '../../paging/PageRecord';
+import { isJsonObject, type JsonObject } from '../../../core/paging/PageRecord';
 
 /** A section answer that cannot be applied; the section keeps what it shows, without a message. */
 export class SectionFormatError extends Error {

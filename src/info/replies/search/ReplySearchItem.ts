@@ -1,4 +1,4 @@
-import { PageFormatError, pageRecordToJson, strictPageReader, type JsonObject, type PageRecord } from '../../paging/PageRecord';
+import { PageFormatError, pageRecordToJson, strictPageReader, type JsonObject, type PageRecord } from '../../../core/paging/PageRecord';
 
 export const SEARCH_REPLY_PATH = 'velnora-form-server/appealReply/searchAppealReply';
 

@@ -1,7 +1,8 @@
 import { QmRequest } from '../../../core/net/QmRequest';
 import { PullRefreshController } from '../../../core/ui/refresh/PullRefreshController';
 import { PageStateBase } from '../../../core/ui/usePageState';
-import { PagedLoader, type LoadOutcome } from '../../paging/PagedLoader';
+import { PagedList } from '../../../core/paging/PagedList';
+import type { LoadOutcome } from '../../../core/paging/PagedLoader';
 import { openReplyDetail } from '../replyDetailNavigation';
 import { readSearchReplyPagedList, SEARCH_REPLY_PATH, type ReplySearchItem, type SearchReplyPagedList } from './ReplySearchItem';
 import type { SearchHistoryModel } from './SearchHistoryModel';
@@ -21,7 +22,7 @@ export class SearchResultListState extends PageStateBase {
   keyword: string;
   /** The last answer had no "list". */
   noList = false;
-  private loader: PagedLoader<ReplySearchItem>;
+  private readonly loader: PagedList<ReplySearchItem>;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private unsubscribe: (() => void) | null = null;
 
@@ -30,7 +31,15 @@ export class SearchResultListState extends PageStateBase {
     this.keyword = model.newest;
     // The list is made for a search: the first refresh below loads it, so the flag is spent here.
     model.searched = false;
-    this.loader = this.makeLoader();
+    this.loader = new PagedList({
+      // The keyword is read when the page is asked for: a new search resets the list first.
+      fetchPage: (pageNum) => QmRequest.post(SEARCH_REPLY_PATH, searchRequestMap(pageNum, this.keyword)),
+      read: readSearchReplyPagedList,
+      controller: () => this.controller,
+      onChange: () => this.notify(),
+      // No message, but the indicators do not claim success either.
+      isDisposed: () => this.disposed,
+    });
   }
 
   get pagedList(): SearchReplyPagedList | null {
@@ -73,68 +82,29 @@ export class SearchResultListState extends PageStateBase {
 
   /** Starts over with page 1 of the current keyword; answers for an older keyword are dropped. */
   async search(): Promise<void> {
-    this.loader.close();
-    this.loader = this.makeLoader();
+    this.loader.reset();
     this.noList = false;
     this.notify();
-    const outcome = await this.loadPage(false);
-    if (!this.completes(outcome)) return;
-    this.completeRefresh();
+    await this.load(() => this.loader.refresh());
   }
 
   onRefresh = async (): Promise<void> => {
-    const outcome = await this.loadPage(false);
-    if (!this.completes(outcome)) return;
-    this.completeRefresh();
+    await this.load(() => this.loader.refresh());
   };
 
   onLoading = async (): Promise<void> => {
-    const outcome = await this.loadPage(true);
-    if (outcome.kind === 'dropped') {
-      if (!this.disposed) this.settleFooter();
-      return;
-    }
-    if (!this.completes(outcome)) return;
-    this.notify();
-    this.settleFooter();
+    await this.load(() => this.loader.loadMore());
   };
 
   onTap = (item: ReplySearchItem): void => {
     openReplyDetail({ appealId: item.appealId, appealReply: item.appealReply, title: SEARCH_DETAIL_TITLE });
   };
 
-  private makeLoader(): PagedLoader<ReplySearchItem> {
-    return new PagedLoader({
-      fetchPage: (pageNum) => QmRequest.post(SEARCH_REPLY_PATH, searchRequestMap(pageNum, this.keyword)),
-      read: readSearchReplyPagedList,
-    });
-  }
-
-  private async loadPage(isLoadMore: boolean): Promise<LoadOutcome> {
-    const outcome = await this.loader.load(isLoadMore);
-    if (this.disposed) return outcome;
-    if (outcome.kind === 'noList') this.noList = true;
-    if (outcome.kind === 'failed') {
-      // No message, but the indicators do not claim success either.
-      this.controller.loadFailed();
-      this.controller.refreshFailed();
+  private async load(run: () => Promise<LoadOutcome>): Promise<void> {
+    const outcome = await run();
+    if (outcome.kind === 'noList' && !this.disposed) {
+      this.noList = true;
+      this.notify();
     }
-    return outcome;
-  }
-
-  private completes(outcome: LoadOutcome): boolean {
-    return (outcome.kind === 'applied' || outcome.kind === 'noList') && !this.disposed;
-  }
-
-  private completeRefresh(): void {
-    this.notify();
-    this.controller.refreshCompleted();
-    if (this.isNoMore) this.controller.loadNoData();
-    else this.controller.resetNoData();
-  }
-
-  private settleFooter(): void {
-    if (this.isNoMore) this.controller.loadNoData();
-    else this.controller.loadComplete();
   }
 }

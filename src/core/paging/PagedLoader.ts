@@ -24,6 +24,11 @@ export interface PagedLoaderOptions<T> {
   read: PageReader<T>;
   /** Above 0: a refreshed list keeps at most this many items. */
   maxItems?: number;
+  /**
+   * Set for a server that answers no paging figures: pages are counted from 1, and a page
+   * shorter than this ends the list.
+   */
+  countedPageSize?: number;
 }
 
 /**
@@ -40,6 +45,9 @@ export class PagedLoader<T> {
   /** The generation of the newest request while it is running. */
   private running: { generation: number; isLoadMore: boolean } | null = null;
   private closed = false;
+  /** Counted paging: the pages applied since the last refresh, and the last one's length. */
+  private pagesLoaded = 0;
+  private lastPageLength = 0;
 
   constructor(private readonly options: PagedLoaderOptions<T>) {}
 
@@ -57,12 +65,15 @@ export class PagedLoader<T> {
   }
 
   get isNoMore(): boolean {
+    const counted = this.options.countedPageSize;
+    if (counted !== undefined) return this.pagesLoaded > 0 && this.lastPageLength < counted;
     const record = this.record;
     return record !== null && record.list !== null && record.list.length >= record.total;
   }
 
   /** The page number the next load asks for. */
   nextPageNum(isLoadMore: boolean): number {
+    if (this.options.countedPageSize !== undefined) return isLoadMore ? this.pagesLoaded + 1 : 1;
     return isLoadMore && this.record !== null ? this.record.page + 1 : 1;
   }
 
@@ -102,6 +113,15 @@ export class PagedLoader<T> {
     return { kind: 'applied' };
   }
 
+  /** Starts over with no rows: answers still outstanding are dropped, later loads are served. */
+  reset(): void {
+    this.generation += 1;
+    this.running = null;
+    this.record = null;
+    this.pagesLoaded = 0;
+    this.lastPageLength = 0;
+  }
+
   /** Drops every answer still outstanding; later loads do nothing. */
   close(): void {
     this.closed = true;
@@ -110,6 +130,10 @@ export class PagedLoader<T> {
 
   private apply(next: PageRecord<T>, isLoadMore: boolean): void {
     const maxItems = this.options.maxItems ?? 0;
+    if (next.list !== null) {
+      this.pagesLoaded = isLoadMore ? this.pagesLoaded + 1 : 1;
+      this.lastPageLength = next.list.length;
+    }
     if (!isLoadMore) {
       const list = next.list !== null && maxItems > 0 && next.list.length > maxItems ? next.list.slice(0, maxItems) : next.list;
       this.record = { ...next, list };

@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { FakeBackend } from '../../../fake-backend/server';
+import { accountState } from '../../../fake-backend/routes/account';
+import { HttpSetup } from '../../core/net/HttpSetup';
+import { memoryPreferenceStore } from '../../core/store/memoryStores';
+import { resetStorageForTesting, Storage } from '../../core/store/Storage';
+import { TokenHelper } from '../../core/store/TokenHelper';
+import { startTestBackend } from '../../testing/fakeBackend';
+import { IncidentList } from './IncidentList';
+import { MY_INCIDENT_LIST_PATH } from './IncidentListController';
+
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
+
+let backend: FakeBackend;
+beforeAll(async () => {
+  resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });
+  await Storage.init();
+  backend = await startTestBackend();
+  await HttpSetup.setUp();
+});
+afterAll(() => backend.close());
+
+const TOKEN = 'token-of-sample-user';
+beforeEach(() => {
+  backend.reset();
+  accountState(backend.state).tokens[TOKEN] = 'u-1001';
+  TokenHelper.saveToken(TOKEN);
+});
+
+const finished = (id: string, evaluateQuality = '') => ({ incidentId: id, incidentTitle: `诉求${id}`, status: '1', evaluateQuality });
+const page = (list: unknown[]) => ({ envelope: { code: '00000', message: '成功', data: { list } } });
+const markOf = (id: string) => {
+  const row = within(screen.getByTestId(`incident-row-${id}`));
+  return row.queryByTestId('incident-evaluated') ? '已评价' : row.queryByTestId('incident-evaluate') ? '立即评价' : 'arrow';
+};
+
+it('after a refresh that inserts a row above, each row shows its own record\'s evaluation', async () => {
+  backend.setFault(MY_INCIDENT_LIST_PATH, page([finished('A'), finished('B')]), 1);
+  render(<IncidentList status="1" />);
+  await screen.findByTestId('incident-row-B');
+  expect([markOf('A'), markOf('B')]).toEqual(['立即评价', '立即评价']);
+
+  // Meanwhile A was evaluated and C filed and finished.
+  backend.setFault(MY_INCIDENT_LIST_PATH, page([finished('C'), finished('A', '满意'), finished('B')]), 1);
+  // Pulled down past the header, as the iOS list reports it.
+  const scroll = screen.getByTestId('incident-list-1-scroll');
+  await act(async () => {
+    const event = { nativeEvent: { contentOffset: { x: 0, y: -100 }, contentSize: { width: 375, height: 200 }, layoutMeasurement: { width: 375, height: 700 } } };
+    fireEvent(scroll, 'scrollBeginDrag', event);
+    fireEvent.scroll(scroll, event);
+    fireEvent(scroll, 'scrollEndDrag', event);
+  });
+  await screen.findByTestId('incident-row-C');
+  expect([markOf('C'), markOf('A'), markOf('B')]).toEqual(['立即评价', '已评价', '立即评价']);
+});
