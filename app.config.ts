@@ -51,7 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: 'cn.hotline.client', supportsTablet: false },
     // The app's data (login state, history) is not copied into device backups.
     android: { package: 'cn.hotline.client', allowBackup: false },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
     plugins: [
       'expo-secure-store',
       'expo-status-bar',
@@ -62,7 +62,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@config-plugins/react-native-pdf',
       ['./modules/hotline-wechat/app.plugin.ts', { appId: extra.HOTLINE_WECHAT_APP_ID, universalLink: extra.HOTLINE_WECHAT_UNIVERSAL_LINK }],
     ],
-    extra,
+    // The CLI looks for a file-based router folder and, finding src/app, announces it on every
+    // build; the app has no such router, and naming the folder here is what keeps it quiet.
+    extra: { ...extra, router: { root: 'src/app' } },
   };
   return withCleartextHosts(app, { hosts: cleartextHosts(extra, kind) });
 };

@@ -271,6 +271,14 @@ test('from first start to a submitted problem report, then a public message', as
   await page.getByTestId('submit-success-records').click();
   await expect.poll(() => topRoute(page)).toBe('myIncidentList');
   await screenshot(page, 'appeal-road-records');
+  // The filed appeal comes back with the place the citizen picked and typed.
+  await page.getByTestId(`incident-row-${question.incidentId}`).filter({ visible: true }).getByText('小区门口路灯损坏').click();
+  await expect.poll(() => topRoute(page)).toBe('myIncidentDetails');
+  await expect(page.getByText('东门街道东门路18号小区正门')).toBeVisible();
+  await expect(page.getByText('青石街道民生路12号')).toHaveCount(0);
+  await screenshot(page, 'appeal-road-detail');
+  await page.getByTestId('page-back').filter({ visible: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('myIncidentList');
   await page.getByTestId('page-back').filter({ visible: true }).click();
   await expect(page.getByTestId('submit-success-code')).toHaveText(`办件编码：${question.incidentId}`);
   // The title bar's back leaves the success page and the form together.

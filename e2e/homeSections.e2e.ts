@@ -82,7 +82,7 @@ test('the banner turns by itself every five seconds, and a tap opens its page', 
   await home(page).getByTestId('home-banner-component-item-1').click();
   await expect.poll(() => topRoute(page)).toBe('webPage');
   await expect(page.getByRole('heading', { name: '营商环境 诉求直达' })).toBeVisible();
-  await expect(page.locator('iframe')).toHaveAttribute('src', /\/velnora-mobile\/#\/articleDetail\/10020001\?/);
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/velnora-mobile\/#\/articleDetail\/B0002\?/);
 });
 
 test('a swipe moves the banner back from the first item to the last', async ({ page }) => {

@@ -1,7 +1,15 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openMyIncidents, resetBackend, screenshot } from './helpers';
 import { topRoute } from './screens';
+
+/** The page over the list has closed: the second tab is still the selected one, its list in view. */
+async function expectSecondTabShown(page: Page, row: Locator): Promise<void> {
+  const tabs = page.getByTestId('my-incident-tabs');
+  await expect(tabs.getByText('办理完结', { exact: true })).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(tabs.getByText('办理中', { exact: true })).toHaveCSS('color', 'rgb(158, 158, 158)');
+  await expect(row).toBeInViewport();
+}
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -32,6 +40,7 @@ test('my appeals: tabs, paging, evaluation, detail and the attachment viewers', 
   await expect(page.getByTestId('custom-toast')).toHaveText('评价成功');
   await expect.poll(() => topRoute(page)).toBe('myIncidentList');
   await expect(finished.getByTestId('incident-row-LZ2024051200031').getByTestId('incident-evaluated')).toBeVisible();
+  await expectSecondTabShown(page, finished.getByText('小区门口下水道堵塞'));
 
   // The detail of a finished appeal shows the reply.
   await expect(page.getByTestId('custom-toast')).toHaveCount(0);
@@ -42,6 +51,9 @@ test('my appeals: tabs, paging, evaluation, detail and the attachment viewers', 
   await expect(page.getByText('西城区青岚大道88号')).toBeVisible();
   await screenshot(page, 'my-incidents-detail-finished');
   await page.getByTestId('page-back').filter({ visible: true }).click();
+  await expect.poll(() => topRoute(page)).toBe('myIncidentList');
+  await expectSecondTabShown(page, finished.getByText('小区门口下水道堵塞'));
+  await screenshot(page, 'my-incidents-finished-after-detail');
 
   // An appeal in progress with one attachment of each kind.
   await page.getByText('办理中', { exact: true }).click();

@@ -35,7 +35,18 @@ export default defineConfig({
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      // IsolateSandboxedIframes: Chromium may move a sandboxed frame (the notice text) into a process
+      // of its own, and after some earlier tests Playwright then never reaches the frame's content.
+      // The sandbox itself (no scripts, no navigation) is the same either way.
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-features=IsolateSandboxedIframes',
+      ],
     },
   },
   webServer: {

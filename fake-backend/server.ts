@@ -2,9 +2,11 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { samplePage } from './articles';
 import { checkSignedRequest, clientKeysFrom, type ClientKeys } from './checks';
 import { parseMultipart } from './multipart';
 import { growFirstColumn } from './routes/content';
@@ -17,6 +19,8 @@ import { createState } from './state';
 export const API_PREFIX = '/velnoraapi/';
 export const MOBILE_PREFIX = '/velnora-mobile';
 export const UPLOAD_PATH = 'velnora-form-server/file/upload';
+// The mobile web site's article page asks here for the sample page its address names.
+const SAMPLE_PAGE_PATH = new RegExp(`^${MOBILE_PREFIX}/api/page/([\\w-]+)$`);
 /** Pages of some other site on the same server: outside the mobile web base. */
 export const OUTSIDE_PREFIX = '/outside/';
 /** An address under the base that answers 204: a browser stays on the page that navigated there. */
@@ -87,15 +91,71 @@ function send(
   res.end(body);
 }
 
-// Anybody's upload is served from the app's own origin: as a download, never sniffed, it cannot
-// run as one of the app's pages (an HTML or SVG file would otherwise carry script).
-const UPLOAD_HEADERS = { 'Content-Disposition': 'attachment', 'X-Content-Type-Options': 'nosniff' };
+/** The file a request names inside root, or null when it is missing or lies outside root. */
+function fileUnder(root: string, relative: string): string | null {
+  const full = resolve(root, normalize(relative).replace(/^([/\\])+/, ''));
+  if (full !== root && !full.startsWith(root + sep)) return null;
+  return existsSync(full) && statSync(full).isFile() ? full : null;
+}
+
+// Anybody's upload is served from the app's own origin: never sniffed, and as a download unless it
+// is a kind that cannot carry script (an HTML or SVG file would otherwise run as one of the app's
+// pages). Pictures, media and PDF stay inline so the attachment viewers can show them.
+const INLINE_UPLOADS = new Set(['.png', '.jpg', '.jpeg', '.pdf', '.mp4', '.mp3', '.wav', '.webm']);
+
+export function uploadHeaders(file: string): Record<string, string> {
+  const disposition = INLINE_UPLOADS.has(extname(file).toLowerCase()) ? 'inline' : 'attachment';
+  return { 'Content-Disposition': disposition, 'X-Content-Type-Options': 'nosniff' };
+}
 
 function sendFile(res: ServerResponse, root: string, relative: string, headers: Record<string, string> = {}): boolean {
-  const full = resolve(root, normalize(relative).replace(/^([/\\])+/, ''));
-  if (full !== root && !full.startsWith(root + sep)) return false;
-  if (!existsSync(full) || !statSync(full).isFile()) return false;
+  const full = fileUnder(root, relative);
+  if (!full) return false;
   send(res, 200, readFileSync(full), TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream', headers);
+  return true;
+}
+
+// A name that carries a content hash (the bundle, the copied images) never changes its content.
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map']);
+
+/** The cache rule for a file of the web build: hashed files for a year, the page itself revalidated. */
+export function webCacheControl(relative: string): string {
+  return HASHED_NAME.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+// Compressed once per file version: the bundle is about 2 MB.
+const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+function gzipOf(full: string): Buffer {
+  const { mtimeMs } = statSync(full);
+  const kept = gzipped.get(full);
+  if (kept && kept.mtimeMs === mtimeMs) return kept.body;
+  const body = gzipSync(readFileSync(full));
+  gzipped.set(full, { mtimeMs, body });
+  return body;
+}
+
+/** Serves a file of the web build, compressed when the browser accepts gzip. */
+function sendWebFile(req: IncomingMessage, res: ServerResponse, root: string, relative: string): boolean {
+  const full = fileUnder(root, relative);
+  if (!full) return false;
+  const ext = extname(full).toLowerCase();
+  const headers: Record<string, string> = {
+    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+    'Cache-Control': webCacheControl(relative),
+  };
+  let body: Buffer | null = null;
+  if (COMPRESSIBLE.has(ext)) {
+    headers.Vary = 'Accept-Encoding';
+    if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      body = gzipOf(full);
+      headers['Content-Encoding'] = 'gzip';
+    }
+  }
+  body ??= readFileSync(full);
+  res.writeHead(200, headers);
+  res.end(body);
   return true;
 }
 
@@ -276,10 +336,16 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
     const run = async () => {
       if (urlPath.startsWith(API_PREFIX)) return handleApi(req, res, urlPath);
       if (urlPath.startsWith('/__fake/')) return handleControl(req, res, urlPath);
-      if (urlPath.startsWith('/uploads/') && sendFile(res, uploadDir, urlPath.slice('/uploads/'.length), UPLOAD_HEADERS)) return;
+      if (urlPath.startsWith('/uploads/') && sendFile(res, uploadDir, urlPath.slice('/uploads/'.length), uploadHeaders(urlPath))) return;
       if (urlPath.startsWith(OUTSIDE_PREFIX) && sendFile(res, outsideRoot, urlPath.slice(OUTSIDE_PREFIX.length))) return;
       if (urlPath === NO_CONTENT_PATH) {
         send(res, 204, '', 'text/plain');
+        return;
+      }
+      const pageId = SAMPLE_PAGE_PATH.exec(urlPath)?.[1];
+      if (pageId) {
+        const found = samplePage(backend.state, pageId);
+        send(res, found ? 200 : 404, JSON.stringify(found ?? { error: 'no such page' }));
         return;
       }
       if (urlPath === MOBILE_PREFIX || urlPath.startsWith(`${MOBILE_PREFIX}/`)) {
@@ -289,8 +355,8 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
         return;
       }
       if (staticRoot) {
-        if (urlPath !== '/' && sendFile(res, staticRoot, urlPath)) return;
-        if (sendFile(res, staticRoot, 'index.html')) return;
+        if (urlPath !== '/' && sendWebFile(req, res, staticRoot, urlPath)) return;
+        if (sendWebFile(req, res, staticRoot, 'index.html')) return;
       }
       send(res, 404, 'Not Found', 'text/plain');
     };

@@ -45,3 +45,14 @@ it.each([
     expect.objectContaining({ 'content-type': type, 'content-disposition': 'attachment', 'x-content-type-options': 'nosniff' }),
   );
 });
+
+it.each([
+  ['scan.pdf', 'application/pdf'],
+  ['photo.jpg', 'image/jpeg'],
+  ['clip.mp4', 'video/mp4'],
+])('serves an uploaded %s inline so its viewer can show it, still never sniffed', async (name, type) => {
+  const served = await call('GET', await upload(name, '%PDF-1.4 stand-in'));
+  expect(served.headers).toEqual(
+    expect.objectContaining({ 'content-type': type, 'content-disposition': 'inline', 'x-content-type-options': 'nosniff' }),
+  );
+});

@@ -7,7 +7,7 @@ import { demoSettings } from './demoSettings';
 // cache is cleared: it would otherwise keep the settings of an earlier build.
 const root = join(__dirname, '..');
 const env = { ...demoSettings(), ...process.env, EXPO_OFFLINE: '1' };
-const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], { cwd: root, stdio: 'inherit', env });
+const build = spawnSync('npx', ['tsx', 'scripts/exportApp.ts', 'web', 'dist'], { cwd: root, stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 const serve = spawnSync('npx', ['tsx', 'fake-backend/main.ts'], { cwd: root, stdio: 'inherit', env });
 process.exit(serve.status ?? 0);

@@ -49,9 +49,9 @@ if (want('jest')) {
 if (want('export')) {
   // --clear: the bundler's cache outlives a run and would keep the build settings it last saw.
   for (const platform of ['ios', 'android']) {
-    run(`export ${platform}`, 'npx', ['expo', 'export', '-p', platform, '--clear', '--output-dir', `dist-${platform}`]);
+    run(`export ${platform}`, 'npx', ['tsx', 'scripts/exportApp.ts', platform, `dist-${platform}`]);
   }
-  run('export web', 'npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist']);
+  run('export web', 'npx', ['tsx', 'scripts/exportApp.ts', 'web', 'dist']);
 }
 
 if (want('e2e')) {

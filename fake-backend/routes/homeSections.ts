@@ -53,19 +53,19 @@ function createBanners(): SampleBanner[] {
       cfgName: '有事找12345',
       cfgDesc: '热线服务介绍',
       cfgImgUrl: bannerPicture('#2F7BFF', '#55B8FF', '有事找12345'),
-      modelPath: '/velnora-mobile/#/articleDetail/10010001?cfgContentType=1&status=-99',
+      modelPath: '/velnora-mobile/#/articleDetail/B0001?cfgContentType=1&status=-99',
     },
     {
       cfgName: '营商环境 诉求直达',
       cfgDesc: '企业诉求专席',
       cfgImgUrl: bannerPicture('#1FA47A', '#7ED9A8', '营商环境 诉求直达'),
-      modelPath: '/velnora-mobile/#/articleDetail/10020001?cfgContentType=1&status=-99',
+      modelPath: '/velnora-mobile/#/articleDetail/B0002?cfgContentType=1&status=-99',
     },
     {
       cfgName: '接诉即办 件件有回音',
       cfgDesc: '办理情况公开',
       cfgImgUrl: bannerPicture('#F07A3A', '#FFC06B', '接诉即办 件件有回音'),
-      modelPath: '/velnora-mobile/#/articleDetail/10040001?cfgContentType=1&status=-99',
+      modelPath: '/velnora-mobile/#/articleDetail/B0003?cfgContentType=1&status=-99',
     },
   ];
 }

@@ -158,9 +158,10 @@ function incidentsOf(ctx: HandlerContext, userId: string): Record<string, unknow
         status: '0',
         incidentImgs: r.data.incidentImg,
         commitType: r.data.commitType,
-        addressCode: r.data.addressCode,
-        addressName: r.data.addressName,
-        addressDesc: r.data.addressDesc,
+        // The detail shows the place of the incident under these keys; the form sent it as the
+        // "incident…" members (its own "address…" members are the contact address).
+        addressName: r.data.incidentAddressName,
+        addressDesc: r.data.incidentAddressDesc,
       }),
     );
   const samples = myIncidentsState(ctx.state)

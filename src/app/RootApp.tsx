@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FIRST_OPEN_KEY, Storage } from '../core/store/Storage';
 import { OverlayHost } from '../core/ui/overlay/OverlayHost';
+import { PHONE_COLUMN_MAX_WIDTH } from '../core/ui/ScreenScale';
+import { Os } from '../platform/os';
 import { AppRoutes } from './AppRoutes';
 import { DirectPages } from './directPages';
 import { navigatorKey } from '../core/navigation/navigation';
@@ -36,18 +38,28 @@ export function RootApp() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <StatusBar style="dark" />
-        <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={{ formatter: () => '12345岚无忧' }}>
-          <Stack.Navigator initialRouteName={home} screenOptions={{ headerShown: false }}>
-            {screens.map(([name, page]) => (
-              <Stack.Screen key={name} name={name} component={page} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
+        <View style={styles.column} testID="app-column">
+          <StatusBar style="dark" />
+          <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={{ formatter: () => '12345岚无忧' }}>
+            <Stack.Navigator initialRouteName={home} screenOptions={{ headerShown: false }}>
+              {screens.map(([name, page]) => (
+                <Stack.Screen key={name} name={name} component={page} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+        </View>
       </View>
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// On the web the app is a centred phone-width column (ScreenScale measures the same column).
+const styles = StyleSheet.create(
+  Os.isWeb()
+    ? {
+        root: { flex: 1, backgroundColor: '#E5E7EB', alignItems: 'center' },
+        column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+      }
+    : { root: { flex: 1 }, column: { flex: 1 } },
+);

@@ -60,9 +60,12 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
-/** Waits, a real second at most, until the condition holds; then lets pending work settle. */
+/**
+ * Waits, about three real seconds at most, until the condition holds; then lets pending work
+ * settle. A file's first request (key reading, signing) on a loaded machine can take over a second.
+ */
 export async function waitUntil(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !condition(); i += 1) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 300 && !condition(); i += 1) await new Promise((r) => setTimeout(r, 10));
   expect(condition()).toBe(true);
   await flush();
 }

@@ -5,5 +5,9 @@ export const navigationMock = () => ({
   pushPage: jest.fn(),
   popPage: jest.fn(),
   popPages: jest.fn(),
+  popRoute: jest.fn(),
+  replaceRoute: jest.fn(),
+  backToMainFrame: jest.fn(),
+  REPEATED_PUSH_MS: 1000,
   currentRouteName: jest.fn(() => undefined),
 });

@@ -1,7 +1,5 @@
-import { StackActions } from '@react-navigation/native';
-
 import { accountState, REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
-import { navigatorKey } from '../../core/navigation/navigation';
+import { navigatorKey, replaceRoute } from '../../core/navigation/navigation';
 import { Storage } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { CustomToast } from '../../core/ui/toast';
@@ -28,8 +26,12 @@ function logInOnServer(): void {
   TokenHelper.saveToken(TOKEN);
 }
 
+/** Every move of the navigator, dispatched or through the helper that replaces a page by its key. */
+const moves = () => [...jest.mocked(navigatorKey.dispatch).mock.calls, ...jest.mocked(replaceRoute).mock.calls];
+
 async function openPage(): Promise<CancelAccountPageState> {
   page = new CancelAccountPageState();
+  page.routeKey = 'cancel-route';
   await page.loadMobile();
   return page;
 }
@@ -138,7 +140,19 @@ describe('cancelling the account', () => {
     expect(customToast).toHaveBeenCalledWith('注销成功');
     expect(Storage.containsKey('token')).toBe(false);
     expect(accountState(h.backend.state).users).toHaveLength(0);
-    expect(navigatorKey.dispatch).toHaveBeenCalledWith(StackActions.replace('mainFrame', { initialTab: 2, checkVersion: false }));
+    expect(jest.mocked(replaceRoute).mock.calls).toEqual([['cancel-route', 'mainFrame', { initialTab: 2, checkVersion: false }]]);
+  });
+
+  it('answered after the user left the page: the login goes, but no page is replaced', async () => {
+    logInOnServer();
+    jest.spyOn(CustomToast, 'show').mockResolvedValue();
+    await openPage();
+    await sendAndTypeCode();
+    const answer = page.cancelAccount();
+    page.dispose();
+    await answer;
+    expect(Storage.containsKey('token')).toBe(false);
+    expect(moves()).toEqual([]);
   });
 
   it('a wrong code: "验证码错误！", no logout, the code stays', async () => {
@@ -151,7 +165,7 @@ describe('cancelling the account', () => {
     expect(toastTexts()).toContain('验证码错误！');
     expect(customToast).not.toHaveBeenCalled();
     expect([TokenHelper.getToken(), page.code]).toEqual([TOKEN, '000000']);
-    expect(navigatorKey.dispatch).not.toHaveBeenCalled();
+    expect(moves()).toEqual([]);
   });
 
   it.each([
@@ -165,7 +179,7 @@ describe('cancelling the account', () => {
     await page.cancelAccount();
     expect(toastTexts()).toEqual(['发送成功']);
     expect(TokenHelper.getToken()).toBe(TOKEN);
-    expect(navigatorKey.dispatch).not.toHaveBeenCalled();
+    expect(moves()).toEqual([]);
   });
 
   it('a login-expiry answer is not taken for a cancellation', async () => {
@@ -177,7 +191,7 @@ describe('cancelling the account', () => {
     await page.cancelAccount();
     await flush();
     expect(customToast).not.toHaveBeenCalled();
-    expect(navigatorKey.dispatch).not.toHaveBeenCalled();
+    expect(moves()).toEqual([]);
     expect(accountState(h.backend.state).users).toHaveLength(1);
   });
 

@@ -6,7 +6,8 @@ import { Storage, TOKEN_KEY } from '../../core/store/Storage';
 import { CustomToast, showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { maskMobile } from '../../core/util/mask';
-import { LoginScreens, replacePage } from '../login/loginNavigation';
+import { replaceRoute } from '../../core/navigation/navigation';
+import { LoginScreens } from '../login/loginNavigation';
 import { BasicResponse } from '../../core/models';
 import { SMS_CODE_PATH } from '../sms/requestSmsCode';
 import { CODE_BUTTON_IDLE, SmsCountdown } from '../sms/SmsCountdown';
@@ -98,6 +99,8 @@ export class CancelAccountPageState extends PageStateBase {
     if (result.kind === 'loginExpired') return;
     void CustomToast.show('注销成功');
     await Storage.remove(TOKEN_KEY);
-    replacePage(LoginScreens.mainFrame, { initialTab: 2, checkVersion: false });
+    // The account is gone either way; but a user who left the page has some other page in front.
+    if (this.disposed) return;
+    replaceRoute(this.routeKey, LoginScreens.mainFrame, { initialTab: 2, checkVersion: false });
   }
 }

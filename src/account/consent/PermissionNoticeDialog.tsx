@@ -1,4 +1,4 @@
-import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sh, sw } from '../../core/ui/ScreenScale';
 import { GradientButton } from './GradientButton';
@@ -11,23 +11,27 @@ export const NOTICE_TEXT =
 /** The short notice on the camera and album permissions; a tap outside it also closes it. */
 export function PermissionNoticeDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.layer}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="permission-notice-outside" accessibilityLabel="关闭" />
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent aria-label="权限调用说明">
+      {/* Scrolls on a screen too short for the whole notice, so "我知道了" stays reachable. */}
+      <ScrollView style={styles.layer} contentContainerStyle={styles.layerContent} bounces={false}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="permission-notice-outside" accessibilityRole="button" accessibilityLabel="关闭" />
         <View style={styles.box} testID="permission-notice">
           <ImageBackground source={header} style={styles.header} resizeMode="cover">
-            <Text style={styles.title}>权限调用说明</Text>
+            <Text style={styles.title} role="heading">
+              权限调用说明
+            </Text>
           </ImageBackground>
           <Text style={styles.body}>{NOTICE_TEXT}</Text>
           <GradientButton text="我知道了" onPress={onClose} style={styles.button} testID="permission-notice-ok" />
         </View>
-      </View>
+      </ScrollView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', paddingTop: sh(150) },
+  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  layerContent: { flexGrow: 1, alignItems: 'center', paddingTop: sh(150), paddingBottom: sh(20) },
   box: { width: sw(300), backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
   header: { height: sw(56), alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: sw(17), fontWeight: 'bold', textAlign: 'center' },

@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushRoute } from '../../core/navigation/navigation';
 import { argb, Colors } from '../../core/ui/colors';
+import { hitArea } from '../../core/ui/hitArea';
 import { usePageState } from '../../core/ui/usePageState';
+import { AGREEMENT_LABEL } from '../password/AgreementConsentRow';
 import { OtherLoginRow } from './OtherLoginRow';
 import { SmsLoginPageState } from './SmsLoginPageState';
 
@@ -71,7 +73,16 @@ export function SmsLoginPage({ route }: SmsLoginPageProps) {
           </Pressable>
         </View>
         <View style={styles.agreement}>
-          <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: state.agreed }} testID="sms-login-agree" onPress={() => state.toggleAgreed()} hitSlop={8}>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel={AGREEMENT_LABEL}
+            accessibilityState={{ checked: state.agreed }}
+            // The web build reads the state only from the aria form.
+            aria-checked={state.agreed}
+            testID="sms-login-agree"
+            onPress={() => state.toggleAgreed()}
+            style={styles.checkTapArea}
+          >
             <Image
               source={
                 state.agreed
@@ -81,13 +92,14 @@ export function SmsLoginPage({ route }: SmsLoginPageProps) {
               style={styles.check}
             />
           </Pressable>
-          <Text style={styles.agreementText}>
+          {/* The words beside the box tick it too; the two links open their pages instead. */}
+          <Text style={styles.agreementText} onPress={() => state.toggleAgreed()} testID="sms-login-agree-text">
             我已阅读并同意
-            <Text style={styles.link} onPress={() => pushRoute('policy')}>
+            <Text style={styles.link} accessibilityRole="link" onPress={() => pushRoute('policy')}>
               《用户协议》
             </Text>
             和
-            <Text style={styles.link} onPress={() => pushRoute('private')}>
+            <Text style={styles.link} accessibilityRole="link" onPress={() => pushRoute('private')}>
               《隐私政策》
             </Text>
           </Text>
@@ -133,6 +145,7 @@ const styles = StyleSheet.create({
   codeButton: { borderWidth: 1, borderRadius: 15, height: 30, minWidth: 96, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   codeText: { fontSize: 13 },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  checkTapArea: hitArea(15),
   check: { width: 15, height: 15 },
   agreementText: { marginLeft: 6, fontSize: 13, color: '#666666', flexShrink: 1 },
   link: { color: BLUE },

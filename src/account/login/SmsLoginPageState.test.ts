@@ -1,5 +1,5 @@
 import { NEW_MOBILE, REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
-import { navigatorKey, popPage, pushPage } from '../../core/navigation/navigation';
+import { navigatorKey, popPage, popRoute, pushPage } from '../../core/navigation/navigation';
 import { EventType } from '../../core/events/AppEventBus';
 import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
@@ -199,6 +199,7 @@ describe('login', () => {
     const result = openSmsLoginForResult();
     const resultId = (jest.requireMock('../../core/navigation/navigation').pushRoute as jest.Mock).mock.calls[0][1].resultId as number;
     const page = new SmsLoginPageState(resultId);
+    page.routeKey = 'sms-login-route';
     page.start();
     pages.push(page);
     page.setMobile(REGISTERED_MOBILE);
@@ -219,7 +220,8 @@ describe('login', () => {
       { type: EventType.loginSuccess, token },
       { type: EventType.userTokenGain, token },
     ]);
-    expect(popPage).toHaveBeenCalledTimes(1);
+    // Its own route, not whatever page is in front by then.
+    expect(jest.mocked(popRoute).mock.calls).toEqual([['sms-login-route']]);
     expect(Loading.isShowing()).toBe(false);
   });
 
@@ -235,6 +237,7 @@ describe('login', () => {
     expect(Storage.containsKey('token')).toBe(false);
     expect(seen).toEqual([]);
     expect(popPage).not.toHaveBeenCalled();
+    expect(popRoute).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -251,6 +254,7 @@ describe('login', () => {
     expect(seen).toEqual([]);
     expect(Storage.containsKey('token')).toBe(false);
     expect(popPage).not.toHaveBeenCalled();
+    expect(popRoute).not.toHaveBeenCalled();
   });
 
   it('a server error shows its message through ToastUtil and keeps the input', async () => {
@@ -271,6 +275,7 @@ describe('login', () => {
     await flush();
     expect(toastTexts()).toEqual(['登录已过期，请重新登录']);
     expect(popPage).not.toHaveBeenCalled();
+    expect(popRoute).not.toHaveBeenCalled();
   });
 
   it('leaving the page gives the caller no result; the password link replaces the page', async () => {

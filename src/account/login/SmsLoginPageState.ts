@@ -159,7 +159,8 @@ export class SmsLoginPageState extends PageStateBase {
     }
     // Without a usable token nothing is stored or announced, and the page stays.
     if (!LoginFlow.start(answer.token)) return;
-    closeSmsLogin(this.resultId, true);
+    // By key: a page opened over this one while the request ran stays where it is.
+    closeSmsLogin(this.resultId, true, this.routeKey);
   }
 
   /** Back: the busy overlay goes with the page, which closes without a result. */

@@ -1,6 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { navigatorKey, popPage, pushPage, pushRoute } from '../../core/navigation/navigation';
+import { navigatorKey, popRoute, pushPage, pushRoute } from '../../core/navigation/navigation';
 import type { RegistrationParams, RouteArgs, RouteName } from '../../core/navigation/routeNames';
 
 export type { RegistrationParams };
@@ -56,8 +56,8 @@ export function settleSmsLogin(resultId: number | undefined, result: boolean): v
   resolve?.(result);
 }
 
-/** Closes the SMS login page with its result. */
-export function closeSmsLogin(resultId: number | undefined, result: boolean): void {
-  popPage();
+/** Closes the SMS login page (its own route, by key) with its result. */
+export function closeSmsLogin(resultId: number | undefined, result: boolean, routeKey?: string): void {
+  popRoute(routeKey);
   settleSmsLogin(resultId, result);
 }

@@ -1,10 +1,11 @@
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
-import { Api } from '../../core/net/Api';
+import { EDIT_MOBILE_PATH } from '../../core/net/Api';
 import { QmNetworkError } from '../../core/net/QmNetworkError';
+import { failureMessage, QmResult } from '../../core/net/RequestResult';
 import { Loading } from '../../core/ui/Loading';
 import { showToast, ToastUtil } from '../../core/ui/toast';
 import { textOf } from '../../core/models';
-import { backToFirstRoute, popPage, type ChangeMobileParams } from './mobileNavigation';
+import { backToMainFrame, popPage, type ChangeMobileParams } from './mobileNavigation';
 import { CodeTapGuard, logNetworkError, SmsCodePageState } from './SmsCodePageState';
 
 /** "更换手机号", second step: the new mobile, an SMS code sent to it, and the ticket of step one. */
@@ -49,21 +50,23 @@ export class ChangeMobilePageState extends SmsCodePageState {
   }
 
   /**
-   * Sends the new mobile with the ticket and code. Success or not, the profile is reloaded and
-   * the pages close back to the main frame.
+   * Sends the new mobile with the ticket and code; the profile is reloaded either way. After a
+   * change the pages close back to the main frame; a refused change stays on the page with what
+   * was typed, so the user can correct it. After a login expiry nothing was changed and the login
+   * page is in front: the pages stay where they are below it.
    */
   async submit(): Promise<void> {
     const ticket = this.resetPasswordTicket;
     // Opened without a ticket there is nothing the server could accept.
     if (ticket === '') return;
-    try {
-      await Api.appEditMobile(this.mobile, ticket, this.code);
-    } catch (error) {
-      logNetworkError(error);
-      if (error instanceof QmNetworkError) ToastUtil.show(error.message !== '' ? error.message : '修改失败');
-    }
+    const result = await QmResult.post(EDIT_MOBILE_PATH, { mobile: this.mobile, resetPasswordTicket: ticket, smsCode: this.code });
+    // Only a failure of the request says the mobile was not changed; an answer whose payload is
+    // not a map (the page does not read it) is taken as a change.
+    const refused = result.kind === 'failed' && result.error instanceof QmNetworkError;
+    if (result.kind === 'failed') logNetworkError(result.error);
+    if (refused) ToastUtil.show(failureMessage(result) !== '' ? failureMessage(result) : '修改失败');
     AppEventBus.fire(EventType.userInfoRefresh);
-    if (!this.disposed) backToFirstRoute();
+    if (!refused && result.kind !== 'loginExpired' && !this.disposed) backToMainFrame();
   }
 
   onBack(): void {

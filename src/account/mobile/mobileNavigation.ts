@@ -1,6 +1,4 @@
-import { StackActions } from '@react-navigation/native';
-
-import { navigatorKey, popPage, pushRoute } from '../../core/navigation/navigation';
+import { backToMainFrame, popPage, pushRoute } from '../../core/navigation/navigation';
 
 export const VERIFY_MOBILE_ROUTE = 'changeMobile';
 export const CHANGE_MOBILE_ROUTE = 'changeNewMobile';
@@ -13,9 +11,4 @@ export function openChangeMobile(resetPasswordTicket: string): void {
   pushRoute(CHANGE_MOBILE_ROUTE, { resetPasswordTicket });
 }
 
-/** Closes every page above the navigator's first route, the main frame. */
-export function backToFirstRoute(): void {
-  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.popToTop());
-}
-
-export { popPage };
+export { backToMainFrame, popPage };

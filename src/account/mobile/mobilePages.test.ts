@@ -1,7 +1,5 @@
-import { StackActions } from '@react-navigation/native';
-
 import { NEW_MOBILE, REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
-import { navigatorKey, popPage, pushRoute } from '../../core/navigation/navigation';
+import { backToMainFrame, navigatorKey, popPage, pushRoute } from '../../core/navigation/navigation';
 import { EventType } from '../../core/events/AppEventBus';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { Loading } from '../../core/ui/Loading';
@@ -207,7 +205,7 @@ describe('verification', () => {
 });
 
 describe('change', () => {
-  const popToTop = () => jest.mocked(navigatorKey.dispatch).mock.calls.filter(([a]) => JSON.stringify(a) === JSON.stringify(StackActions.popToTop()));
+  const closedBack = () => jest.mocked(backToMainFrame).mock.calls;
 
   it('sends mobile, ticket and code; reloads the profile and closes back to the main frame without a message', async () => {
     const ticket = await ticketFor(REGISTERED_MOBILE);
@@ -216,7 +214,7 @@ describe('change', () => {
     const page = open(new ChangeMobilePageState({ resetPasswordTicket: ticket }));
     await filled(page, NEW_MOBILE);
     page.onConfirm();
-    await waitUntil(() => popToTop().length === 1);
+    await waitUntil(() => closedBack().length === 1);
     expect(requestsTo(h.backend, EDIT_MOBILE_PATH)[0].dataText).toBe(
       `{"mobile":"${NEW_MOBILE}","resetPasswordTicket":"${ticket}","smsCode":"${account().smsCode}"}`,
     );
@@ -228,17 +226,39 @@ describe('change', () => {
   it.each([
     ['the server message', { envelope: { code: '10001', message: '验证已失效，请重新验证原手机号' } }, '验证已失效，请重新验证原手机号'],
     ['"修改失败" for an empty message', { envelope: { code: '10001', message: '' } }, '修改失败'],
-  ])('a failed change shows %s and still reloads and closes back', async (_name, fault, shown) => {
+    ['the request layer\'s text for a server failure', 'status500' as const, '网络故障，请稍后重试'],
+  ])('a failed change shows %s, reloads the profile and stays with what was typed', async (_name, fault, shown) => {
     h.backend.setFault(EDIT_MOBILE_PATH, fault);
     const events = recordEvents();
     const page = open(new ChangeMobilePageState({ resetPasswordTicket: 'rp-old' }));
     page.setMobile(NEW_MOBILE);
     page.setCode('123456');
     page.onConfirm();
-    await waitUntil(() => popToTop().length === 1);
+    await waitUntil(() => toastTexts().length === 1);
+    await flush();
     expect(toastTexts()).toEqual([shown]);
     expect(events.map((e) => e.type)).toEqual([EventType.userInfoRefresh]);
+    expect(closedBack()).toEqual([]);
+    expect(navigatorKey.dispatch).not.toHaveBeenCalled();
+    expect(popPage).not.toHaveBeenCalled();
+    expect([page.mobile, page.code]).toEqual([NEW_MOBILE, '123456']);
   });
+
+  it.each([['expired40004' as const], ['expired30000' as const]])(
+    'a login expiry (%s) is no change: the pages stay below the login page with what was typed',
+    async (fault) => {
+      h.backend.setFault(EDIT_MOBILE_PATH, fault);
+      const page = open(new ChangeMobilePageState({ resetPasswordTicket: 'rp-old' }));
+      page.setMobile(NEW_MOBILE);
+      page.setCode('123456');
+      page.onConfirm();
+      await waitUntil(() => requestsTo(h.backend, EDIT_MOBILE_PATH).length === 1);
+      await flush();
+      expect(closedBack()).toEqual([]);
+      expect(popPage).not.toHaveBeenCalled();
+      expect([page.mobile, page.code]).toEqual([NEW_MOBILE, '123456']);
+    },
+  );
 
   it('the server refuses a ticket that proved another account', async () => {
     const ticket = await ticketFor(REGISTERED_MOBILE);
@@ -248,8 +268,9 @@ describe('change', () => {
     const page = open(new ChangeMobilePageState({ resetPasswordTicket: ticket }));
     await filled(page, NEW_MOBILE);
     page.onConfirm();
-    await waitUntil(() => popToTop().length === 1);
+    await waitUntil(() => toastTexts().length === 1);
     expect(toastTexts()).toEqual(['验证已失效，请重新验证原手机号']);
+    expect(closedBack()).toEqual([]);
     expect(account().users.map((u) => u.mobile)).toEqual([REGISTERED_MOBILE, '13700137000']);
   });
 

@@ -1,6 +1,6 @@
 import { REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
 import { SAMPLE_PASSWORD } from '../../../fake-backend/routes/passwordMobile';
-import { navigatorKey } from '../../core/navigation/navigation';
+import { navigatorKey, replaceRoute } from '../../core/navigation/navigation';
 import { EventType } from '../../core/events/AppEventBus';
 import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
@@ -11,10 +11,13 @@ jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../te
 
 const h = setUpAccountHarness();
 const dispatch = navigatorKey.dispatch as jest.Mock;
+/** Every move of the navigator, dispatched or through the helper that replaces a page by its key. */
+const moves = () => [...dispatch.mock.calls, ...jest.mocked(replaceRoute).mock.calls];
 
 let pages: PasswordLoginPageState[] = [];
 function openPage(account = '', password = '', agreed = true): PasswordLoginPageState {
   const page = new PasswordLoginPageState();
+  page.routeKey = 'password-login-route';
   page.start();
   pages.push(page);
   page.setAccount(account);
@@ -70,9 +73,8 @@ describe('login', () => {
       expect(events.map((e) => e.type)).toEqual([EventType.loginSuccess, EventType.userTokenGain]);
       expect(toastTexts()).toEqual(['登录成功']);
       expect(Loading.isShowing()).toBe(false);
-      expect(dispatch.mock.calls.map(([a]) => a)).toEqual([
-        expect.objectContaining({ type: 'REPLACE', payload: { name: 'mainFrame', params: { initialTab: 2, checkVersion: false } } }),
-      ]);
+      // Its own route is replaced, not whatever page is in front by then.
+      expect(jest.mocked(replaceRoute).mock.calls).toEqual([['password-login-route', 'mainFrame', { initialTab: 2, checkVersion: false }]]);
     },
   );
 
@@ -84,7 +86,7 @@ describe('login', () => {
     expect(toasts()).toEqual([expect.objectContaining({ text: '账号或密码错误', fontSize: 16 })]);
     expect([page.account, page.password]).toEqual([REGISTERED_MOBILE, 'wrong-one']);
     expect(events).toEqual([]);
-    expect(dispatch).not.toHaveBeenCalled();
+    expect(moves()).toEqual([]);
   });
 
   it.each([
@@ -97,14 +99,14 @@ describe('login', () => {
     openPage(REGISTERED_MOBILE, SAMPLE_PASSWORD).onLoginButton();
     await waitUntil(() => !Loading.isShowing());
     expect([events, toastTexts(), Storage.getString('token')]).toEqual([[], [], '']);
-    expect(dispatch).not.toHaveBeenCalled();
+    expect(moves()).toEqual([]);
   });
 
   it('"firstFlag" "Y" with a token is a normal login', async () => {
     h.backend.setFault(APP_LOGIN_PATH, { envelope: { code: '00000', message: '成功', data: { firstFlag: 'Y', token: 'tk-1' } } });
     openPage(REGISTERED_MOBILE, SAMPLE_PASSWORD).onLoginButton();
     await waitUntil(() => Storage.getString('token') === 'tk-1');
-    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(moves()).toHaveLength(1);
   });
 
   it('an expired-login answer leaves only its own toast and no busy overlay', async () => {

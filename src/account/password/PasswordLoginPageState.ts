@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { popPage } from '../../core/navigation/navigation';
+import { popPage, replaceRoute } from '../../core/navigation/navigation';
 import { debugPrint } from '../../core/log/Log';
 import { expectMap } from '../../core/net/expect';
 import { QmRequest } from '../../core/net/QmRequest';
@@ -105,7 +105,8 @@ export class PasswordLoginPageState extends PageStateBase {
     LoginFlow.start(answer.token);
     // The user left while the request ran: the login holds, but some other page is in front now.
     if (this.disposed) return;
-    replacePage(LoginScreens.mainFrame, { initialTab: 2, checkVersion: false });
+    // This page's own route: a page opened over it while the request ran is not the one replaced.
+    replaceRoute(this.routeKey, LoginScreens.mainFrame, { initialTab: 2, checkVersion: false });
   }
 
   onBack(): void {

@@ -229,14 +229,16 @@ describe('avatar', () => {
     ['a server failure', 'status500', '上传失败'],
     ['a refusal with a message', { envelope: { code: '10001', message: '图片过大' } }, '图片过大'],
     ['an answer without an address', { envelope: { code: '00000', message: '成功', data: {} } }, '上传失败'],
-  ])('%s: the toast, the local picture stays on the row, the saved avatar is unchanged', async (_name, fault, shown) => {
+  ])('%s: the toast, the row shows the avatar the profile still has, which is saved', async (_name, fault, shown) => {
     sampleUser().avatarUrl = 'http://127.0.0.1/old.png';
     await openPage();
     h.backend.setFault(UPLOAD_PATH, fault);
     const cropped = pickPicture('avatar-bytes');
+    const rowImages: string[] = [];
+    page.subscribe(() => rowImages.push(page.avatarImage));
     await page.pickAvatar();
     expect(toastTexts()).toEqual([shown]);
-    expect(page.avatarImage).toBe(cropped);
+    expect(rowImages).toEqual([cropped, 'http://127.0.0.1/old.png']);
     await page.save();
     expect(sentProfile().avatarUrl).toBe('http://127.0.0.1/old.png');
   });

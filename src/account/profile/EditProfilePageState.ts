@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import { expectMap } from '../../core/net/expect';
-import { FileUploader } from '../../core/net/FileUploader';
+import { uploadAvatarPicture } from '../avatar/avatarUpload';
 import { QmNetworkError } from '../../core/net/QmNetworkError';
 import { QmRequest } from '../../core/net/QmRequest';
 import { Dialogs } from '../../core/ui/dialogs/Dialogs';
@@ -32,19 +32,11 @@ export interface EditProfileServices {
   showRegionPicker(onSelected: (level1Name: string, level2Name: string, level2Code: string) => void): void;
 }
 
-function hasNoName(path: string): boolean {
-  return path.startsWith('blob:') || path.startsWith('data:');
-}
-
 function defaultServices(): EditProfileServices {
   return {
     hideKeyboard: () => Keyboard.dismiss(),
     pickAndCrop: () => ImagePickHelper.pickAndCrop(),
-    upload: async (path) => {
-      // A web picture address carries no file name; the server wants one with the picture's kind.
-      const fileName = hasNoName(path) ? 'avatar.jpg' : undefined;
-      return (await FileUploader.upload(path, FileUploader.uploadUrl(), { fileName })).data;
-    },
+    upload: uploadAvatarPicture,
     showPicker: (title, options, onSelected, selectedIndex) => Dialogs.showPicker(title, options, onSelected, selectedIndex),
     showRegionPicker: (onSelected) => {
       showRegionPicker({ onSelected, title: '选择地区' });
@@ -142,19 +134,30 @@ export class EditProfilePageState extends PageStateBase {
     try {
       body = await this.services.upload(path);
     } catch (error) {
-      if (!this.disposed) ToastUtil.show(uploadFailureText(error));
+      if (!this.disposed) {
+        ToastUtil.show(uploadFailureText(error));
+        this.dropFailedPick(path);
+      }
       return;
     }
     if (this.disposed) return;
     const outcome = readUploadAnswer(body);
     if (!outcome.ok) {
       ToastUtil.show(outcome.message);
+      this.dropFailedPick(path);
       return;
     }
     // A newer pick has replaced this picture on the row: its own upload decides.
     if (this.avatarText !== path) return;
     this.avatarText = outcome.imgUrl;
     this.profile.avatarUrl = outcome.imgUrl;
+    this.notify();
+  }
+
+  /** The row goes back to the avatar the profile has, unless a newer pick stands there. */
+  private dropFailedPick(path: string): void {
+    if (this.avatarText !== path) return;
+    this.avatarText = '';
     this.notify();
   }
 

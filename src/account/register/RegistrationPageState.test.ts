@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { NEW_MOBILE } from '../../../fake-backend/routes/account';
 import { navigatorKey } from '../../core/navigation/navigation';
 import { EventType } from '../../core/events/AppEventBus';
+import { setFilePartReader } from '../../core/net/FileUploader';
+import { installNodeNetwork } from '../../core/net/nodeNetwork';
 import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
 import { LoginScreens } from '../login/loginNavigation';
@@ -39,8 +41,8 @@ function openPage(params: Record<string, unknown> = { userName: '', registerUser
 }
 
 /** A form with the required rows filled in. */
-async function requiredFilled(params?: Record<string, unknown>) {
-  const opened = openPage(params);
+async function requiredFilled(params?: Record<string, unknown>, services?: Partial<RegistrationServices>) {
+  const opened = openPage(params, services);
   const { page, rec } = opened;
   await page.editUserName();
   page.openSexPicker();
@@ -161,6 +163,23 @@ describe('registration', () => {
     expect(upload.upload).toMatchObject({ field: 'file', filename: 'face.png' });
     const sent = JSON.parse(requestsTo(h.backend, REGISTER_PATH)[0].dataText ?? '{}') as { avatarUrl: string };
     expect(sent.avatarUrl).toMatch(/\/uploads\/[0-9a-f]+\.png$/);
+  });
+
+  it('a web picture, whose address has no file name, is uploaded under a name with its kind', async () => {
+    const picture = 'blob:http://127.0.0.1/6f0c2d1e';
+    setFilePartReader(async (source, name, mimeType) => ({ kind: 'blob', blob: new Blob([String(source)], { type: mimeType }), name }));
+    try {
+      const { page } = await requiredFilled(undefined, { pickAvatar: async () => picture });
+      await page.pickAvatar();
+      page.onConfirm();
+      await waitUntil(() => Storage.getString('token') !== '');
+    } finally {
+      installNodeNetwork();
+    }
+    const [upload] = requestsTo(h.backend, UPLOAD);
+    expect(upload.upload).toMatchObject({ field: 'file', filename: 'avatar.jpg' });
+    const sent = JSON.parse(requestsTo(h.backend, REGISTER_PATH)[0].dataText ?? '{}') as { avatarUrl: string };
+    expect(sent.avatarUrl).toMatch(/\/uploads\/[0-9a-f]+\.jpg$/);
   });
 
   it.each([

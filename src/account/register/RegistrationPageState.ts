@@ -1,6 +1,6 @@
 import { debugPrint } from '../../core/log/Log';
 import { expectMap } from '../../core/net/expect';
-import { FileUploader } from '../../core/net/FileUploader';
+import { uploadAvatarPicture } from '../avatar/avatarUpload';
 import { QmRequest } from '../../core/net/QmRequest';
 import { Dialogs } from '../../core/ui/dialogs/Dialogs';
 import { Loading } from '../../core/ui/Loading';
@@ -141,7 +141,7 @@ export class RegistrationPageState extends PageStateBase {
     Loading.show('正在加载');
     let url: string | null = null;
     try {
-      url = uploadedUrl((await FileUploader.upload(this.avatarPath)).data);
+      url = uploadedUrl(await uploadAvatarPicture(this.avatarPath));
     } catch (error) {
       debugPrint(`avatar upload failed: ${String(error)}`);
     }

@@ -20,6 +20,8 @@ import { ResetPasswordPage } from './ResetPasswordPage';
 const h = setUpAccountHarness();
 const Stack = createNativeStackNavigator();
 const screens = {
+  consent: placeholder('consent'),
+  mainShowDialog: placeholder('mainShowDialog'),
   main: placeholder('main'),
   accountSafety: placeholder('accountSafety'),
   changePassword: ChangePasswordPage,
@@ -90,13 +92,17 @@ it('the change-password eyes show only their own field in clear', () => {
   expect(hidden).toEqual([true, false, true]);
 });
 
-it('changing the mobile closes every page back to the main frame', async () => {
-  render(<App routes={['main', 'accountSafety', 'changeMobile']} />);
+it.each([
+  ['the main frame is the first route', ['main'], ['main']],
+  // On a first start "同意" pushed the main frame over the consent screen.
+  ['the consent screen lies below the main frame', ['consent', 'mainShowDialog'], ['consent', 'mainShowDialog']],
+])('changing the mobile closes every page back to the main frame: %s', async (_case, below, after) => {
+  render(<App routes={[...below, 'accountSafety', 'changeMobile']} />);
   expect(screen.getByPlaceholderText('请输入原手机号码')).toBeTruthy();
   await proveMobile('verify-mobile', REGISTERED_MOBILE);
-  expect(routeNames()).toEqual(['main', 'accountSafety', 'changeMobile', 'changeNewMobile']);
+  expect(routeNames()).toEqual([...below, 'accountSafety', 'changeMobile', 'changeNewMobile']);
   expect(screen.getByPlaceholderText('请输入新手机号码')).toBeTruthy();
   await proveMobile('change-mobile', NEW_MOBILE);
-  expect(routeNames()).toEqual(['main']);
+  expect(routeNames()).toEqual(after);
   expect((h.backend.state.account as { users: { mobile: string }[] }).users[0].mobile).toBe(NEW_MOBILE);
 });

@@ -1,4 +1,4 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePageState } from '../../core/ui/usePageState';
 import type { AttachmentJson } from './Attachment';
@@ -6,7 +6,9 @@ import type { AttachmentServices } from './AttachmentServices';
 import { AttachmentUploaderState, type AttachmentUploaderConfig } from './AttachmentUploaderState';
 import { cellSize, GRID, gridHeight } from './attachmentRules';
 import { defaultAttachmentServices } from './defaultAttachmentServices';
+import { MIN_TAP_SIZE } from '../../core/ui/hitArea';
 import { NetworkPicture } from './NetworkPicture';
+import { useScreenSize } from '../../core/ui/ScreenScale';
 
 const DEFAULT_ADD_IMAGE = require('../../../image/vn_add_accessory.png') as number;
 const CLOSE_BADGE = require('../../../image/vn_icon_close.png') as number;
@@ -26,6 +28,7 @@ export interface AttachmentUploaderProps extends AttachmentUploaderConfig {
 const INSET_TOP = 8;
 const INSET_RIGHT = 10;
 const BADGE = 20;
+const BADGE_TAP = MIN_TAP_SIZE;
 const ADD_WIDTH = 76;
 
 function TileContent({ attachment, index }: { attachment: AttachmentJson; index: number }) {
@@ -63,7 +66,7 @@ function keysOf(attachments: readonly AttachmentJson[]): string[] {
 export function AttachmentUploader(props: AttachmentUploaderProps) {
   const state = usePageState(() => new AttachmentUploaderState(props, props.services ?? defaultAttachmentServices()));
   state.update(props);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const cell = cellSize(width);
   const attachments = state.attachments;
   const tileKeys = keysOf(attachments);
@@ -81,7 +84,6 @@ export function AttachmentUploader(props: AttachmentUploaderProps) {
               accessibilityRole="button"
               accessibilityLabel="删除附件"
               testID={`attachment-remove-${index}`}
-              hitSlop={6}
             >
               <Image source={CLOSE_BADGE} style={styles.badgeImage} />
             </Pressable>
@@ -120,7 +122,8 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   play: { width: 20, height: 20 },
-  badge: { position: 'absolute', top: 0, right: 0, width: BADGE, height: BADGE },
+  // The badge is drawn 20 x 20 in the cell's corner; its tap area reaches 44 x 44 around it.
+  badge: { position: 'absolute', top: -(BADGE_TAP - BADGE) / 2, right: -(BADGE_TAP - BADGE) / 2, width: BADGE_TAP, height: BADGE_TAP, alignItems: 'center', justifyContent: 'center' },
   badgeImage: { width: BADGE, height: BADGE },
   add: { position: 'absolute', top: INSET_TOP, right: INSET_RIGHT, bottom: 0, borderRadius: 4, overflow: 'hidden' },
 });

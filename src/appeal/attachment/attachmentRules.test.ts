@@ -1,6 +1,6 @@
 import { toPermissionStatus } from '../../platform/permissions/permissionBackend.native';
 import { Attachment } from './Attachment';
-import { countCheck, gridHeight, isAviVideo } from './attachmentRules';
+import { countCheck, gridHeight, isAviVideo, oversizeMessage, sizeLimit } from './attachmentRules';
 
 describe('grid height', () => {
   it.each`
@@ -56,4 +56,10 @@ it.each`
   ${'denied'}       | ${false}    | ${'permanentlyDenied'}
 `('camera permission $status (ask again: $canAskAgain) reads as $result', ({ status, canAskAgain, result }) => {
   expect(toPermissionStatus({ status, canAskAgain })).toBe(result);
+});
+
+describe('size limits', () => {
+  it.each(['img', 'pdf', 'video', 'mp3'] as const)('a %s whose size could not be read is refused with its own size text', (type) => {
+    expect(oversizeMessage(Number.POSITIVE_INFINITY, type)).toBe(sizeLimit(type).message);
+  });
 });

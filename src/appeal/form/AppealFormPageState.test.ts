@@ -6,7 +6,7 @@ import { TokenHelper } from '../../core/store/TokenHelper';
 import { Loading } from '../../core/ui/Loading';
 import { ToastUtil } from '../../core/ui/toast';
 import type { AttachmentJson } from '../attachment/Attachment';
-import { AppealFormPageState, NOTICE_DELAY_MS, type AppealFormServices } from './AppealFormPageState';
+import { AppealFormPageState, NOTICE_DELAY_MS, UPLOADING_TEXT, type AppealFormServices } from './AppealFormPageState';
 
 jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
@@ -43,7 +43,7 @@ function services(): Partial<AppealFormServices> {
   };
 }
 
-async function openForm(editType: unknown = 0): Promise<AppealFormPageState> {
+async function openForm(editType: unknown): Promise<AppealFormPageState> {
   const page = new AppealFormPageState({ editType }, services());
   page.start();
   pages.push(page);
@@ -98,7 +98,9 @@ describe('opening', () => {
     [1, '公众留言', 'gongzhongliuyan'],
     [2, '市长信箱', 'shizhangxinxiang'],
     [5, '市长信箱', 'shizhangxinxiang'],
-    ['1', '问题受理', 'wentishouli'],
+    ['1', '市长信箱', 'shizhangxinxiang'],
+    [1.5, '市长信箱', 'shizhangxinxiang'],
+    [undefined, '问题受理', 'wentishouli'],
   ])('editType %p: title %s, the notice %s after 10 ms', async (editType, title, key) => {
     const page = await openForm(editType);
     expect(page.kind.title).toBe(title);
@@ -280,13 +282,14 @@ describe('the tap guard', () => {
     expect(toastTexts()).toEqual(['请输入姓名', '请输入姓名', '请输入姓名']);
   });
 
-  it('refuses to submit while an attachment is uploading, and lets the first tap after it through', async () => {
+  it('refuses to submit while an attachment is uploading and says why, and lets the first tap after it through', async () => {
     const page = await openForm(0);
     fillValid(page);
     page.onUploading(true);
     expect(page.busy).toBe(true);
     await page.submitTap();
     expect(requestsTo(h.backend, COMMIT_PATH)).toHaveLength(0);
+    expect(toastTexts()).toEqual([UPLOADING_TEXT]);
     page.onUploading(false);
     await page.submitTap();
     expect(requestsTo(h.backend, COMMIT_PATH)).toHaveLength(1);

@@ -24,6 +24,7 @@ import { readCategories, type DictionaryItem } from './DictionaryItem';
 export const USER_INFO_PATH = 'velnora-user-server/user/userInfoByToken';
 export const SUBMIT_FAILED = '提交失败';
 export const USER_INFO_FAILED = '获取用户信息失败';
+export const UPLOADING_TEXT = '附件正在上传，请稍候';
 /** A second tap on "提交" within this time is ignored. */
 export const SUBMIT_TAP_WINDOW_MS = 2000;
 export const NOTICE_DELAY_MS = 10;
@@ -230,8 +231,12 @@ export class AppealFormPageState extends PageStateBase {
   /** "提交": the tap guard, then the checks in order, then the commit. */
   async submitTap(): Promise<void> {
     this.services.hideKeyboard();
-    // An attachment still on its way would be missing from the appeal; the busy layer shows why.
-    if (this.uploading || this.committing) return;
+    // An attachment still on its way would be missing from the appeal.
+    if (this.uploading) {
+      ToastUtil.show(UPLOADING_TEXT);
+      return;
+    }
+    if (this.committing) return;
     const now = this.services.now();
     const last = AppealFormPageState.lastSubmitTap;
     AppealFormPageState.lastSubmitTap = now;

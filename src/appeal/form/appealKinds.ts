@@ -61,9 +61,13 @@ export function appealKind(editType: number): AppealKind {
   return KINDS[2];
 }
 
-/** The route's "editType": an integer, 0 when the argument is missing or not one. */
+/**
+ * The route's "editType": 0 when the argument is missing; 0 and 1 as given; anything else,
+ * whatever its type, is the letter to the mayor (2).
+ */
 export function editTypeOf(args: unknown): number {
   if (typeof args !== 'object' || args === null) return 0;
   const value = (args as Record<string, unknown>).editType;
-  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+  if (value === undefined) return 0;
+  return value === 0 || value === 1 ? value : 2;
 }

@@ -1,4 +1,4 @@
-import { popPage } from '../../core/navigation/navigation';
+import { popRoute } from '../../core/navigation/navigation';
 import { CustomToast, showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { EvaluationService } from './EvaluationService';
@@ -8,6 +8,8 @@ import { ValueNotifier } from './Notifier';
 export class EvaluationFormState extends PageStateBase {
   readonly selected = new ValueNotifier<string | null>('满意');
   private unlisten: (() => void) | null = null;
+  /** A success has closed the page; it may still be shown while it leaves. */
+  private closing = false;
 
   constructor(
     readonly incidentId: string,
@@ -30,15 +32,20 @@ export class EvaluationFormState extends PageStateBase {
     this.selected.value = level;
   }
 
-  /** Every tap sends: there is no busy state and no guard against a second tap. */
+  /**
+   * Every tap sends: there is no busy state and no guard against a second tap. An answer that
+   * arrives once the page is closed, or closing after an earlier success, changes nothing.
+   */
   submit = (): Promise<void> =>
     new EvaluationService().submit(this.incidentId, this.selected.value ?? '', (ok, message) => {
+      if (this.disposed || this.closing) return;
       if (!ok) {
         showToast(message);
         return;
       }
       if (this.evaluation) this.evaluation.value = this.selected.value;
       void CustomToast.show('评价成功');
-      if (!this.disposed) popPage();
+      this.closing = true;
+      popRoute(this.routeKey);
     });
 }

@@ -32,6 +32,7 @@ export function EvaluationForm({ incidentId, evaluation }: { incidentId: string;
             hitSlop={4}
             accessibilityRole="radio"
             accessibilityState={{ checked: state.selected.value === level }}
+            aria-checked={state.selected.value === level}
             testID={`evaluation-level-${level}`}
           >
             <Radio on={state.selected.value === level} />

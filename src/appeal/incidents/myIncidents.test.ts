@@ -1,13 +1,14 @@
 import type { FakeBackend } from '../../../fake-backend/server';
 import { accountState } from '../../../fake-backend/routes/account';
 import { myIncidentsState } from '../../../fake-backend/routes/myIncidents';
-import { popPage, pushRoute } from '../../core/navigation/navigation';
+import { popRoute, pushRoute } from '../../core/navigation/navigation';
 import { HttpSetup } from '../../core/net/HttpSetup';
 import { openLoginPage } from '../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { OverlayService, resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
+import { CustomToast } from '../../core/ui/toast';
 import { startTestBackend } from '../../testing/fakeBackend';
 import { detailRows, viewerUrl, attachmentEntries } from './detailRows';
 import { EvaluationFormState } from './EvaluationFormState';
@@ -173,17 +174,45 @@ describe('evaluation', () => {
     const form = new EvaluationFormState(finishedId, tile.evaluation);
     form.start();
     await form.submit();
-    form.choose('不满意');
-    await form.submit();
+    // Evaluated again from a page opened anew.
+    const again = new EvaluationFormState(finishedId, tile.evaluation);
+    again.start();
+    again.choose('不满意');
+    await again.submit();
+    again.dispose();
     const sent = backend.requests.filter((r) => r.path === MY_EVALUATE_INCIDENT_PATH).map((r) => r.dataText);
     expect(sent).toEqual([`{"incidentId":"${finishedId}","evaluateQuality":"满意"}`, `{"incidentId":"${finishedId}","evaluateQuality":"不满意"}`]);
     expect(tile.evaluation.value).toBe('不满意');
     expect(tile.mark).toBe(IncidentState.evaluated);
-    expect(popPage).toHaveBeenCalledTimes(2);
+    expect(popRoute).toHaveBeenCalledTimes(2);
     const stored = myIncidentsState(backend.state).incidents.find((i) => i.record.incidentId === finishedId);
     expect(stored?.record.evaluateQuality).toBe('不满意');
     form.dispose();
     tile.dispose();
+  });
+
+  it('answers after the page closed change nothing: one success toast, one close, the row marked once', async () => {
+    const evaluation = new ValueNotifier<string | null>('');
+    let marks = 0;
+    evaluation.subscribe(() => (marks += 1));
+    const success = jest.spyOn(CustomToast, 'show');
+    const form = new EvaluationFormState(finishedId, evaluation);
+    form.start();
+    // A double tap: the second answer arrives after the first has closed the page.
+    await Promise.all([form.submit(), form.submit()]);
+    expect([marks, success.mock.calls]).toEqual([1, [['评价成功']]]);
+    expect(popRoute).toHaveBeenCalledTimes(1);
+
+    const late = new ValueNotifier<string | null>('');
+    const left = new EvaluationFormState(finishedId, late);
+    left.start();
+    const answer = left.submit();
+    left.dispose();
+    await answer;
+    expect([late.value, success.mock.calls.length]).toEqual(['', 1]);
+    expect(popRoute).toHaveBeenCalledTimes(1);
+    form.dispose();
+    success.mockRestore();
   });
 
   it.each([
@@ -195,7 +224,7 @@ describe('evaluation', () => {
     const form = new EvaluationFormState(finishedId, evaluation);
     await form.submit();
     expect(evaluation.value).toBe('');
-    expect(popPage).not.toHaveBeenCalled();
+    expect(popRoute).not.toHaveBeenCalled();
     const system = OverlayService.getToasts().filter((e) => e.look === 'system').length;
     expect(system).toBe(systemToasts);
     if (systemToasts) expect(toasts()).toContain('办件尚未办结');

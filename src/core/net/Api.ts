@@ -35,6 +35,8 @@ export interface CommitIncidentFields {
  * Server calls shared by several pages. None catches anything: a QmNetworkError, the
  * configuration error or a TypeError for a payload of the wrong kind reaches the caller.
  */
+export const EDIT_MOBILE_PATH = 'velnora-user-server/app/appEditMobile';
+
 export const Api = {
   async getAddressList(): Promise<unknown[]> {
     return expectList(await QmRequest.post('/velnora-form-server/incident/getAddressList', { searchKey: 'velnoraaddress' }));
@@ -55,7 +57,7 @@ export const Api = {
   },
 
   async appEditMobile(mobile: string, resetPasswordTicket: string, smsCode: string): Promise<Record<string, unknown>> {
-    return expectMap(await QmRequest.post('velnora-user-server/app/appEditMobile', { mobile, resetPasswordTicket, smsCode }));
+    return expectMap(await QmRequest.post(EDIT_MOBILE_PATH, { mobile, resetPasswordTicket, smsCode }));
   },
 
   async lasterVersionData(): Promise<Record<string, unknown>> {

@@ -1,5 +1,6 @@
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { AxiosAdapter } from 'axios';
 import { Platform } from 'react-native';
 
 import { SIGNED_HEADERS } from '../../../fake-backend/checks';
@@ -19,6 +20,7 @@ register({
   'qm-test/echo': (ctx) => ok({ received: ctx.data }),
   'qm-test/list-body': () => ({ raw: { status: 200, body: '[1,2]' } }),
   'qm-test/created': () => ({ raw: { status: 201, body: '{"code":"00000"}' } }),
+  'qm-test/accepted': () => ({ raw: { status: 202, body: '' } }),
 });
 
 let backend: FakeBackend;
@@ -180,8 +182,39 @@ describe('failures', () => {
     expect([error.message, error.code]).toEqual(['网络故障，请稍后重试', 888888]);
   });
 
+  it.each([
+    ['qm-test/created', 'Created', 201],
+    ['qm-test/accepted', 'Accepted', 202],
+  ])('a phone gives %s no status text: the standard phrase stands in', async (path, message, code) => {
+    // React Native's networking leaves the status text empty.
+    const adapter = QmRequest.client.defaults.adapter as AxiosAdapter;
+    QmRequest.client.defaults.adapter = async (config) => ({ ...(await adapter(config)), statusText: '' });
+    try {
+      const error = (await failureOf(QmRequest.post(path, {}))) as QmNetworkError;
+      expect([error.message, error.code, error.response?.statusMessage]).toEqual([message, code, message]);
+    } finally {
+      QmRequest.client.defaults.adapter = adapter;
+    }
+  });
+
+  it('the receive time-out does not cut off a slow request that keeps sending', async () => {
+    // The client reports progress about twice a second.
+    QmRequest.receiveTimeoutMs = 800;
+    await HttpSetup.setUp();
+    // About 2.4 s of sending at this rate, far over the time-out.
+    QmRequest.client.defaults.maxRate = [25_000, Number.POSITIVE_INFINITY];
+    try {
+      const text = '诉'.repeat(20_000);
+      const answer = (await QmRequest.post('qm-test/echo', { text })) as { received: { text: string } };
+      expect(answer.received.text).toBe(text);
+    } finally {
+      QmRequest.client.defaults.maxRate = undefined;
+    }
+  });
+
   it('gives up after the receive time-out', async () => {
-    QmRequest.client.defaults.timeout = 300;
+    QmRequest.receiveTimeoutMs = 300;
+    await HttpSetup.setUp();
     backend.setFault('qm-test/echo', 'timeout', 1);
     const started = Date.now();
     const error = (await failureOf(QmRequest.post('qm-test/echo', {}))) as QmNetworkError;

@@ -1,4 +1,4 @@
-import { create as createAxios, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { create as createAxios, type AxiosAdapter, type AxiosRequestConfig, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { AppConstants } from '../AppConstants';
 import type { HeaderBuilder } from './HeaderBuilder';
@@ -39,6 +39,35 @@ function createClient(): AxiosInstance {
   });
 }
 
+/**
+ * A receive time-out: the call is given up when the answer has not arrived this long after the
+ * last piece of the request was sent. Every chunk sent restarts the clock, so a slow upload that
+ * keeps sending is not cut off. (Download progress is not watched: following it costs every
+ * answer a stream of progress events, and the answers are small.)
+ */
+class ReceiveTimeout {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly ms: number) {
+    this.restart();
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  restart = (): void => {
+    this.stop();
+    this.timer = setTimeout(() => this.controller.abort(new Error(`no answer ${this.ms} ms after sending`)), this.ms);
+  };
+
+  stop(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
 class QmRequestImpl {
   baseUrl = '';
   receiveTimeoutMs = RECEIVE_TIMEOUT_MS;
@@ -51,7 +80,9 @@ class QmRequestImpl {
   initConfigration(headerBuilder: HeaderBuilder, responseHandler: ResponseHandler): void {
     this.baseUrl = AppConstants.apiBaseUrl;
     this.client.defaults.baseURL = this.baseUrl;
-    this.client.defaults.timeout = this.receiveTimeoutMs;
+    // The client's own time-out bounds the whole call, sending included; the receive time-out
+    // is kept per call in request() instead.
+    this.client.defaults.timeout = 0;
     // A second call replaces the interceptor: two would wrap and sign every body twice.
     if (this.interceptorIds) {
       this.client.interceptors.request.eject(this.interceptorIds.request);
@@ -82,16 +113,21 @@ class QmRequestImpl {
   async request(path: string, method: RequestMethod, map?: RequestMap): Promise<unknown> {
     this.checkConfigured();
     const interceptor = this.interceptor as RequestInterceptor;
-    const config = {
+    const receiveTimeout = new ReceiveTimeout(this.receiveTimeoutMs);
+    const config: AxiosRequestConfig = {
       url: joinUrl(this.baseUrl, path),
       method,
       qmCall: new QmCall(this.baseUrl, path, method === 'get' ? undefined : map),
+      signal: receiveTimeout.signal,
+      onUploadProgress: receiveTimeout.restart,
     };
     try {
       const response = await this.client.request(config);
       return response.data as unknown;
     } catch (error) {
       throw interceptor.onError(error, config as InternalAxiosRequestConfig);
+    } finally {
+      receiveTimeout.stop();
     }
   }
 

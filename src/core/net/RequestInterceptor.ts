@@ -50,11 +50,30 @@ export function requestOptionsOf(config: InternalAxiosRequestConfig | undefined)
   };
 }
 
+/** The standard reason phrases of the answers that reach the caller as failures with their status message. */
+const REASON_PHRASES: Readonly<Record<number, string>> = {
+  201: 'Created',
+  202: 'Accepted',
+  203: 'Non-Authoritative Information',
+  204: 'No Content',
+  205: 'Reset Content',
+  206: 'Partial Content',
+  207: 'Multi-Status',
+  208: 'Already Reported',
+  226: 'IM Used',
+};
+
+/** The status text; React Native's responses carry none, so the standard phrase stands in. */
+export function statusMessageOf(response: Pick<AxiosResponse, 'status' | 'statusText'>): string {
+  const text = response.statusText ?? '';
+  return text !== '' ? text : (REASON_PHRASES[response.status] ?? '');
+}
+
 export function responseOf(response: AxiosResponse | undefined): QmHttpResponse | undefined {
   if (!response) return undefined;
   return {
     status: response.status,
-    statusMessage: response.statusText ?? '',
+    statusMessage: statusMessageOf(response),
     headers: headerRecord(response.headers),
     data: response.data,
   };
@@ -112,7 +131,7 @@ export class RequestInterceptor {
       response.data = this.responseHandler.handle(response.data);
       return response;
     }
-    const statusMessage = response.statusText ?? '';
+    const statusMessage = statusMessageOf(response);
     throw new QmNetworkError(
       statusMessage,
       response.status,

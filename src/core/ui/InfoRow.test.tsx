@@ -48,11 +48,14 @@ describe('InfoRow', () => {
     expect(flat(screen.getByText('zhangsan'))).toMatchObject({ fontWeight: '600', color: '#999999' });
   });
 
-  it('calls onTap from the value area and shows the arrow after the value', () => {
+  it('calls onTap from the value area and from the title, and shows the arrow after the value', () => {
     const onTap = jest.fn();
     render(<InfoRow title="性别" value="男" showArrow onTap={onTap} testID="row" />);
     fireEvent.press(screen.getByTestId('row-value'));
     expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('性别'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: '性别：男' })).toBeTruthy();
     expect(screen.getByTestId('row-arrow').props.source).toBe(bundledImage('assets/images/feedback/feedback_arrow.png'));
     expect(flat(screen.getByTestId('row-arrow'))).toMatchObject({ width: 12, height: 12 });
   });

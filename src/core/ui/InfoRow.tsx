@@ -45,9 +45,17 @@ export function InfoRow({ title, value = '', onTap, image = '', showArrow = fals
   const fontWeight = bold ? '600' : '400';
   return (
     <View style={styles.white} testID={testID}>
-      <View style={[styles.row, { height: sh(56), paddingHorizontal: sw(16) }]}>
+      {/* The whole row reacts, its title too: a thumb aims at the words it reads. */}
+      <Pressable
+        style={[styles.row, { height: sh(56), paddingHorizontal: sw(16) }]}
+        onPress={onTap}
+        disabled={!onTap}
+        accessibilityRole={onTap ? 'button' : undefined}
+        accessibilityLabel={value !== '' && image === '' ? `${title}：${value}` : title}
+        testID={testID ? `${testID}-row` : undefined}
+      >
         <Text style={[styles.title, { fontSize: sp(16), fontWeight, marginRight: sw(40) }]}>{title}</Text>
-        <Pressable style={styles.valueArea} onPress={onTap} disabled={!onTap} testID={testID ? `${testID}-value` : undefined}>
+        <View style={styles.valueArea} testID={testID ? `${testID}-value` : undefined}>
           {image !== '' ? (
             <Picture image={image} testID={testID ? `${testID}-image` : undefined} />
           ) : (
@@ -60,8 +68,8 @@ export function InfoRow({ title, value = '', onTap, image = '', showArrow = fals
             </Text>
           )}
           {showArrow ? <Image source={bundledImage(ARROW)} style={{ width: sw(12), height: sw(12) }} testID={testID ? `${testID}-arrow` : undefined} /> : null}
-        </Pressable>
-      </View>
+        </View>
+      </Pressable>
       <View style={[styles.line, { marginLeft: sw(16) }]} />
     </View>
   );

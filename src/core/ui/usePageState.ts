@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 /**
  * Base of a page's state object: fields and operations without React. Views re-render when it
@@ -8,6 +9,11 @@ export abstract class PageStateBase {
   private version = 0;
   private readonly listeners = new Set<() => void>();
   protected disposed = false;
+  /**
+   * The key of the navigator route that shows this state's page (set by usePageState), so that
+   * a page closes or replaces its own route rather than whatever is in front by then.
+   */
+  routeKey: string | undefined;
 
   /** Subscriptions and the first load. */
   start(): void {}
@@ -76,7 +82,12 @@ export function useOwnerLifetime(owner: object, start: () => void, stop: () => v
 
 /** Creates the state once, starts it on mount, disposes it on unmount, re-renders on notify. */
 export function usePageState<S extends PageStateBase>(create: () => S): S {
-  const [state] = useState(create);
+  const route = useContext(NavigationRouteContext);
+  const [state] = useState(() => {
+    const made = create();
+    made.routeKey ??= route?.key;
+    return made;
+  });
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useOwnerLifetime(
     state,

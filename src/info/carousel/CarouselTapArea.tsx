@@ -8,13 +8,15 @@ export interface CarouselTapAreaProps {
   onPress: () => void;
   children?: ReactNode;
   testID?: string;
+  /** What a tap opens, for screen readers (a picture-only item has no text of its own). */
+  accessibilityLabel?: string;
 }
 
 /**
  * An item's tap area with the touch ripple. A browser sends a click at the end of every mouse
  * drag, so a swipe across an item would otherwise also open it.
  */
-export function CarouselTapArea({ onPress, children, testID }: CarouselTapAreaProps) {
+export function CarouselTapArea({ onPress, children, testID, accessibilityLabel }: CarouselTapAreaProps) {
   const tapAllowed = useContext(CarouselTapGate);
   return (
     <Pressable
@@ -24,6 +26,7 @@ export function CarouselTapArea({ onPress, children, testID }: CarouselTapAreaPr
       }}
       android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: false }}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
       {children}

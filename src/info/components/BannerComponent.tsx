@@ -5,7 +5,7 @@ import { Log } from '../../core/log/Log';
 import { BannerCarousel } from '../carousel/BannerCarousel';
 import { CarouselTapArea } from '../carousel/CarouselTapArea';
 import type { BannerConfig } from './BannerConfig';
-import { BannerItemView } from './BannerItemView';
+import { bannerItemContent, BannerItemView } from './BannerItemView';
 import { readBanner, type BannerModel } from './bannerSettings';
 import { ComponentView } from './ComponentView';
 
@@ -13,6 +13,8 @@ export interface BannerComponentProps {
   config: BannerConfig;
   /** Called with the index of the tapped item. */
   onTap?: (index: number) => void;
+  /** The name of each item for screen readers; by default its title. */
+  itemLabel?: (index: number) => string;
   testID?: string;
 }
 
@@ -27,7 +29,7 @@ function readOrNull(config: BannerConfig): BannerModel | null {
 }
 
 /** A carousel of picture or title items, described by its configuration. */
-export function BannerComponent({ config, onTap, testID }: BannerComponentProps) {
+export function BannerComponent({ config, onTap, itemLabel, testID }: BannerComponentProps) {
   const model = useMemo(() => readOrNull(config), [config]);
   if (model === null) return <View testID={testID} />;
   const { box, items, settings } = model;
@@ -41,7 +43,11 @@ export function BannerComponent({ config, onTap, testID }: BannerComponentProps)
         paginationAlignment={settings.paginationAlignment}
         testID={testID ? `${testID}-carousel` : undefined}
         itemBuilder={(i) => (
-          <CarouselTapArea onPress={() => onTap?.(i)} testID={testID ? `${testID}-item-${i}` : undefined}>
+          <CarouselTapArea
+            onPress={() => onTap?.(i)}
+            accessibilityLabel={itemLabel?.(i) || bannerItemContent(items[i]).title || undefined}
+            testID={testID ? `${testID}-item-${i}` : undefined}
+          >
             <BannerItemView node={items[i]} />
           </CarouselTapArea>
         )}

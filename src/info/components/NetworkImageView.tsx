@@ -18,10 +18,12 @@ export function ImageErrorIcon({ size = 24 }: { size?: number }) {
 export interface NetworkImageViewProps {
   url: string;
   testID?: string;
+  /** What the picture shows; none: decoration. */
+  accessibilityLabel?: string;
 }
 
 /** A picture from the network through the picture cache, stretched to fill its box. */
-export function NetworkImageView({ url, testID }: NetworkImageViewProps) {
+export function NetworkImageView({ url, testID, accessibilityLabel }: NetworkImageViewProps) {
   // The picture takes no touches itself: taps and swipes belong to the view around it (and a
   // browser would otherwise start dragging the picture away).
   return (
@@ -41,6 +43,7 @@ export function NetworkImageView({ url, testID }: NetworkImageViewProps) {
           </View>
         }
         testID={testID}
+        accessibilityLabel={accessibilityLabel}
       />
     </View>
   );

@@ -3,7 +3,6 @@ import {
   PanResponder,
   RefreshControl,
   StyleSheet,
-  useWindowDimensions,
   View,
   VirtualizedList,
   type GestureResponderHandlers,
@@ -25,6 +24,7 @@ import { HomeContentState } from './HomeContentState';
 import { HomeSections } from './HomeSections';
 import { HOME_TAB_BAR_HEIGHT, HomeTabBar } from './HomeTabBar';
 import { WebPullDown } from './WebPullDown';
+import { useScreenSize } from '../../core/ui/ScreenScale';
 import { Os } from '../../platform/os';
 
 // The end of the list counts as reached this close to the bottom.
@@ -86,7 +86,7 @@ function useList(list: ArticleListState | null) {
  */
 export function HomeContent({ mainTabIndex }: HomeContentProps) {
   const state = usePageState(() => new HomeContentState());
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [viewport, setViewport] = useState(0);
   const [sectionsHeight, setSectionsHeight] = useState(0);
   const [columns] = useState(() => new ColumnLists());

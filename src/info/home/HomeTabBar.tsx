@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { sh, sp, sw } from '../../core/ui/ScreenScale';
+import { sh, sp, sw, useScreenSize } from '../../core/ui/ScreenScale';
 import { TabIndicatorView, UnderlineIndicator, type Rect } from '../../core/ui/tabs';
 
 export const HOME_TAB_BAR_HEIGHT = 40;
@@ -22,7 +22,7 @@ interface Box {
 
 /** The column tabs: labels in a sideways-scrolling row, a short blue bar under the selected one. */
 export function HomeTabBar({ labels, selectedIndex, onTap }: HomeTabBarProps) {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useScreenSize();
   const [boxes, setBoxes] = useState<Record<number, Box>>({});
   const scroller = useRef<ScrollView>(null);
   const [indicator] = useState(

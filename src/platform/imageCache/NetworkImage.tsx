@@ -16,12 +16,14 @@ export interface NetworkImageProps {
   /** Told the picture's own size in pixels once it has loaded. */
   onSize?: (size: { width: number; height: number }) => void;
   testID?: string;
+  /** What the picture shows, for screen readers; without it the picture is decoration and hidden. */
+  accessibilityLabel?: string;
 }
 
 type Phase = { url: string; source: string | null; failed: boolean };
 
 /** A picture from the network, drawn from the app's image cache. */
-export function NetworkImage({ url, style, contentFit = 'cover', placeholder, errorView, onSize, testID }: NetworkImageProps) {
+export function NetworkImage({ url, style, contentFit = 'cover', placeholder, errorView, onSize, testID, accessibilityLabel }: NetworkImageProps) {
   const [phase, setPhase] = useState<Phase>({ url, source: null, failed: false });
   const [loaded, setLoaded] = useState<string | null>(null);
 
@@ -44,13 +46,20 @@ export function NetworkImage({ url, style, contentFit = 'cover', placeholder, er
   const grey = <View style={[StyleSheet.absoluteFill, styles.grey]} />;
   const showCover = current.failed || loaded !== current.source || current.source === null;
   return (
-    <View style={[styles.frame, style]} testID={testID} accessibilityRole="image">
+    <View
+      style={[styles.frame, style]}
+      testID={testID}
+      // Without a name the frame is no image to a screen reader and the picture's alt is empty.
+      {...(accessibilityLabel ? { role: 'img' as const, 'aria-label': accessibilityLabel } : {})}
+    >
       {current.source !== null && !current.failed ? (
         <Image
           source={{ uri: current.source }}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           cachePolicy="none"
+          // The frame carries the name; the picture says nothing (on the web: an empty alt).
+          accessibilityLabel=""
           onLoad={(event) => {
             setLoaded(current.source);
             onSize?.({ width: event.source.width, height: event.source.height });

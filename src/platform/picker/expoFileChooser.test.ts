@@ -1,4 +1,10 @@
-import { documentTypes, filterByExtension } from './expoFileChooser';
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+
+import { documentTypes, ExpoFileChooser, filterByExtension } from './expoFileChooser';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 describe('document picker types', () => {
   it.each<[Parameters<typeof documentTypes>[0], string[], string[]]>([
@@ -15,5 +21,24 @@ describe('document picker types', () => {
     const files = ['a.pdf', 'b.PDF', 'c.docx', 'pdf', 'd.pdf.exe'].map((name) => ({ path: `file:///${name}`, name, size: 1 }));
     expect(filterByExtension(files, ['pdf']).map((f) => f.name)).toEqual(['a.pdf', 'b.PDF']);
     expect(filterByExtension(files, undefined)).toHaveLength(5);
+  });
+});
+
+describe('size of a picked file', () => {
+  const MB = 1024 * 1024;
+  const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
+  const documents = jest.mocked(DocumentPicker.getDocumentAsync);
+
+  it.each<[string, number | undefined, () => Promise<number>, number]>([
+    ['the picker reports it', 5 * MB, () => Promise.reject(new Error('not asked')), 5 * MB],
+    ['the picker does not; the file tells', undefined, () => Promise.resolve(30 * MB), 30 * MB],
+    ['neither can tell', undefined, () => Promise.reject(new Error('gone')), Number.POSITIVE_INFINITY],
+  ])('%s', async (_case, reported, readSize, expected) => {
+    library.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///v.mp4', fileName: 'v.mp4', fileSize: reported, width: 1, height: 1 }] });
+    documents.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///d.pdf', name: 'd.pdf', size: reported, lastModified: 0 }] });
+    const chooser = new ExpoFileChooser(readSize);
+    const [video] = (await chooser.pickFiles({ kind: 'video', allowMultiple: false })) ?? [];
+    const [pdf] = (await chooser.pickFiles({ kind: 'custom', allowMultiple: false, allowedExtensions: ['pdf'] })) ?? [];
+    expect([video.size, pdf.size]).toEqual([expected, expected]);
   });
 });

@@ -1,6 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
+import { readFileSize } from './fileSize';
 import type { FileChooser, FileChooserRequest, FileKind, PickedFile } from './types';
 
 const MIME_BY_EXTENSION: Record<string, string> = {
@@ -56,10 +57,26 @@ export function filterByExtension(files: PickedFile[], extensions?: readonly str
 }
 
 /**
+ * The picker's size when it gives one, else the file's own. A file whose size cannot be read at
+ * all gets an endless size, so that every size limit refuses it instead of letting it through.
+ */
+export async function sizeOf(reported: number | null | undefined, uri: string, readSize: (uri: string) => Promise<number>): Promise<number> {
+  if (typeof reported === 'number' && Number.isFinite(reported) && reported >= 0) return reported;
+  try {
+    const size = await readSize(uri);
+    return Number.isFinite(size) && size >= 0 ? size : Number.POSITIVE_INFINITY;
+  } catch {
+    return Number.POSITIVE_INFINITY;
+  }
+}
+
+/**
  * Pictures and videos come from the photo library (the system's picker for them); audio,
  * documents and everything else from the document picker.
  */
 export class ExpoFileChooser implements FileChooser {
+  constructor(private readonly readSize: (uri: string) => Promise<number> = readFileSize) {}
+
   async pickFiles(request: FileChooserRequest): Promise<PickedFile[] | null> {
     const mediaTypes = MEDIA_TYPES[request.kind];
     let files: PickedFile[];
@@ -72,11 +89,13 @@ export class ExpoFileChooser implements FileChooser {
       });
       if (result.canceled) return null;
       request.onStatus?.('picking');
-      files = result.assets.map((a) => ({
-        path: a.uri,
-        name: a.fileName ?? nameFromUri(a.uri),
-        size: a.fileSize ?? 0,
-      }));
+      files = await Promise.all(
+        result.assets.map(async (a) => ({
+          path: a.uri,
+          name: a.fileName ?? nameFromUri(a.uri),
+          size: await sizeOf(a.fileSize, a.uri, this.readSize),
+        })),
+      );
     } else {
       const result = await DocumentPicker.getDocumentAsync({
         type: documentTypes(request.kind, request.allowedExtensions),
@@ -86,7 +105,9 @@ export class ExpoFileChooser implements FileChooser {
       });
       if (result.canceled) return null;
       request.onStatus?.('picking');
-      files = result.assets.map((a) => ({ path: a.uri, name: a.name || nameFromUri(a.uri), size: a.size ?? 0 }));
+      files = await Promise.all(
+        result.assets.map(async (a) => ({ path: a.uri, name: a.name || nameFromUri(a.uri), size: await sizeOf(a.size, a.uri, this.readSize) })),
+      );
     }
     request.onStatus?.('done');
     return request.kind === 'custom' ? filterByExtension(files, request.allowedExtensions) : files;

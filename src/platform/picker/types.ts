@@ -5,7 +5,7 @@ export type FileKind = 'any' | 'media' | 'image' | 'video' | 'audio' | 'custom';
 export interface PickedFile {
   path: string;
   name: string;
-  /** Bytes; 0 when the platform cannot tell. */
+  /** Bytes; endless (Infinity) when neither the picker nor the file can tell, so no limit lets it pass. */
   size: number;
 }
 

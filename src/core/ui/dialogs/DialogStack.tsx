@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigatorKey } from '../../navigation/navigation';
 import { BackKeyInterceptor } from '../overlay/BackKeyInterceptor';
@@ -11,6 +11,8 @@ export interface DialogOptions {
   barrierDismissible: boolean;
   /** Where the dialog sits: centred, or a sheet at the bottom. */
   placement: 'center' | 'bottom';
+  /** The dialog's title: screen readers announce the dialog by it. */
+  title?: string;
 }
 
 export interface DialogEntry {
@@ -81,16 +83,24 @@ function DialogFrame({ entry, children }: { entry: DialogEntry; children: ReactN
   const bottom = entry.options.placement === 'bottom';
   return (
     // Hidden rather than unmounted while another page is in front, so the dialog keeps its state.
-    <View style={[StyleSheet.absoluteFill, visible ? null : styles.hidden]} testID="dialog-frame">
-      <Pressable
-        testID="dialog-barrier"
-        accessible={false}
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={entry.options.barrierDismissible ? entry.close : undefined}
-      />
-      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, bottom ? styles.bottom : styles.centre]}>
+    <View
+      style={[StyleSheet.absoluteFill, styles.barrier, visible ? null : styles.hidden]}
+      testID="dialog-frame"
+      role="dialog"
+      aria-modal
+      aria-label={entry.options.title}
+    >
+      {/* A dialog taller than the screen (a small phone, a long text) scrolls instead of being cut off;
+          the barrier sits inside the scrolled area so a tap beside the dialog still reaches it. */}
+      <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={[styles.content, bottom ? styles.bottom : styles.centre]} bounces={false}>
+        <Pressable
+          testID="dialog-barrier"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={entry.options.barrierDismissible ? entry.close : undefined}
+        />
         <DialogScope.Provider value={entry}>{children}</DialogScope.Provider>
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -172,6 +182,7 @@ export function resetDialogsForTesting(): void {
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
   barrier: { backgroundColor: BARRIER_COLOR },
+  content: { flexGrow: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
 });

@@ -41,6 +41,12 @@ export class UpdateDialogState {
   }
 }
 
+/** The dialog's title: the record's for this platform, else the default. */
+export function updateDialogTitle(versionInfo: UpdateDialogProps['versionInfo']): string {
+  const record = versionInfo.forPlatform(Os.isIos());
+  return record.title !== null && record.title !== '' ? record.title : DEFAULT_UPDATE_TITLE;
+}
+
 /** Announces a newer version; forced, it can only be left by the download or by leaving the app. */
 export function UpdateDialog({ versionInfo, forced, onDownload }: UpdateDialogProps) {
   const [state] = useState(() => new UpdateDialogState());
@@ -49,7 +55,7 @@ export function UpdateDialog({ versionInfo, forced, onDownload }: UpdateDialogPr
   debugPrint(`test force: ${forced}`);
 
   const record = versionInfo.forPlatform(Os.isIos());
-  const title = record.title !== null && record.title !== '' ? record.title : DEFAULT_UPDATE_TITLE;
+  const title = updateDialogTitle(versionInfo);
   return (
     <View style={styles.column} testID="update-dialog">
       <View style={styles.stack}>

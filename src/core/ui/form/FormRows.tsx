@@ -130,6 +130,7 @@ export const FormRows = {
               onPress={() => onChange(option)}
               accessibilityRole="radio"
               accessibilityState={{ checked: marked }}
+              aria-checked={marked}
               accessibilityLabel={option}
             >
               <RadioMark marked={marked} />
@@ -160,7 +161,7 @@ export const FormRows = {
         <Text numberOfLines={1} style={[styles.value, styles.sideText, { fontSize: sp(16) }]}>
           {sideText}
         </Text>
-        <SwitchControl value={value} onChange={onChange} testID={`form-switch-control-${label}`} />
+        <SwitchControl value={value} onChange={onChange} accessibilityLabel={label} testID={`form-switch-control-${label}`} />
         <View style={formStyles.divider} />
       </View>
     );

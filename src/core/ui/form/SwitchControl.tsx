@@ -13,10 +13,12 @@ export interface SwitchControlProps {
   value: boolean;
   onChange: (value: boolean) => void;
   testID?: string;
+  /** What the switch turns on, for screen readers: the row's label. */
+  accessibilityLabel?: string;
 }
 
 /** The form's on/off switch: green when on, grey when off, a white knob that slides in 200 ms. */
-export function SwitchControl({ value, onChange, testID }: SwitchControlProps) {
+export function SwitchControl({ value, onChange, testID, accessibilityLabel }: SwitchControlProps) {
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   useEffect(() => {
     Animated.timing(position, {
@@ -37,7 +39,10 @@ export function SwitchControl({ value, onChange, testID }: SwitchControlProps) {
     <Pressable
       testID={testID}
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
+      // The web build reads the state only from the aria form.
+      aria-checked={value}
       onPress={() => onChange(!value)}
       hitSlop={8}
       style={Os.isWeb() ? styles.webCursor : undefined}

@@ -11,6 +11,7 @@ export function showRegionPicker(options: RegionPickerOptions): DialogEntry {
   const entry: DialogEntry = DialogStack.open(() => <RegionPicker {...options} onClose={() => entry.close()} />, {
     barrierDismissible: true,
     placement: 'bottom',
+    title: '选择地区',
   });
   return entry;
 }

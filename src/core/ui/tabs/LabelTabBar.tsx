@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
@@ -49,6 +49,19 @@ export function LabelTabBar({ tabs, views, labelBottomGap = 0, onChange, testID 
   const selectedRef = useRef(0);
   // The page a tap is scrolling to: the pages passed on the way must not change the selection.
   const target = useRef<number | null>(null);
+  // The pager's width as last laid out; 0 while the page is hidden under another one (the web
+  // build hides covered pages, and the browser drops their scroll offset meanwhile).
+  const laidOutWidth = useRef(0);
+  // Set when the pager is laid out anew; the scroll waits for the pages to take the new width.
+  const restoring = useRef(false);
+
+  useLayoutEffect(() => {
+    if (!restoring.current || pageWidth <= 0) return;
+    restoring.current = false;
+    const x = selectedRef.current * pageWidth;
+    scrollX.setValue(x);
+    pager.current?.scrollTo({ x, animated: false });
+  }, [pageWidth, scrollX]);
 
   const select = useCallback(
     (index: number) => {
@@ -67,6 +80,8 @@ export function LabelTabBar({ tabs, views, labelBottomGap = 0, onChange, testID 
   };
 
   const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // Only a swipe or a tap changes the selection: a hidden pager's scrolling is not the user's.
+    if (laidOutWidth.current <= 0) return;
     const x = e.nativeEvent.contentOffset.x;
     scrollX.setValue(x);
     if (pageWidth <= 0) return;
@@ -122,7 +137,17 @@ export function LabelTabBar({ tabs, views, labelBottomGap = 0, onChange, testID 
       </View>
       <View
         style={styles.pages}
-        onLayout={(e) => setPageSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+        onLayout={(e) => {
+          const { width, height } = e.nativeEvent.layout;
+          const before = laidOutWidth.current;
+          laidOutWidth.current = width;
+          setPageSize({ width, height });
+          // Shown again, or resized: back to the selected page once the pages have their width.
+          if (width > 0 && width !== before && !(before === 0 && selectedRef.current === 0)) {
+            target.current = selectedRef.current;
+            restoring.current = true;
+          }
+        }}
       >
         <Animated.ScrollView
           ref={pager}

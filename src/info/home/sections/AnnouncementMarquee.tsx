@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { sw } from '../../../core/ui/ScreenScale';
+import { sw, useScreenSize } from '../../../core/ui/ScreenScale';
 import { usePageState } from '../../../core/ui/usePageState';
 import { BannerComponent } from '../../components/BannerComponent';
 import type { AnnouncementsReload } from '../HomeContentState';
 import type { StateHandle } from '../StateHandle';
-import { AnnouncementMarqueeState } from './AnnouncementMarqueeState';
+import { AnnouncementMarqueeState, type SelectedTab } from './AnnouncementMarqueeState';
 import { marqueeConfig, SECTION_SIDE } from './sectionConfigs';
 
 const NOTICE_ICON = require('../../../../assets/images/home/vn_home_icon_notice.png');
@@ -14,12 +14,12 @@ const NOTICE_ICON = require('../../../../assets/images/home/vn_home_icon_notice.
 const NOTICE_ICON_WIDTH = 60;
 
 /** The announcement strip: the notice icon and the titles, each opening the announcement list. */
-export function AnnouncementMarquee({ handle }: { handle: StateHandle<AnnouncementsReload> }) {
-  const state = usePageState(() => new AnnouncementMarqueeState());
+export function AnnouncementMarquee({ handle, selectedTab }: { handle: StateHandle<AnnouncementsReload>; selectedTab?: SelectedTab }) {
+  const state = usePageState(() => new AnnouncementMarqueeState(selectedTab));
   useEffect(() => handle.attach(state), [handle, state]);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const { announcements, rebuildCounter } = state;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the counter marks each answer and each return to the foreground
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the counter marks each answer, each return to the foreground and each return to the home tab
   const config = useMemo(() => marqueeConfig(announcements), [announcements, rebuildCounter]);
   if (announcements.length === 0) return <View style={styles.collapsed} testID="home-marquee" />;
   const height = ((width - 2 * SECTION_SIDE) * 40) / 343;

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePageState } from '../../../core/ui/usePageState';
 import { BannerComponent } from '../../components/BannerComponent';
@@ -7,18 +7,19 @@ import type { BannerReload } from '../HomeContentState';
 import type { StateHandle } from '../StateHandle';
 import { HomeBannerState } from './HomeBannerState';
 import { homeBannerConfig, SECTION_SIDE } from './sectionConfigs';
+import { useScreenSize } from '../../../core/ui/ScreenScale';
 
 /** The carousel of banners at the top of the home page. */
 export function HomeBanner({ handle }: { handle: StateHandle<BannerReload> }) {
   const state = usePageState(() => new HomeBannerState());
   useEffect(() => handle.attach(state), [handle, state]);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const { banners, rebuildCounter } = state;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the counter marks each answer, even one with the same banners
   const config = useMemo(() => homeBannerConfig(banners, width), [banners, rebuildCounter, width]);
   return (
     <View style={styles.margin} testID="home-banner">
-      <BannerComponent config={config} onTap={state.onTap} testID="home-banner-component" />
+      <BannerComponent config={config} onTap={state.onTap} itemLabel={(i) => banners[i]?.cfgName ?? ''} testID="home-banner-component" />
     </View>
   );
 }

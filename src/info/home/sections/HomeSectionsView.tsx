@@ -20,7 +20,7 @@ export function HomeSectionsView({ state, mainTabIndex }: HomeSectionsViewProps)
     <View>
       <HomeBanner handle={state.bannerKey} />
       <View style={styles.panel} testID="home-sections-panel">
-        <AnnouncementMarquee handle={state.marqueeKey} />
+        <AnnouncementMarquee handle={state.marqueeKey} selectedTab={mainTabIndex} />
         <HomeQuickEntries />
         <HomeSupervisionSection listHandle={state.supervisionListKey} />
         <AcceptanceStatisticsCard handle={state.statisticsKey} />

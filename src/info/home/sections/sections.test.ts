@@ -18,7 +18,7 @@ import type { RectificationArticle } from '../../articles/Article';
 import { ARTICLE_LIST_SCREEN } from '../../articles/ArticleList';
 import { PageType } from '../../articles/PageType';
 import { AcceptanceStatisticsCardState, DATA_STATISTICS_PATH } from './AcceptanceStatisticsCardState';
-import { AnnouncementMarqueeState } from './AnnouncementMarqueeState';
+import { AnnouncementMarqueeState, HOME_TAB } from './AnnouncementMarqueeState';
 import { BANNER_LIST_PATH, HomeBannerState } from './HomeBannerState';
 import { HomeSupervisionSectionState } from './HomeSupervisionSectionState';
 import { openPolicyAnswers, openQuickEntry, openSupervisionList } from './homeNavigation';
@@ -142,6 +142,27 @@ describe('announcement strip', () => {
     strip.dispose();
     expect(remove).toHaveBeenCalled();
     jest.restoreAllMocks();
+  });
+
+  it('is drawn anew each time the home tab is shown again, not while another tab changes', () => {
+    const listeners = new Set<() => void>();
+    const tab = { value: HOME_TAB, subscribe: (l: () => void) => (listeners.add(l), () => listeners.delete(l)) };
+    const select = (index: number) => {
+      tab.value = index;
+      for (const l of [...listeners]) l();
+    };
+    const strip = made(new AnnouncementMarqueeState(tab));
+    strip.start();
+    const counter = strip.rebuildCounter;
+    select(1);
+    select(2);
+    expect(strip.rebuildCounter).toBe(counter);
+    select(HOME_TAB);
+    select(2);
+    select(HOME_TAB);
+    expect(strip.rebuildCounter).toBe(counter + 2);
+    strip.dispose();
+    expect(listeners.size).toBe(0);
   });
 
   it.each(faults)('%s keeps the titles shown', async (_name, fault, toast) => {

@@ -25,11 +25,14 @@ export class SearchResultListState extends PageStateBase {
   private readonly loader: PagedList<ReplySearchItem>;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private unsubscribe: (() => void) | null = null;
+  /** Made for a submitted search, which goes out at once rather than after the start-up delay. */
+  private readonly searchAtStart: boolean;
 
   constructor(private readonly model: SearchHistoryModel) {
     super();
     this.keyword = model.newest;
-    // The list is made for a search: the first refresh below loads it, so the flag is spent here.
+    // The flag is spent here: the start below loads the keyword, once.
+    this.searchAtStart = model.searched;
     model.searched = false;
     this.loader = new PagedList({
       // The keyword is read when the page is asked for: a new search resets the list first.
@@ -52,6 +55,10 @@ export class SearchResultListState extends PageStateBase {
 
   override start(): void {
     this.unsubscribe = this.model.subscribe(this.onModelChange);
+    if (this.searchAtStart) {
+      void this.search();
+      return;
+    }
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       if (!this.disposed) this.controller.requestRefresh({ durationMs: REQUESTED_REFRESH_MS });

@@ -2,6 +2,7 @@ import type { FakeBackend } from '../../../../fake-backend/server';
 import { pushPage } from '../../../core/navigation/navigation';
 import { HttpSetup } from '../../../core/net/HttpSetup';
 import { openLoginPage } from '../../../core/navigation/LoginGuard';
+import { QmRequest } from '../../../core/net/QmRequest';
 import { memoryPreferenceStore } from '../../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../../core/store/Storage';
 import { OverlayService, resetOverlayForTesting } from '../../../core/ui/overlay/OverlayService';
@@ -12,7 +13,7 @@ import { checkKeyword, EMPTY_KEYWORD_TEXT, SPECIAL_CHARACTER_TEXT } from './keyw
 import { readReplySearchItem, SEARCH_REPLY_PATH } from './ReplySearchItem';
 import { ReplySearchPageState, SEARCH_HINT } from './ReplySearchPageState';
 import { SearchHistoryModel } from './SearchHistoryModel';
-import { SearchResultListState } from './SearchResultListState';
+import { FIRST_LOAD_DELAY_MS, REQUESTED_REFRESH_MS, SearchResultListState } from './SearchResultListState';
 
 jest.mock('../../../core/navigation/navigation', () => jest.requireActual('../../../testing/navigationMock').navigationMock());
 
@@ -169,6 +170,21 @@ describe('the search page', () => {
     // The sample server matches the key as sent, space included, and finds nothing.
     await until(() => list.noList);
     expect(asked()).toEqual(['{"pageSize":"10","appealReply":"policy","pageNum":"1","searchKey":" 医保"}']);
+  });
+
+  it('a submitted keyword is searched at once, and only once', async () => {
+    const page = openPage();
+    page.onChangeText('医保');
+    page.submit();
+    const post = jest.spyOn(QmRequest, 'post');
+    const list = openResults(page);
+    // Well inside the list's start-up delay.
+    await new Promise((r) => setImmediate(r));
+    expect(post).toHaveBeenCalledTimes(1);
+    post.mockRestore();
+    await until(() => list.pagedList !== null || list.noList);
+    await new Promise((r) => setTimeout(r, FIRST_LOAD_DELAY_MS + REQUESTED_REFRESH_MS + 100));
+    expect(asked()).toHaveLength(1);
   });
 
   it('a new search while results show starts over, and a late answer for the old keyword is dropped', async () => {

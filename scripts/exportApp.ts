@@ -1,0 +1,54 @@
+import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
+
+/**
+ * Runs `expo export` for one platform. The CLI lists every image it copied (about 80 lines);
+ * that list is folded into its count unless HOTLINE_BUILD_VERBOSE=1, so the lines that matter
+ * (bundled, exported, errors) stay readable.
+ */
+export function exportApp(platform: string, outDir: string, env: NodeJS.ProcessEnv, cwd: string): Promise<number> {
+  const verbose = env.HOTLINE_BUILD_VERBOSE === '1';
+  const child = spawn('npx', ['expo', 'export', '-p', platform, '--clear', '--output-dir', outDir], {
+    cwd,
+    env,
+    stdio: ['inherit', 'pipe', 'inherit'],
+  });
+  const filter = assetListFilter(verbose);
+  createInterface({ input: child.stdout }).on('line', (line) => {
+    const shown = filter(line);
+    if (shown !== null) console.log(shown);
+  });
+  return new Promise((resolveStatus) => {
+    child.on('error', () => resolveStatus(1));
+    child.on('close', (code) => resolveStatus(code ?? 1));
+  });
+}
+
+/** Turns the CLI's asset list into one line; every other line passes unchanged (null: drop). */
+export function assetListFilter(verbose: boolean): (line: string) => string | null {
+  let inAssetList = false;
+  return (line) => {
+    if (verbose) return line;
+    // The CLI colours its output; match on the text alone.
+     
+    const plain = line.replace(/\u001b\[[0-9;]*m/g, '');
+    if (/Assets \(\d+\):\s*$/.test(plain)) {
+      inAssetList = true;
+      return `${line} (listed with HOTLINE_BUILD_VERBOSE=1)`;
+    }
+    if (inAssetList) {
+      if (plain.trim() === '') inAssetList = false;
+      else return null;
+    }
+    return line;
+  };
+}
+
+if (require.main === module) {
+  const [platform, outDir] = process.argv.slice(2);
+  if (!platform || !outDir) {
+    console.error('usage: tsx scripts/exportApp.ts PLATFORM OUTPUT_DIR');
+    process.exit(2);
+  }
+  void exportApp(platform, outDir, { ...process.env, EXPO_OFFLINE: '1' }, process.cwd()).then((status) => process.exit(status));
+}
