@@ -52,7 +52,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // The app's data (login state, history) is not copied into device backups.
     android: { package: 'cn.hotline.client', allowBackup: false },
     web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
-    plugins: ['expo-secure-store', 'expo-status-bar', 'expo-video', 'expo-audio', 'expo-image', 'expo-web-browser'],
+    plugins: [
+      'expo-secure-store',
+      'expo-status-bar',
+      'expo-video',
+      'expo-audio',
+      'expo-image',
+      'expo-web-browser',
+      '@config-plugins/react-native-pdf',
+      ['./modules/hotline-wechat/app.plugin.ts', { appId: extra.HOTLINE_WECHAT_APP_ID, universalLink: extra.HOTLINE_WECHAT_UNIVERSAL_LINK }],
+    ],
     // The CLI looks for a file-based router folder and, finding src/app, announces it on every
     // build; the app has no such router, and naming the folder here is what keeps it quiet.
     extra: { ...extra, router: { root: 'src/app' } },

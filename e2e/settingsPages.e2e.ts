@@ -119,3 +119,26 @@ test('account cancellation: the agreement, refusing, agreeing, a wrong code, the
   expect(await topRoute(page)).toBe('mainFrame');
   await screenshot(page, 'settings-cancel-done');
 });
+
+test('an expired login on the Mine tab: the expiry toast is read, then the failure toast follows in turn', async ({ page }) => {
+  await openMineTab(page);
+  await logIn(page);
+  await page.request.post('/__fake/fault', { data: { path: 'velnora-user-server/user/userInfoByToken', fault: 'expired30000', times: 1 } });
+  await page.reload();
+  await page.getByTestId('main-tab-2').click();
+
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('登录已过期，请重新登录');
+  await screenshot(page, 'mine-expiry-toast');
+  const shownAt = Date.now();
+  // The failure toast waits for the expiry toast's two seconds instead of replacing it.
+  await page.waitForTimeout(1000);
+  await expect(toast).toHaveText('登录已过期，请重新登录');
+  await expect(toast).toHaveText('获取用户信息失败', { timeout: 5000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(1500);
+  await screenshot(page, 'mine-failure-toast');
+  const box = await toast.boundingBox();
+  // ToastUtil's toast sits in the middle of the screen.
+  expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - 406)).toBeLessThan(20);
+  await expect(toast).toHaveCount(0, { timeout: 5000 });
+});

@@ -66,7 +66,7 @@ describe('the native settings a release build generates', () => {
 
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'prebuild-'));
-    for (const entry of ['app.config.ts', 'package.json', 'plugins', 'assets']) cpSync(join(root, entry), join(dir, entry), { recursive: true });
+    for (const entry of ['app.config.ts', 'package.json', 'plugins', 'modules', 'assets']) cpSync(join(root, entry), join(dir, entry), { recursive: true });
     symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
     const result = expo(['prebuild', '--no-install', '--clean'], dir, release());
     if (result.status !== 0) throw new Error(`prebuild failed:\n${result.stdout}\n${result.stderr}`);

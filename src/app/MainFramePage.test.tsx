@@ -111,7 +111,7 @@ describe('main frame', () => {
     await waitFor(() => expect(currentRouteName()).toBe('mainShowDialog'));
     expect(styleOf('dialog-frame').display).toBeUndefined();
     expect(back()).toBe(true);
-    expect(OverlayService.getEntries().some((e) => e.kind === 'toast' && e.text === '再按一次退出')).toBe(true);
+    expect(OverlayService.getToasts().some((e) => e.text === '再按一次退出')).toBe(true);
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
   });
 

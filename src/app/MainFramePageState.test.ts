@@ -68,7 +68,7 @@ function versionCalls(): number {
 }
 
 function toasts(): string[] {
-  return OverlayService.getEntries().flatMap((e) => (e.kind === 'toast' ? [e.text] : []));
+  return OverlayService.getToasts().map((e) => e.text);
 }
 
 /** Fires the home page's event and lets the check, its request and the dialog delay finish. */
@@ -142,7 +142,8 @@ describe('version check', () => {
     backend.setFault(PATH, 'status500', 1);
     await refresh();
     expect(opened).toEqual([]);
-    expect(toasts()).toHaveLength(1);
+    // The second failure waits behind the first toast.
+    expect(toasts()).toEqual(['版本服务维护中', '网络故障，请稍后重试']);
 
     await refresh();
     expect(opened).toHaveLength(1);

@@ -6,7 +6,7 @@ import { HttpSetup } from '../core/net/HttpSetup';
 import { openLoginPage } from '../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../core/store/Storage';
-import { OverlayService, resetOverlayForTesting, type ToastEntry } from '../core/ui/overlay/OverlayService';
+import { OverlayService, resetOverlayForTesting } from '../core/ui/overlay/OverlayService';
 import { startTestBackend } from './fakeBackend';
 
 export interface Harness {
@@ -30,11 +30,9 @@ export function setUpAccountHarness(): Harness {
   return harness;
 }
 
-/** The toasts showing now, as text with where and how they show. */
+/** The toast showing now and those waiting their turn, as text with where and how they show. */
 export function toasts(): { text: string; position: string; look: string; fontSize?: number }[] {
-  return OverlayService.getEntries()
-    .filter((e): e is ToastEntry => e.kind === 'toast')
-    .map(({ text, position, look, fontSize }) => (fontSize === undefined ? { text, position, look } : { text, position, look, fontSize }));
+  return OverlayService.getToasts().map(({ text, position, look, fontSize }) => (fontSize === undefined ? { text, position, look } : { text, position, look, fontSize }));
 }
 
 export function toastTexts(): string[] {

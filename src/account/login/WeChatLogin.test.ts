@@ -63,6 +63,19 @@ describe('the WeChat and Apple buttons', () => {
     page.weChat.onApple(true);
     expect(toastTexts()).toEqual([]);
   });
+
+  it.each([
+    ['WeChat is missing', () => (sdk.installed = false)],
+    ['the SDK fails the request', () => (sdk.sendAuth = () => Promise.reject(new Error('not registered')))],
+  ])('when %s the request is still sent unasked, and "请先安装微信" is shown', async (_name, arrange) => {
+    arrange();
+    const installedAsked = jest.spyOn(sdk, 'isInstalled');
+    if (!page.agreed) page.toggleAgreed();
+    await page.weChat.onWeChat(true);
+    expect(installedAsked).not.toHaveBeenCalled();
+    expect(page.weChat.lastRequestState).toMatch(/^[0-9a-f]{32}$/);
+    expect(toastTexts()).toEqual(['请先安装微信']);
+  });
 });
 
 describe('the response filter', () => {

@@ -18,10 +18,27 @@ import { Os } from '../../platform/os';
 export const WECHAT_LOGIN_PATH = 'velnora-user-server/wechat/wechatLogin';
 export const WECHAT_SCOPE = 'snsapi_userinfo';
 export const WECHAT_LOGIN_FAILED = '微信登录失败，请重试';
+export const WECHAT_NOT_INSTALLED = '请先安装微信';
 
 /** A state no one can guess, so a response meant for another request is not taken for ours. */
 export function newAuthState(): string {
   return Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Sends an authorisation request without asking first whether WeChat is installed; the outcome
+ * goes to the debug output, and a request that could not be handed to WeChat at all is told to
+ * the user instead of doing nothing.
+ */
+export async function sendWeChatAuth(sdk: WeChatSdk, state: string, debugLabel: string): Promise<void> {
+  let sent = false;
+  try {
+    sent = await sdk.sendAuth(WECHAT_SCOPE, state);
+    debugPrint(`${debugLabel}：${sent}`);
+  } catch (error) {
+    debugPrint(`${debugLabel}失败：${String(error)}`);
+  }
+  if (!sent) showToast(WECHAT_NOT_INSTALLED);
 }
 
 function sameResponse(a: WeChatAuthResponse | null, b: WeChatAuthResponse): boolean {
@@ -60,12 +77,7 @@ export class WeChatLogin {
     }
     const state = newAuthState();
     this.lastState = state;
-    try {
-      const sent = await this.sdk.sendAuth(WECHAT_SCOPE, state);
-      debugPrint(`微信授权请求：${sent}`);
-    } catch (error) {
-      debugPrint(`微信授权请求失败：${String(error)}`);
-    }
+    await sendWeChatAuth(this.sdk, state, '微信授权请求');
   }
 
   /** The Apple button has no login of its own. */

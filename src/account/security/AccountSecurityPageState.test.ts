@@ -189,6 +189,14 @@ describe('binding WeChat', () => {
     expect(page.wxNickName).toBe('新朋友');
   });
 
+  it('switching on with WeChat missing says "请先安装微信" and leaves the switch off', async () => {
+    sdk.installed = false;
+    await openPage();
+    page.onWeChatSwitch(true);
+    await flush();
+    expect([sdk.authRequests.length, page.weChatBound, toastTexts()]).toEqual([1, false, ['请先安装微信']]);
+  });
+
   it.each([
     ['the user cancelled', (state: string) => ({ errCode: -2, state, code: '' })],
     ['another request state', () => ({ errCode: 0, state: 'someone-else', code: UNBOUND_WECHAT_CODE })],

@@ -14,7 +14,7 @@ import { ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { maskMobile } from '../../core/util/mask';
 import { weChatSdk, type WeChatAuthResponse, type WeChatSdk } from '../../platform/wechat';
-import { newAuthState, WECHAT_SCOPE } from '../login/WeChatLogin';
+import { newAuthState, sendWeChatAuth } from '../login/WeChatLogin';
 import { UserInfo } from '../../core/models';
 import { Os } from '../../platform/os';
 
@@ -162,12 +162,7 @@ export class AccountSecurityPageState extends PageStateBase {
   async requestWeChatAuth(): Promise<void> {
     const state = newAuthState();
     this.lastAuthState = state;
-    try {
-      const sent = await this.services.sdk.sendAuth(WECHAT_SCOPE, state);
-      debugPrint(`微信登录：${sent}`);
-    } catch (error) {
-      debugPrint(`WeChat login error: ${String(error)}`);
-    }
+    await sendWeChatAuth(this.services.sdk, state, '微信登录');
   }
 
   async bindWeChat(code: string | null | undefined): Promise<void> {

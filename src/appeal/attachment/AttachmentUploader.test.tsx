@@ -59,7 +59,7 @@ function localFile(name: string): string {
 }
 
 function toastTexts(): string[] {
-  return OverlayService.getEntries().flatMap((e) => (e.kind === 'toast' ? [e.text] : []));
+  return OverlayService.getToasts().map((e) => e.text);
 }
 
 /** A form keeping the list as a page would, with the overlay layer above it. */

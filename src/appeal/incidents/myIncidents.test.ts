@@ -7,7 +7,7 @@ import { openLoginPage } from '../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
-import { OverlayService, resetOverlayForTesting, type ToastEntry } from '../../core/ui/overlay/OverlayService';
+import { OverlayService, resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
 import { CustomToast } from '../../core/ui/toast';
 import { startTestBackend } from '../../testing/fakeBackend';
 import { detailRows, viewerUrl, attachmentEntries } from './detailRows';
@@ -47,7 +47,7 @@ async function until(check: () => boolean, ms = 3000): Promise<void> {
     await new Promise((r) => setTimeout(r, 10));
   }
 }
-const toasts = () => OverlayService.getEntries().filter((e): e is ToastEntry => e.kind === 'toast').map((e) => e.text);
+const toasts = () => OverlayService.getToasts().map((e) => e.text);
 const envelope = (data: unknown) => ({ envelope: { code: '00000', message: '成功', data } });
 const rowsOf = (n: number, status = '0') => Array.from({ length: n }, (_, i) => ({ incidentId: `N${i}`, incidentTitle: `标题${i}`, status }));
 
@@ -225,7 +225,7 @@ describe('evaluation', () => {
     await form.submit();
     expect(evaluation.value).toBe('');
     expect(popRoute).not.toHaveBeenCalled();
-    const system = OverlayService.getEntries().filter((e) => e.kind === 'toast' && e.look === 'system').length;
+    const system = OverlayService.getToasts().filter((e) => e.look === 'system').length;
     expect(system).toBe(systemToasts);
     if (systemToasts) expect(toasts()).toContain('办件尚未办结');
   });

@@ -97,7 +97,7 @@ describe('the notice text', () => {
   ])('%s keeps the built-in text without a message', async (_name, fault) => {
     backend.setFault(PATH, fault);
     expect(await loadedDesc('gongzhongliuyan')).toBe(builtInNotice('gongzhongliuyan'));
-    expect(OverlayService.getEntries().filter((e) => e.kind === 'toast')).toEqual([]);
+    expect(OverlayService.getToasts()).toEqual([]);
   });
 });
 

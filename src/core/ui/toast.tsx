@@ -4,7 +4,6 @@ import { CheckCircleIcon } from './icons';
 import { BackKeyInterceptor } from './overlay/BackKeyInterceptor';
 import { NativeToast } from './overlay/NativeToast';
 import { OverlayService } from './overlay/OverlayService';
-import { overlayTimer } from './overlay/overlayTimers';
 
 /** A short, centred system toast. */
 export function showToast(text: string): void {
@@ -26,16 +25,19 @@ export enum ToastOrientation {
 }
 
 let customToastCounter = 0;
+const CUSTOM_TOAST_MS = 1000;
 
 function CustomToastView({ text }: { text: string }) {
   return (
     <View style={styles.layer} pointerEvents="none">
+      <View style={styles.above} />
       <View style={styles.box} testID="custom-toast">
         <View style={styles.icon}>
           <CheckCircleIcon size={30} color="#FFFFFF" />
         </View>
         <Text style={styles.text}>{text}</Text>
       </View>
+      <View style={styles.below} />
     </View>
   );
 }
@@ -48,12 +50,10 @@ export const CustomToast = {
     customToastCounter += 1;
     return new Promise((resolve) => {
       let removeEntry: (() => void) | null = null;
-      let cancelTimer: (() => void) | null = null;
       let done = false;
       const dismiss = () => {
         if (done) return;
         done = true;
-        cancelTimer?.();
         removeEntry?.();
         BackKeyInterceptor.remove(name);
         resolve();
@@ -62,8 +62,7 @@ export const CustomToast = {
         dismiss();
         return true;
       });
-      removeEntry = OverlayService.insert(() => <CustomToastView text={text} />);
-      cancelTimer = overlayTimer(dismiss, 1000);
+      removeEntry = OverlayService.insertTimed(() => <CustomToastView text={text} />, CUSTOM_TOAST_MS, dismiss);
     });
   },
 };
@@ -73,8 +72,11 @@ export function resetCustomToastCounterForTesting(): void {
 }
 
 const styles = StyleSheet.create({
-  // Alignment (0, -0.2): the box's centre sits 20 % of the half-height above the middle.
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingBottom: '20%' },
+  // Alignment (0, -0.2): the free height splits 40 : 60 above and below the box (with its margin),
+  // which puts the box's centre 20 % of the half free height above the middle.
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center' },
+  above: { flex: 2 },
+  below: { flex: 3 },
   box: {
     backgroundColor: 'rgba(0,0,0,0.87)',
     borderRadius: 3,

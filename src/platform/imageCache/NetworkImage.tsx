@@ -13,6 +13,8 @@ export interface NetworkImageProps {
   placeholder?: ReactNode;
   /** Shown when it cannot be loaded; a grey box by default. */
   errorView?: ReactNode;
+  /** Told the picture's own size in pixels once it has loaded. */
+  onSize?: (size: { width: number; height: number }) => void;
   testID?: string;
   /** What the picture shows, for screen readers; without it the picture is decoration and hidden. */
   accessibilityLabel?: string;
@@ -21,7 +23,7 @@ export interface NetworkImageProps {
 type Phase = { url: string; source: string | null; failed: boolean };
 
 /** A picture from the network, drawn from the app's image cache. */
-export function NetworkImage({ url, style, contentFit = 'cover', placeholder, errorView, testID, accessibilityLabel }: NetworkImageProps) {
+export function NetworkImage({ url, style, contentFit = 'cover', placeholder, errorView, onSize, testID, accessibilityLabel }: NetworkImageProps) {
   const [phase, setPhase] = useState<Phase>({ url, source: null, failed: false });
   const [loaded, setLoaded] = useState<string | null>(null);
 
@@ -58,7 +60,10 @@ export function NetworkImage({ url, style, contentFit = 'cover', placeholder, er
           cachePolicy="none"
           // The frame carries the name; the picture says nothing (on the web: an empty alt).
           accessibilityLabel=""
-          onLoad={() => setLoaded(current.source)}
+          onLoad={(event) => {
+            setLoaded(current.source);
+            onSize?.({ width: event.source.width, height: event.source.height });
+          }}
           onError={() => setPhase({ url, source: null, failed: true })}
           testID={testID ? `${testID}-picture` : undefined}
         />

@@ -32,6 +32,8 @@ export class WeChatDouble implements WeChatSdk {
   async sendAuth(scope: string, state: string): Promise<boolean> {
     const request = { scope, state };
     this.authRequests.push(request);
+    // As the SDK does: with WeChat missing the request cannot be handed over.
+    if (!this.installed) return false;
     const answer = this.nextResponse?.(request) ?? null;
     if (answer) setTimeout(() => this.deliver(answer), 0);
     return true;

@@ -38,27 +38,58 @@ export interface ToastOptions {
 
 const BUSY_BACK_KEY = 'OverlayService.busy';
 const TOAST_MS = 2000;
+/** Toasts waiting behind the one showing; beyond this the oldest waiting one gives way. */
+const MAX_WAITING_TOASTS = 3;
+
+interface WaitingToast {
+  entry: ToastEntry;
+  durationMs: number;
+}
 
 let entries: OverlayEntry[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
-/** Removal timers of the toasts showing, by entry id. */
-const toastTimers = new Map<number, () => void>();
+let waitingToasts: WaitingToast[] = [];
+/** Views that remove themselves after a while, with what ends each early. */
+const timedViews = new Map<number, { cancel: () => void; onEnd: () => void }>();
+/** The removal timer of the toast showing; cleared whenever that toast goes. */
+let cancelToastTimer: (() => void) | null = null;
 
 function changed(next: OverlayEntry[]): void {
   entries = next;
-  // A toast replaced or removed early takes its removal timer with it.
-  for (const [id, cancel] of toastTimers) {
-    if (!next.some((e) => e.id === id)) {
-      cancel();
-      toastTimers.delete(id);
-    }
-  }
   for (const l of [...listeners]) l();
 }
 
 function removeEntry(id: number): void {
   if (entries.some((e) => e.id === id)) changed(entries.filter((e) => e.id !== id));
+}
+
+function showingToast(): ToastEntry | undefined {
+  return entries.find((e): e is ToastEntry => e.kind === 'toast');
+}
+
+function showToastNow({ entry, durationMs }: WaitingToast): void {
+  changed([...entries.filter((e) => e.kind !== 'toast'), entry]);
+  cancelToastTimer = overlayTimer(() => {
+    cancelToastTimer = null;
+    removeEntry(entry.id);
+    const next = waitingToasts.shift();
+    if (next) showToastNow(next);
+  }, durationMs);
+}
+
+function endToasts(): void {
+  cancelToastTimer?.();
+  cancelToastTimer = null;
+  waitingToasts = [];
+  const toast = showingToast();
+  if (toast) removeEntry(toast.id);
+  for (const [id, timed] of [...timedViews]) {
+    timed.cancel();
+    timedViews.delete(id);
+    removeEntry(id);
+    timed.onEnd();
+  }
 }
 
 /**
@@ -84,9 +115,22 @@ export const OverlayService = {
       look: options.look ?? 'overlay',
       fontSize: options.fontSize,
     };
-    // A new toast replaces the one showing, as the system toast does.
-    changed([...entries.filter((e) => e.kind !== 'toast'), entry]);
-    toastTimers.set(id, overlayTimer(() => removeEntry(id), options.durationMs ?? TOAST_MS));
+    const next = { entry, durationMs: options.durationMs ?? TOAST_MS };
+    const showing = showingToast();
+    if (!showing) {
+      showToastNow(next);
+      return;
+    }
+    // A toast that comes while another shows waits its turn, so the first one is read; the same
+    // text already showing or waiting is not said twice.
+    if (showing.text === text || waitingToasts.some((w) => w.entry.text === text)) return;
+    waitingToasts.push(next);
+    if (waitingToasts.length > MAX_WAITING_TOASTS) waitingToasts.shift();
+  },
+  /** The toast showing, then those waiting their turn. */
+  getToasts(): ToastEntry[] {
+    const showing = showingToast();
+    return [...(showing ? [showing] : []), ...waitingToasts.map((w) => w.entry)];
   },
 
   /** The busy overlay: its mask lets taps through, and the back key is swallowed while it shows. */
@@ -109,10 +153,35 @@ export const OverlayService = {
     changed([...entries, { id, kind: 'view', render }]);
     return () => removeEntry(id);
   },
+
+  /**
+   * Inserts a full-screen view that ends itself after `ms` by calling `onEnd`; answers the
+   * function that removes it early, which also clears its timer.
+   */
+  insertTimed(render: () => ReactNode, ms: number, onEnd: () => void): () => void {
+    const id = nextId++;
+    changed([...entries, { id, kind: 'view', render }]);
+    const cancel = overlayTimer(() => {
+      timedViews.delete(id);
+      onEnd();
+    }, ms);
+    timedViews.set(id, { cancel, onEnd });
+    return () => {
+      timedViews.get(id)?.cancel();
+      timedViews.delete(id);
+      removeEntry(id);
+    };
+  },
 };
 
-/** Tests start from an empty layer, with no removal timer left from the last one. */
+/** Ends every toast, showing, waiting or timed, with its timer: nothing outlives a test. */
+export function endToastsForTesting(): void {
+  endToasts();
+}
+
+/** Tests start from an empty layer. */
 export function resetOverlayForTesting(): void {
+  endToasts();
   BackKeyInterceptor.remove(BUSY_BACK_KEY);
   changed([]);
   clearOverlayTimersForTesting();

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '../Loading';
 import { CustomToast, resetCustomToastCounterForTesting, showToast, ToastUtil } from '../toast';
 import { BackKeyInterceptor } from './BackKeyInterceptor';
 import { OverlayHost } from './OverlayHost';
-import { OverlayService, resetOverlayForTesting } from './OverlayService';
+import { endToastsForTesting, OverlayService, resetOverlayForTesting } from './OverlayService';
 import { clearOverlayTimersForTesting, pendingOverlayTimers } from './overlayTimers';
 
 function Page({ onPress }: { onPress: () => void }) {
@@ -47,28 +47,66 @@ describe('busy overlay', () => {
 });
 
 describe('toasts', () => {
-  it('centres the system-look toasts; ToastUtil sets size 16; both go after the short duration', () => {
+  const shown = () => OverlayService.getEntries().flatMap((e) => (e.kind === 'toast' ? [e.text] : []));
+
+  it('draws each kind in its look: system toasts centred on 0xFF333333, ToastUtil at 16, the overlay toast at the bottom', () => {
+    const cases = [
+      { show: () => showToast('请输入手机号'), text: '请输入手机号', position: 'center', look: 'system', fontSize: undefined, background: '#333333', size: 14 },
+      { show: () => ToastUtil.show('提交失败'), text: '提交失败', position: 'center', look: 'system', fontSize: 16, background: '#333333', size: 16 },
+      { show: () => OverlayService.toast('登录已过期'), text: '登录已过期', position: 'bottom', look: 'overlay', fontSize: undefined, background: 'rgba(0,0,0,0.8)', size: 14 },
+    ];
     render(<Page onPress={jest.fn()} />);
-    act(() => showToast('请输入手机号'));
-    const first = OverlayService.getEntries()[0];
-    expect(first).toMatchObject({ kind: 'toast', position: 'center', look: 'system', fontSize: undefined });
-    act(() => ToastUtil.show('提交失败'));
-    const entries = OverlayService.getEntries();
-    expect(entries).toHaveLength(1);
-    expect(entries[0]).toMatchObject({ text: '提交失败', position: 'center', fontSize: 16 });
-    expect(screen.getByText('提交失败')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(2000));
-    expect(screen.queryByText('提交失败')).toBeNull();
+    for (const c of cases) {
+      act(() => c.show());
+      expect(OverlayService.getEntries()[0]).toMatchObject({ kind: 'toast', text: c.text, position: c.position, look: c.look, fontSize: c.fontSize });
+      const box = StyleSheet.flatten(screen.getByTestId('toast').props.style);
+      const label = StyleSheet.flatten(screen.getByText(c.text).props.style);
+      expect([box.backgroundColor, label.color, label.fontSize]).toEqual([c.background, '#FFFFFF', c.size]);
+      act(() => jest.advanceTimersByTime(2000));
+      expect(screen.queryByText(c.text)).toBeNull();
+    }
   });
 
-  it('the overlay toast sits at the bottom for two seconds', () => {
+  it('a toast that comes while another shows waits its turn and then shows for its own time', () => {
     render(<Page onPress={jest.fn()} />);
-    act(() => OverlayService.toast('登录已过期'));
-    expect(OverlayService.getEntries()[0]).toMatchObject({ position: 'bottom', look: 'overlay' });
+    act(() => {
+      OverlayService.toast('登录已过期，请重新登录');
+      ToastUtil.show('获取用户信息失败');
+    });
+    expect(shown()).toEqual(['登录已过期，请重新登录']);
+    expect(OverlayService.getToasts().map((t) => t.text)).toEqual(['登录已过期，请重新登录', '获取用户信息失败']);
     act(() => jest.advanceTimersByTime(1999));
-    expect(screen.getByText('登录已过期')).toBeTruthy();
+    expect(shown()).toEqual(['登录已过期，请重新登录']);
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByText('登录已过期')).toBeNull();
+    expect(shown()).toEqual(['获取用户信息失败']);
+    expect(screen.getByText('获取用户信息失败')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1999));
+    expect(shown()).toEqual(['获取用户信息失败']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(OverlayService.getToasts()).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('keeps the queue short: a repeated text is not queued, and the oldest waiting toast gives way', () => {
+    act(() => {
+      for (const text of ['一', '一', '二', '二', '三', '四', '五']) showToast(text);
+    });
+    expect(OverlayService.getToasts().map((t) => t.text)).toEqual(['一', '三', '四', '五']);
+  });
+
+  it('ending the toasts clears every timer, the queue and the success toasts', async () => {
+    let customDone = false;
+    act(() => {
+      showToast('一');
+      showToast('二');
+      void CustomToast.show('评价成功').then(() => (customDone = true));
+    });
+    expect(jest.getTimerCount()).toBe(2);
+    act(() => endToastsForTesting());
+    expect([jest.getTimerCount(), OverlayService.getToasts(), OverlayService.getEntries()]).toEqual([0, [], []]);
+    await Promise.resolve();
+    expect(customDone).toBe(true);
+    expect(BackKeyInterceptor.has('CustomToast0')).toBe(false);
   });
 });
 
@@ -111,7 +149,6 @@ describe('CustomToast', () => {
 
 describe('a toast that goes early takes its removal timer with it', () => {
   it.each<[string, () => void, number]>([
-    ['replaced by the next toast', () => OverlayService.toast('第二条'), 2],
     ['cleared by the reset', () => resetOverlayForTesting(), 0],
     ['the success toast closed by the back key', () => BackKeyInterceptor.dispatch(), 1],
   ])('%s', (_name, goEarly, left) => {

@@ -1,0 +1,101 @@
+/*
+ * The WeChat login over the app's native module, with the module's JS face mocked in the order
+ * its two halves produce: the send result first (iOS: the completion of WXApi.send; Android: the
+ * return of sendReq), the answer later, when WeChat hands control back (iOS: onResp from the URL or
+ * universal link; Android: the entry activity's onResp).
+ */
+import { BOUND_WECHAT_CODE } from '../../../fake-backend/routes/account';
+import { navigatorKey } from '../../core/navigation/navigation';
+import { Storage } from '../../core/store/Storage';
+import { Loading } from '../../core/ui/Loading';
+import { NativeWeChat, type HotlineWeChatModule, type NativeAuthResponse } from '../../platform/wechat/NativeWeChat';
+import { flush, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../../testing/harness';
+import { SmsLoginPageState } from './SmsLoginPageState';
+import { WECHAT_LOGIN_PATH, WeChatLogin } from './WeChatLogin';
+
+jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
+
+const h = setUpAccountHarness();
+
+function mockModule(installed: boolean) {
+  const listeners = new Set<(body: NativeAuthResponse) => void>();
+  const native = {
+    register: jest.fn(async () => true),
+    isInstalled: jest.fn(async () => installed),
+    // The SDK answers false when it cannot hand the request to WeChat.
+    sendAuth: jest.fn(async (_scope: string, _state: string) => installed),
+    addListener: jest.fn((_event: 'onAuthResponse', listener: (body: NativeAuthResponse) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+  } satisfies HotlineWeChatModule;
+  const emit = async (body: NativeAuthResponse) => {
+    for (const l of [...listeners]) l(body);
+    await flush();
+    await waitUntil(() => !Loading.isShowing());
+  };
+  return { native, emit, listeners };
+}
+
+let page: SmsLoginPageState | null = null;
+afterEach(() => page?.dispose());
+
+function openPage(native: HotlineWeChatModule): SmsLoginPageState {
+  page = new SmsLoginPageState(undefined, new WeChatLogin(new NativeWeChat(native)));
+  page.start();
+  if (!page.agreed) page.toggleAgreed();
+  return page;
+}
+
+describe('WeChat over the native module', () => {
+  it('registers with the app id and universal link and answers whether WeChat is installed', async () => {
+    const { native } = mockModule(false);
+    const sdk = new NativeWeChat(native);
+    await expect(sdk.register({ appId: 'wx0123456789abcdef', iOS: true, android: true, universalLink: 'https://links.hotline.example/wx/' })).resolves.toBe(true);
+    expect(native.register).toHaveBeenCalledWith('wx0123456789abcdef', 'https://links.hotline.example/wx/');
+    await expect(sdk.isInstalled()).resolves.toBe(false);
+  });
+
+  it('WeChat not installed: the request goes out with our state, nothing comes back, and the user is told', async () => {
+    const { native } = mockModule(false);
+    const p = openPage(native);
+    await p.weChat.onWeChat(true);
+    expect(native.sendAuth).toHaveBeenCalledWith('snsapi_userinfo', p.weChat.lastRequestState);
+    expect(native.isInstalled).not.toHaveBeenCalled();
+    expect(toastTexts()).toEqual(['请先安装微信']);
+  });
+
+  it('an accepted answer logs in once; the same answer again is dropped', async () => {
+    const { native, emit } = mockModule(true);
+    const p = openPage(native);
+    await p.weChat.onWeChat(true);
+    const state = native.sendAuth.mock.calls[0][1];
+    await emit({ errCode: 0, code: BOUND_WECHAT_CODE, state });
+    await emit({ errCode: 0, code: BOUND_WECHAT_CODE, state });
+    expect(requestsTo(h.backend, WECHAT_LOGIN_PATH)).toHaveLength(1);
+    expect(Storage.getString('token')).toMatch(/^[0-9a-f]{32}$/);
+    expect(navigatorKey.dispatch).toHaveBeenCalledTimes(1);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['cancelled in WeChat', { errCode: -2, code: '', state: 'S' }],
+    ['refused in WeChat', { errCode: -4, code: null, state: 'S' }],
+    ['without an error code', { code: BOUND_WECHAT_CODE, state: 'S' }],
+  ])('an answer %s starts no login', async (_name, body) => {
+    const { native, emit } = mockModule(true);
+    const p = openPage(native);
+    await p.weChat.onWeChat(true);
+    const state = native.sendAuth.mock.calls[0][1];
+    await emit({ ...body, state: body.state === 'S' ? state : body.state });
+    expect(requestsTo(h.backend, WECHAT_LOGIN_PATH)).toHaveLength(0);
+    expect(Loading.isShowing()).toBe(false);
+  });
+
+  it('a closed page removes its native listener', async () => {
+    const { native, listeners } = mockModule(true);
+    openPage(native).dispose();
+    page = null;
+    expect(listeners.size).toBe(0);
+  });
+});
