@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +25,7 @@ let frames = 0;
 export function MainFramePage({ initialTab, checkVersion }: MainFramePageProps) {
   const state = usePageState(() => new MainFramePageState(initialTab, checkVersion));
   const tabIndex = useSyncExternalStore(state.tabIndex.subscribe, state.tabIndex.getValue, state.tabIndex.getValue);
+  useLayoutEffect(() => state.listen(), [state]);
   const [backKeyName] = useState(() => `MainFramePage${frames++}`);
   // A tab page is built when it is first shown and kept alive, hidden, after that.
   const [built, setBuilt] = useState<readonly number[]>(() => [tabIndex]);
@@ -47,13 +48,11 @@ export function MainFramePage({ initialTab, checkVersion }: MainFramePageProps) 
   return (
     <View style={styles.frame} testID="main-frame">
       <View style={styles.tabs}>
-        {/* The pages come after the frame listens: the home page reports its first load at once. */}
-        {state.started &&
-          mainTabs.map((tab, i) => (
-            <View key={tab.label} style={[styles.tabPage, i === tabIndex ? null : styles.hidden]} testID={`main-tab-page-${i}`}>
-              {built.includes(i) ? <tab.page mainTabIndex={state.tabIndex} /> : null}
-            </View>
-          ))}
+        {mainTabs.map((tab, i) => (
+          <View key={tab.label} style={[styles.tabPage, i === tabIndex ? null : styles.hidden]} testID={`main-tab-page-${i}`}>
+            {built.includes(i) ? <tab.page mainTabIndex={state.tabIndex} /> : null}
+          </View>
+        ))}
       </View>
       <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {mainTabs.map((tab, i) => {

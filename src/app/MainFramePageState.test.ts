@@ -59,7 +59,7 @@ function frame(checkVersion: boolean, deps: Partial<MainFrameDeps> = {}) {
     ...deps,
   });
   states.push(state);
-  state.start();
+  state.listen();
   return { state, opened };
 }
 

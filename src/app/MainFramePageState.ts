@@ -71,15 +71,21 @@ export class MainFramePageState extends PageStateBase {
     this.backPress = new DoubleBackPress(this.deps.now);
   }
 
-  /** True once the frame listens for events; the tab pages are created only then. */
-  started = false;
-
-  override start(): void {
-    this.subscription = AppEventBus.listen((event) => {
-      if (event.type === EventType.mainPageRefresh) void this.checkVersion();
-    });
-    this.started = true;
-    this.notify();
+  /**
+   * Listens for the home page's refreshes (each one checks the version). The view calls this in
+   * a layout effect, which runs before the tab pages' own effects in the same commit: the home
+   * page reports its first load at once, and the frame must already hear it.
+   */
+  listen(): () => void {
+    if (!this.subscription) {
+      this.subscription = AppEventBus.listen((event) => {
+        if (event.type === EventType.mainPageRefresh) void this.checkVersion();
+      });
+    }
+    return () => {
+      this.subscription?.cancel();
+      this.subscription = null;
+    };
   }
 
   override dispose(): void {
