@@ -133,7 +133,20 @@ export async function webFigures(port: number): Promise<WebFigures> {
     lines.push(`web JS at start: app ${kb(app.raw)} raw, ${kb(app.gzip)} gzip (${app.files} files); bare app ${kb(bare.raw)} raw, ${kb(bare.gzip)} gzip`);
     lines.push(`  goal ≤ 1350.0 KB raw, ≤ 380.0 KB gzip: ${app.raw <= 1_350_000 && app.gzip <= 380_000 ? 'met' : 'MISSED'}`);
 
-    backend = spawn('npx', ['tsx', 'fake-backend/main.ts'], { cwd: ROOT, env: { ...process.env, HOTLINE_FAKE_PORT: String(port), HOTLINE_WEB_DIR: appDist }, stdio: 'ignore' });
+    // A server left on the port would answer with another build.
+    const inUse = await fetch(`http://127.0.0.1:${port}/`).then(
+      () => true,
+      () => false,
+    );
+    if (inUse) throw new Error(`port ${port} is already in use`);
+    // In its own process group: npx and tsx do not pass a kill on to the server, which would
+    // stay on the port and answer the next run with this run's build.
+    backend = spawn('npx', ['tsx', 'fake-backend/main.ts'], {
+      cwd: ROOT,
+      env: { ...process.env, HOTLINE_FAKE_PORT: String(port), HOTLINE_WEB_DIR: appDist },
+      stdio: 'ignore',
+      detached: true,
+    });
     const barePort = port + 1000;
     bareServer = await serveStatic(join(bareDir, 'dist'), barePort);
     const appUrl = `http://127.0.0.1:${port}/`;
@@ -196,7 +209,7 @@ export async function webFigures(port: number): Promise<WebFigures> {
   } finally {
     await browser?.close();
     bareServer?.close();
-    backend?.kill();
+    if (backend?.pid !== undefined) process.kill(-backend.pid, 'SIGTERM');
     rmSync(work, { recursive: true, force: true });
   }
 }
