@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 
 import { openMyIncidents } from '../e2e/helpers';
 import { demoSettings } from '../scripts/demoSettings';
+import { WEB_EXPORT_ENV } from '../scripts/exportApp';
 
 const ROOT = join(__dirname, '..');
 const RUNS = 5;
@@ -85,8 +86,10 @@ async function timeToScreen(browser: Browser, url: string, cpu: number, ready: s
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 60_000 });
-  const ms = await page.evaluate(() => performance.now());
+  // The clock is read in the frame where the screen is first ready, not by a later call that
+  // would also count whatever the page does right after it.
+  const handle = await page.waitForFunction(`(${ready}) && performance.now()`, undefined, { polling: 'raf', timeout: 60_000 });
+  const ms = (await handle.jsonValue()) as number;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.waitForTimeout(300);
   const dom = await page.evaluate(() => document.querySelectorAll('*').length);
@@ -120,8 +123,9 @@ export async function webFigures(port: number): Promise<WebFigures> {
   let browser: Browser | undefined;
   try {
     const appDist = join(work, 'app');
-    // A production build, without the development fixture screens.
-    exportWeb(ROOT, appDist, { ...demoSettings(port), EXPO_PUBLIC_HOTLINE_DEV_FIXTURES: '', TMPDIR: join(work, 'tmp-app') });
+    // The app's own production web build, without the development fixture screens; the bare app
+    // keeps the CLI's defaults, as a blank project has them.
+    exportWeb(ROOT, appDist, { ...WEB_EXPORT_ENV, ...demoSettings(port), EXPO_PUBLIC_HOTLINE_DEV_FIXTURES: '', TMPDIR: join(work, 'tmp-app') });
     const bareDir = join(work, 'bare');
     cpSync(join(__dirname, 'bare'), bareDir, { recursive: true });
     symlinkSync(join(ROOT, 'node_modules'), join(bareDir, 'node_modules'));

@@ -9,5 +9,5 @@ export HOTLINE_FAKE_PORT="$port" HOTLINE_WEB_DIR="$PWD/dist-$port" EXPO_OFFLINE=
 # A bundler cache of its own: builds for two ports must not share baked-in settings.
 export TMPDIR="/tmp/hotline-build-$port"
 mkdir -p "$TMPDIR"
-npx tsx scripts/withSettings.ts npx expo export -p web --clear --output-dir "dist-$port" >/tmp/e2e-build-$port.log 2>&1 || { tail -40 /tmp/e2e-build-$port.log; exit 1; }
+npx tsx scripts/withSettings.ts npx tsx scripts/exportApp.ts web "dist-$port" >/tmp/e2e-build-$port.log 2>&1 || { tail -40 /tmp/e2e-build-$port.log; exit 1; }
 npx tsx scripts/withSettings.ts npx playwright test -c e2e/playwright.config.ts "$@"

@@ -6,11 +6,18 @@ import { createInterface } from 'node:readline';
  * that list is folded into its count unless HOTLINE_BUILD_VERBOSE=1, so the lines that matter
  * (bundled, exported, errors) stay readable.
  */
+/**
+ * The web build drops the exports nothing imports (Expo's tree shaking, which needs the whole
+ * graph before it transforms): less script to evaluate before the first screen. The phone
+ * bundles keep the CLI's defaults. A value set by the caller wins, so `…=0` turns it off.
+ */
+export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 export function exportApp(platform: string, outDir: string, env: NodeJS.ProcessEnv, cwd: string): Promise<number> {
   const verbose = env.HOTLINE_BUILD_VERBOSE === '1';
   const child = spawn('npx', ['expo', 'export', '-p', platform, '--clear', '--output-dir', outDir], {
     cwd,
-    env,
+    env: platform === 'web' ? { ...WEB_EXPORT_ENV, ...env } : env,
     stdio: ['inherit', 'pipe', 'inherit'],
   });
   const filter = assetListFilter(verbose);

@@ -194,6 +194,9 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
         ListFooterComponent={footer}
         contentContainerStyle={{ minHeight: minContent }}
         {...LIST_WINDOW}
+        // The tab bar is the list's first item: the first drawing (kept mounted for a scroll back
+        // to the top) holds it and a whole first page of rows.
+        initialNumToRender={LIST_WINDOW.initialNumToRender + 1}
         onScroll={onScroll}
         onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={16}
