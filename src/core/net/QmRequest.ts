@@ -1,4 +1,3 @@
-import type * as AxiosModule from 'axios';
 import type { AxiosAdapter, AxiosRequestConfig, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import { AppConstants } from '../AppConstants';
@@ -24,7 +23,8 @@ export interface ProxySetting {
 /** The client's defaults the wrapper sets; those set before it exists go into it when it is made. */
 export type ClientDefaults = Pick<AxiosRequestConfig, 'adapter' | 'baseURL' | 'timeout' | 'proxy' | 'maxRate'>;
 
-type AxiosLoader = () => Promise<typeof AxiosModule>;
+type AxiosModule = typeof import('axios');
+type AxiosLoader = () => Promise<AxiosModule>;
 
 /**
  * axios is fetched on the first request (or by `preload`), not at start: nothing is sent before
@@ -38,7 +38,7 @@ export function setNetworkAdapter(next: AxiosAdapter): void {
   QmRequest.setClientDefaults({ adapter: next });
 }
 
-function createClient(axios: typeof AxiosModule, defaults: ClientDefaults): AxiosInstance {
+function createClient(axios: AxiosModule, defaults: ClientDefaults): AxiosInstance {
   return axios.create({
     // Browsers and React Native: XHR.
     adapter: ['xhr', 'fetch'],
