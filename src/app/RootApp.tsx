@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { PHONE_COLUMN_MAX_WIDTH } from '../core/ui/ScreenScale';
 import { Os } from '../platform/os';
 import { AppRoutes } from './AppRoutes';
 import { DirectPages } from './directPages';
+import { preloadCode } from './preloadCode';
 import { navigatorKey } from '../core/navigation/navigation';
 
 const Stack = createNativeStackNavigator();
@@ -35,6 +36,7 @@ export function chooseHome(): 'mainShowDialog' | 'consent' {
 export function RootApp() {
   const [home] = useState(chooseHome);
   const screens = useMemo(() => [...AppRoutes.routes(), ...Object.entries(DirectPages)], []);
+  useEffect(preloadCode, []);
   return (
     <SafeAreaProvider>
       <View style={styles.root}>

@@ -1,7 +1,6 @@
 import { ConsentPage } from '../account/ConsentPage';
 import { LoginScreens } from '../account/login/loginNavigation';
 import { MainFrameScreen } from './MainFrameScreen';
-import { PasswordLoginPage } from '../account/password/PasswordLoginPage';
 import { EDIT_USER_NAME_SCREEN } from '../account/userName/editUserNameNavigation';
 import { ResetPasswordScreens } from '../account/resetPassword/resetPasswordNavigation';
 import { EVALUATION_SCREEN } from '../appeal/incidents/evaluationScreen';
@@ -12,7 +11,7 @@ import { REPLY_DETAIL_SCREEN } from '../info/replies/replyDetailNavigation';
 import { REPLY_SEARCH_SCREEN } from '../info/replies/search/replySearchScreen';
 import type { PageComponent } from './AppRoutes';
 import { webDevFixtures } from './devFixtures';
-import { AnnouncementListPage, EditUserNamePage, EvaluationPage, ForgotPasswordPage, RegistrationPage, ReplyDetailScreen, ReplySearchPage, ResetPasswordPage, WebPageScreen } from './routes/lazyPages';
+import { AnnouncementListPage, EditUserNamePage, EvaluationPage, ForgotPasswordPage, PasswordLoginPage, RegistrationPage, ReplyDetailScreen, ReplySearchPage, ResetPasswordPage, WebPageScreen } from './routes/lazyPages';
 
 /**
  * Screens pushed directly rather than by a route-table name. Each is registered with the

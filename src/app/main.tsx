@@ -10,6 +10,7 @@ import { registerWeChat } from './registerWeChat';
 import { RootApp } from './RootApp';
 
 let started: Promise<boolean> | null = null;
+let finished = false;
 
 /** The start-up sequence; runs once per process. */
 export function main(): Promise<boolean> {
@@ -18,16 +19,21 @@ export function main(): Promise<boolean> {
       HttpSetup.setUp(() => AppRoutes.toLogin());
       exposeNavigatorProbe(navigatorKey);
       registerWeChat().catch((error: unknown) => Log.e(`registerWeChat failed: ${String(error)}`));
+      finished = true;
       return true;
     });
   }
   return started;
 }
 
-/** The registered root: nothing is shown until the store has loaded. */
+/**
+ * The registered root: nothing is shown until the store has loaded. The entry file starts main()
+ * before React renders, so the store is usually there for the first render already.
+ */
 export function App() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => finished);
   useEffect(() => {
+    if (ready) return undefined;
     let alive = true;
     main().then(
       () => alive && setReady(true),
@@ -36,6 +42,8 @@ export function App() {
     return () => {
       alive = false;
     };
+    // Only the first render's answer matters: once ready, the app stays.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return ready ? <RootApp /> : null;
 }

@@ -1,10 +1,9 @@
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { MineTab } from '../account/mine/MineTab';
-import { GovernmentAffairsPage } from '../info/government/GovernmentAffairsPage';
 import { HomePage } from '../info/home/HomePage';
 import type { MainTabPageProps } from '../core/ui/tabs/TabIndexHolder';
+import { GovernmentAffairsPage, MineTab } from './routes/lazyPages';
 
 export interface MainTab {
   label: string;

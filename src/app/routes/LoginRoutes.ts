@@ -1,4 +1,4 @@
-import { SmsLoginPage } from '../../account/login/SmsLoginPage';
+import { SmsLoginPage } from './lazyPages';
 import type { RouteGroup } from './RouteGroup';
 
 export const LoginRoutes: RouteGroup = {

@@ -1,6 +1,5 @@
-import { SmsLoginPage } from '../../account/login/SmsLoginPage';
 import { MainFramePage } from '../MainFramePage';
-import { AccountSecurityPage, AppealFormPage, BindPhonePage, BridgeDemoPage, ChangeMobilePage, ChangePasswordPage, MayorLetterPage, MayorSmsPage, SubmitSuccessPage, VerifyMobilePage } from './lazyPages';
+import { AccountSecurityPage, AppealFormPage, BindPhonePage, BridgeDemoPage, ChangeMobilePage, ChangePasswordPage, MayorLetterPage, MayorSmsPage, SmsLoginPage, SubmitSuccessPage, VerifyMobilePage } from './lazyPages';
 import type { RouteGroup } from './RouteGroup';
 
 function MainPage() {

@@ -53,6 +53,21 @@ describe('lazy page', () => {
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
   });
 
+  it('a main tab whose code cannot be fetched tells the user, stays, and tries again when drawn anew', async () => {
+    const attempts = [deferred<{ Greeting: typeof Greeting }>(), deferred<{ Greeting: typeof Greeting }>()];
+    let call = 0;
+    const Tab = lazyPage(() => attempts[call++].promise, (m) => m.Greeting);
+    const view = render(<Tab name="甲" />);
+    await act(async () => attempts[0].reject(new Error('offline')));
+    expect(OverlayService.getEntries().some((e) => e.kind === 'toast' && e.text === NETWORK_FAULT_TEXT)).toBe(true);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+
+    view.rerender(<Tab name="乙" />);
+    expect(call).toBe(2);
+    await act(async () => attempts[1].resolve({ Greeting }));
+    expect(screen.getByText('你好 乙')).toBeTruthy();
+  });
+
   it('a page closed before its code arrives changes nothing', async () => {
     const attempt = deferred<{ Greeting: typeof Greeting }>();
     const Page = lazyPage(() => attempt.promise, (m) => m.Greeting);

@@ -18,7 +18,7 @@ interface ScreenProps {
  * A page whose code is fetched the first time it is opened (the web build puts each `import()`
  * into its own file; the phone bundles hold it already, so there it resolves at once). Until
  * the code is there the page is blank with a spinner; if it cannot be fetched the page tells
- * the user and closes itself, and the next opening tries again.
+ * the user and closes itself, and the next opening tries again. `preload` fetches it ahead.
  */
 export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Page): Page {
   let loaded: Page | undefined;
@@ -41,6 +41,9 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Page): 
   function LazyPage(props: ScreenProps) {
     const [page, setPage] = useState<Page | undefined>(() => loaded);
     const { navigation, route } = props;
+    // A page without a route of its own (a main tab) cannot close itself: after a failed fetch it
+    // tries again when it is drawn anew (shown again). Fetches in flight are shared, not repeated.
+    const retryKey = navigation && route ? null : props;
 
     useEffect(() => {
       if (page) return undefined;
@@ -60,7 +63,7 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Page): 
       return () => {
         live = false;
       };
-    }, [page, navigation, route]);
+    }, [page, navigation, route, retryKey]);
 
     if (!page) return <PageLoading />;
     const Loaded = page;

@@ -1,48 +1,55 @@
 import { lazyPage } from './lazyPage';
 
 /*
- * Pages not needed at start, fetched on first opening. Pages that share code load together,
- * so the shared code is not pulled into the start-up files.
+ * Pages not needed at start, fetched on first opening (or earlier by preloadPages). Pages that
+ * share code load together, so the shared code is not pulled into the start-up files.
  */
 
-const accountPages = () => import('./pages/accountPages');
-export const RegistrationPage = lazyPage(accountPages, (m) => m.RegistrationPage);
-export const EditUserNamePage = lazyPage(accountPages, (m) => m.EditUserNamePage);
-export const ForgotPasswordPage = lazyPage(accountPages, (m) => m.ForgotPasswordPage);
-export const ResetPasswordPage = lazyPage(accountPages, (m) => m.ResetPasswordPage);
-export const AccountSecurityPage = lazyPage(accountPages, (m) => m.AccountSecurityPage);
-export const ChangePasswordPage = lazyPage(accountPages, (m) => m.ChangePasswordPage);
-export const BindPhonePage = lazyPage(accountPages, (m) => m.BindPhonePage);
-export const ChangeMobilePage = lazyPage(accountPages, (m) => m.ChangeMobilePage);
-export const VerifyMobilePage = lazyPage(accountPages, (m) => m.VerifyMobilePage);
-export const AboutPage = lazyPage(accountPages, (m) => m.AboutPage);
-export const VersionInfoPage = lazyPage(accountPages, (m) => m.VersionInfoPage);
-export const CancelAccountPage = lazyPage(accountPages, (m) => m.CancelAccountPage);
-export const PermissionPage = lazyPage(accountPages, (m) => m.PermissionPage);
-export const SettingsPage = lazyPage(accountPages, (m) => m.SettingsPage);
-export const PrivacyPolicyPage = lazyPage(accountPages, (m) => m.PrivacyPolicyPage);
-export const UserAgreementPage = lazyPage(accountPages, (m) => m.UserAgreementPage);
+const appPages = () => import('./pages/appPages');
+export const RegistrationPage = lazyPage(appPages, (m) => m.RegistrationPage);
+export const EditUserNamePage = lazyPage(appPages, (m) => m.EditUserNamePage);
+export const ForgotPasswordPage = lazyPage(appPages, (m) => m.ForgotPasswordPage);
+export const ResetPasswordPage = lazyPage(appPages, (m) => m.ResetPasswordPage);
+export const AccountSecurityPage = lazyPage(appPages, (m) => m.AccountSecurityPage);
+export const ChangePasswordPage = lazyPage(appPages, (m) => m.ChangePasswordPage);
+export const BindPhonePage = lazyPage(appPages, (m) => m.BindPhonePage);
+export const ChangeMobilePage = lazyPage(appPages, (m) => m.ChangeMobilePage);
+export const VerifyMobilePage = lazyPage(appPages, (m) => m.VerifyMobilePage);
+export const AboutPage = lazyPage(appPages, (m) => m.AboutPage);
+export const VersionInfoPage = lazyPage(appPages, (m) => m.VersionInfoPage);
+export const CancelAccountPage = lazyPage(appPages, (m) => m.CancelAccountPage);
+export const PermissionPage = lazyPage(appPages, (m) => m.PermissionPage);
+export const SettingsPage = lazyPage(appPages, (m) => m.SettingsPage);
+export const PrivacyPolicyPage = lazyPage(appPages, (m) => m.PrivacyPolicyPage);
+export const UserAgreementPage = lazyPage(appPages, (m) => m.UserAgreementPage);
 
-const appealPages = () => import('./pages/appealPages');
-export const EvaluationPage = lazyPage(appealPages, (m) => m.EvaluationPage);
-export const AppealFormPage = lazyPage(appealPages, (m) => m.AppealFormPage);
-export const MayorLetterPage = lazyPage(appealPages, (m) => m.MayorLetterPage);
-export const MayorSmsPage = lazyPage(appealPages, (m) => m.MayorSmsPage);
-export const SubmitSuccessPage = lazyPage(appealPages, (m) => m.SubmitSuccessPage);
-export const FeedbackPage = lazyPage(appealPages, (m) => m.FeedbackPage);
-export const EditProfilePage = lazyPage(appealPages, (m) => m.EditProfilePage);
-export const CustomerServicePage = lazyPage(appealPages, (m) => m.CustomerServicePage);
-export const MyIncidentDetailsPage = lazyPage(appealPages, (m) => m.MyIncidentDetailsPage);
-export const MyIncidentListPage = lazyPage(appealPages, (m) => m.MyIncidentListPage);
+export const EvaluationPage = lazyPage(appPages, (m) => m.EvaluationPage);
+export const AppealFormPage = lazyPage(appPages, (m) => m.AppealFormPage);
+export const MayorLetterPage = lazyPage(appPages, (m) => m.MayorLetterPage);
+export const MayorSmsPage = lazyPage(appPages, (m) => m.MayorSmsPage);
+export const SubmitSuccessPage = lazyPage(appPages, (m) => m.SubmitSuccessPage);
+export const FeedbackPage = lazyPage(appPages, (m) => m.FeedbackPage);
+export const EditProfilePage = lazyPage(appPages, (m) => m.EditProfilePage);
+export const CustomerServicePage = lazyPage(appPages, (m) => m.CustomerServicePage);
+export const MyIncidentDetailsPage = lazyPage(appPages, (m) => m.MyIncidentDetailsPage);
+export const MyIncidentListPage = lazyPage(appPages, (m) => m.MyIncidentListPage);
 
-const infoPages = () => import('./pages/infoPages');
-export const WebPageScreen = lazyPage(infoPages, (m) => m.WebPageScreen);
-export const AnnouncementListPage = lazyPage(infoPages, (m) => m.AnnouncementListPage);
-export const ReplyDetailScreen = lazyPage(infoPages, (m) => m.ReplyDetailScreen);
-export const ReplySearchPage = lazyPage(infoPages, (m) => m.ReplySearchPage);
-export const BridgeDemoPage = lazyPage(infoPages, (m) => m.BridgeDemoPage);
-export const GovernmentAffairsPage = lazyPage(infoPages, (m) => m.GovernmentAffairsPage);
-export const HotlineEchoPage = lazyPage(infoPages, (m) => m.HotlineEchoPage);
+export const WebPageScreen = lazyPage(appPages, (m) => m.WebPageScreen);
+export const AnnouncementListPage = lazyPage(appPages, (m) => m.AnnouncementListPage);
+export const ReplyDetailScreen = lazyPage(appPages, (m) => m.ReplyDetailScreen);
+export const ReplySearchPage = lazyPage(appPages, (m) => m.ReplySearchPage);
+export const BridgeDemoPage = lazyPage(appPages, (m) => m.BridgeDemoPage);
+export const GovernmentAffairsPage = lazyPage(appPages, (m) => m.GovernmentAffairsPage);
+export const HotlineEchoPage = lazyPage(appPages, (m) => m.HotlineEchoPage);
 
 const statisticsPages = () => import('./pages/statisticsPages');
 export const AcceptanceStatisticsPage = lazyPage(statisticsPages, (m) => m.AcceptanceStatisticsPage);
+
+export const MineTab = lazyPage(appPages, (m) => m.MineTab);
+export const PasswordLoginPage = lazyPage(appPages, (m) => m.PasswordLoginPage);
+export const SmsLoginPage = lazyPage(appPages, (m) => m.SmsLoginPage);
+
+/** Fetches the pages' code ahead of their first opening; a failure waits for that opening. */
+export function preloadPages(): void {
+  appPages().catch(() => undefined);
+}

@@ -107,3 +107,39 @@ it('each mounted view owns its state: removing one disposes only that one', asyn
   await act(async () => a.answerWith('still here'));
   expect(screen.getByText('a:still here')).toBeTruthy();
 });
+
+describe('the first screen, drawn before its states start', () => {
+  // The web build holds the first screen's starts until a frame is painted; here the test paints it.
+  const held: (() => void)[] = [];
+  const firstFrame = jest.requireActual<typeof import('../../platform/firstFrame')>('../../platform/firstFrame');
+  beforeEach(() => {
+    held.length = 0;
+    jest.spyOn(firstFrame, 'afterFirstFrame').mockImplementation((work) => void held.push(work));
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const paint = () => act(async () => held.splice(0).forEach((work) => work()));
+
+  it('starts once the frame is painted, once, even under StrictMode', async () => {
+    render(
+      <StrictMode>
+        <Probe label="p" />
+      </StrictMode>,
+    );
+    await flushMicrotasks();
+    expect(made.every((s) => s.events.length === 0)).toBe(true);
+    await paint();
+    const state = keptState();
+    expect(state.events).toEqual(['start']);
+    await act(async () => state.answerWith('ok'));
+    expect(screen.getByText('p:ok')).toBeTruthy();
+  });
+
+  it('a view gone before the frame never starts; its state is disposed once', async () => {
+    const view = render(<Probe label="p" />);
+    view.unmount();
+    await flushMicrotasks();
+    await paint();
+    expect(made).toHaveLength(1);
+    expect(made[0].events).toEqual(['dispose']);
+  });
+});

@@ -1,6 +1,8 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { afterFirstFrame } from '../../platform/firstFrame';
+
 /**
  * Base of a page's state object: fields and operations without React. Views re-render when it
  * calls notify().
@@ -54,6 +56,7 @@ const lifetimes = new WeakMap<object, Lifetime>();
  * the cleanup and the new setup follow each other in the same task. A page's dispose() can settle
  * a waiting caller or release a player, which no later start() could undo, so the owner starts
  * once and its stop waits one microtask: an effect that has come back by then keeps it alive.
+ * The first screen's owners start once it has been drawn (see afterFirstFrame); the others at once.
  * Promise rather than queueMicrotask, which fake timers replace.
  */
 export function useOwnerLifetime(owner: object, start: () => void, stop: () => void): void {
@@ -67,7 +70,10 @@ export function useOwnerLifetime(owner: object, start: () => void, stop: () => v
     current.mounted += 1;
     if (!current.started) {
       current.started = true;
-      start();
+      // The views of the app's first screen start after it is drawn; a view gone by then never starts.
+      afterFirstFrame(() => {
+        if (current.mounted > 0) start();
+      });
     }
     return () => {
       current.mounted -= 1;

@@ -1,4 +1,4 @@
-/** Pages of account and settings, loaded as one file. */
+/** Pages of account and settings; they load with the others in appPages. */
 export { AboutPage } from '../../../account/about/AboutPage';
 export { AccountSecurityPage } from '../../../account/security/AccountSecurityPage';
 export { BindPhonePage } from '../../../account/bindPhone/BindPhonePage';

@@ -1,4 +1,4 @@
-/** Pages of appeals, their records and the mayor's channels, loaded as one file. */
+/** Pages of appeals, their records and the mayor's channels; they load with the others in appPages. */
 export { AppealFormPage } from '../../../appeal/form/AppealFormPage';
 export { CustomerServicePage } from '../../../appeal/consultation/CustomerServicePage';
 export { EditProfilePage } from '../../../account/profile/EditProfilePage';

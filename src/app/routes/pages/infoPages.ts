@@ -1,4 +1,4 @@
-/** Pages of news, replies and embedded web pages, loaded as one file. */
+/** Pages of news, replies and embedded web pages; they load with the others in appPages. */
 export { AnnouncementListPage } from '../../../info/announcements/AnnouncementListPage';
 export { BridgeDemoPage } from '../../../core/ui/web/BridgeDemoPage';
 export { GovernmentAffairsPage } from '../../../info/government/GovernmentAffairsPage';
