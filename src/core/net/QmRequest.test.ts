@@ -268,6 +268,18 @@ describe('proxy from the store', () => {
     expect(seen).toEqual([`${settingsOfBackend.apiBaseUrl}qm-test/echo`]);
   });
 
+  it('applies a proxy and a second set-up given before the client is made', async () => {
+    seen.length = 0;
+    QmRequest.unloadClientForTesting();
+    await Storage.setString('savedProxyIp', '127.0.0.1');
+    await Storage.setString('savedProxyPort', String((proxy.address() as AddressInfo).port));
+    await HttpSetup.setUp(openLoginPage);
+    await HttpSetup.setUp(openLoginPage);
+    await expect(QmRequest.post('qm-test/echo', { a: '1' })).resolves.toEqual({ received: { a: '1' } });
+    expect(seen).toEqual([`${settingsOfBackend.apiBaseUrl}qm-test/echo`]);
+    expect(lastRequest().bodyText).toBe('{"data":"{\\"a\\":\\"1\\"}"}');
+  });
+
   it('stays direct when the stored address is empty, whatever the port', async () => {
     seen.length = 0;
     await Storage.setString('savedProxyIp', '');
@@ -276,6 +288,67 @@ describe('proxy from the store', () => {
     expect(QmRequest.proxy).toBeNull();
     await QmRequest.post('qm-test/echo', {});
     expect(seen).toEqual([]);
+  });
+});
+
+describe('client made on first use', () => {
+  /** A loader that holds the real import until `release`, counting its calls. */
+  function gatedLoader() {
+    let release = () => {};
+    const gate = new Promise<void>((done) => {
+      release = done;
+    });
+    const load = jest.fn(() => gate.then(() => import('axios')));
+    return { load, release };
+  }
+
+  const tick = () => new Promise((done) => setTimeout(done, 30));
+
+  afterEach(() => QmRequest.unloadClientForTesting());
+
+  it('holds calls made while it loads, then sends each once, signed by the latest set-up', async () => {
+    const { load, release } = gatedLoader();
+    QmRequest.unloadClientForTesting(load);
+    const preloaded = QmRequest.preload();
+    const calls = [QmRequest.post('qm-test/echo', { a: '1' }), QmRequest.get('qm-test/echo')];
+    // Configured anew while loading: the replacement signs, and nothing twice.
+    await HttpSetup.setUp(openLoginPage);
+    await tick();
+    expect(backend.requests).toHaveLength(0);
+    release();
+    await expect(Promise.all(calls)).resolves.toEqual([{ received: { a: '1' } }, { received: {} }]);
+    await preloaded;
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(backend.requests.map((r) => [r.method, r.bodyText, r.rejected])).toEqual([
+      ['POST', '{"data":"{\\"a\\":\\"1\\"}"}', undefined],
+      ['GET', '', undefined],
+    ]);
+  });
+
+  it('a failed load fails the call as a network fault; the next call loads again', async () => {
+    const load = jest.fn((): Promise<typeof import('axios')> => Promise.reject(new Error('chunk failed to load')));
+    QmRequest.unloadClientForTesting(load);
+    await expect(QmRequest.preload()).resolves.toBeUndefined();
+    const error = (await failureOf(QmRequest.post('qm-test/echo', { a: '1' }))) as QmNetworkError;
+    expect(error).toBeInstanceOf(QmNetworkError);
+    expect([error.message, error.code, error.requestOptions.path]).toEqual(['网络故障，请稍后重试', 888888, 'qm-test/echo']);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(backend.requests).toHaveLength(0);
+
+    load.mockImplementation(() => import('axios'));
+    await expect(QmRequest.post('qm-test/echo', { a: '1' })).resolves.toEqual({ received: { a: '1' } });
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(lastRequest().rejected).toBeUndefined();
+  });
+
+  it('a reset while it loads sends nothing unsigned', async () => {
+    const { load, release } = gatedLoader();
+    QmRequest.unloadClientForTesting(load);
+    const call = failureOf(QmRequest.post('qm-test/echo', {}));
+    QmRequest.resetForTesting();
+    release();
+    expect(((await call) as Error).message).toBe(NOT_CONFIGURED_TEXT);
+    expect(backend.requests).toHaveLength(0);
   });
 });
 

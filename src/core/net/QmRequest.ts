@@ -1,4 +1,4 @@
-import { create as createAxios, type AxiosAdapter, type AxiosRequestConfig, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosRequestConfig, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import { AppConstants } from '../AppConstants';
 import type { HeaderBuilder } from './HeaderBuilder';
@@ -20,13 +20,26 @@ export interface ProxySetting {
   text: string;
 }
 
+/** The client's defaults the wrapper sets; those set before it exists go into it when it is made. */
+export type ClientDefaults = Pick<AxiosRequestConfig, 'adapter' | 'baseURL' | 'timeout' | 'proxy' | 'maxRate'>;
+
+type AxiosModule = typeof import('axios');
+type AxiosLoader = () => Promise<AxiosModule>;
+
+/**
+ * axios is fetched on the first request (or by `preload`), not at start: nothing is sent before
+ * the first screen is drawn, and on the web its code is a large part of the start scripts. The
+ * web build puts this `import()` into a file of its own; the phone bundles hold it already.
+ */
+const importAxios: AxiosLoader = () => import('axios');
+
 /** Jest only: Node's http adapter under the wrapper (see nodeNetwork.ts). */
 export function setNetworkAdapter(next: AxiosAdapter): void {
-  QmRequest.client.defaults.adapter = next;
+  QmRequest.setClientDefaults({ adapter: next });
 }
 
-function createClient(): AxiosInstance {
-  return createAxios({
+function createClient(axios: AxiosModule, defaults: ClientDefaults): AxiosInstance {
+  return axios.create({
     // Browsers and React Native: XHR.
     adapter: ['xhr', 'fetch'],
     // The body is already JSON text and the answer is decoded by the interceptor: axios must
@@ -36,6 +49,8 @@ function createClient(): AxiosInstance {
     responseType: 'text',
     // Direct unless setProxy says otherwise: Node's adapter would else follow HTTP_PROXY.
     proxy: false,
+    // An unset value keeps the one above rather than axios' own default.
+    ...Object.fromEntries(Object.entries(defaults).filter(([, value]) => value !== undefined)),
   });
 }
 
@@ -72,33 +87,51 @@ class QmRequestImpl {
   baseUrl = '';
   receiveTimeoutMs = RECEIVE_TIMEOUT_MS;
   proxy: ProxySetting | null = null;
-  readonly client: AxiosInstance = createClient();
+  private instance: AxiosInstance | null = null;
+  private loading: Promise<AxiosInstance> | null = null;
+  private loadAxios: AxiosLoader = importAxios;
+  /** What the client is made with: everything set through `setClientDefaults` so far. */
+  private readonly pendingDefaults: ClientDefaults = {};
   private interceptor: RequestInterceptor | null = null;
   private interceptorIds: { request: number; response: number } | null = null;
+
+  /** The client once it is made; before that, the defaults it will be made with. */
+  get client(): { readonly defaults: ClientDefaults } {
+    return this.instance ?? { defaults: this.pendingDefaults };
+  }
+
+  /** Sets the client's defaults now, or, before it exists, for when it is made. */
+  setClientDefaults(values: ClientDefaults): void {
+    Object.assign(this.pendingDefaults, values);
+    if (this.instance) Object.assign(this.instance.defaults, values);
+  }
 
   /** Called once at start-up by HttpSetup. */
   initConfigration(headerBuilder: HeaderBuilder, responseHandler: ResponseHandler): void {
     this.baseUrl = AppConstants.apiBaseUrl;
-    this.client.defaults.baseURL = this.baseUrl;
     // The client's own time-out bounds the whole call, sending included; the receive time-out
     // is kept per call in request() instead.
-    this.client.defaults.timeout = 0;
+    this.setClientDefaults({ baseURL: this.baseUrl, timeout: 0 });
     // A second call replaces the interceptor: two would wrap and sign every body twice.
-    if (this.interceptorIds) {
-      this.client.interceptors.request.eject(this.interceptorIds.request);
-      this.client.interceptors.response.eject(this.interceptorIds.response);
-    }
-    const interceptor = new RequestInterceptor(headerBuilder, responseHandler);
-    this.interceptor = interceptor;
-    this.interceptorIds = {
-      request: this.client.interceptors.request.use((config) => interceptor.onRequest(config)),
-      response: this.client.interceptors.response.use((response) => interceptor.onResponse(response)),
-    };
+    this.ejectInterceptor();
+    this.interceptor = new RequestInterceptor(headerBuilder, responseHandler);
+    if (this.instance) this.installInterceptor(this.instance);
   }
 
   checkConfigured(): this {
     if (this.baseUrl === '' || !this.interceptor) throw new Error(NOT_CONFIGURED_TEXT);
     return this;
+  }
+
+  /**
+   * Starts fetching the HTTP client (once the first screen is shown, say) so that the first
+   * request does not wait for it. A failure is left to the next request, which tries again.
+   */
+  preload(): Promise<void> {
+    return this.loadClient().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   post(path: string, map: RequestMap): Promise<unknown> {
@@ -111,24 +144,73 @@ class QmRequestImpl {
 
   /** The one road of every signed call; resolves with the envelope's payload. */
   async request(path: string, method: RequestMethod, map?: RequestMap): Promise<unknown> {
-    this.checkConfigured();
-    const interceptor = this.interceptor as RequestInterceptor;
-    const receiveTimeout = new ReceiveTimeout(this.receiveTimeoutMs);
+    const configured = this.checkConfigured().interceptor as RequestInterceptor;
     const config: AxiosRequestConfig = {
       url: joinUrl(this.baseUrl, path),
       method,
       qmCall: new QmCall(this.baseUrl, path, method === 'get' ? undefined : map),
-      signal: receiveTimeout.signal,
-      onUploadProgress: receiveTimeout.restart,
     };
+    let client: AxiosInstance;
     try {
-      const response = await this.client.request(config);
+      client = await this.loadClient();
+    } catch (error) {
+      // Its code could not be fetched (the web build offline): to the caller a network fault.
+      throw configured.onError(error, config as InternalAxiosRequestConfig);
+    }
+    // Configured anew (or reset) while the client was loading: the interceptor now in the client
+    // is the one that signs this call; with none it must not go out.
+    const interceptor = this.checkConfigured().interceptor as RequestInterceptor;
+    // Started once the client is there: fetching its code is not waiting for the answer.
+    const receiveTimeout = new ReceiveTimeout(this.receiveTimeoutMs);
+    config.signal = receiveTimeout.signal;
+    config.onUploadProgress = receiveTimeout.restart;
+    try {
+      const response = await client.request(config);
       return response.data as unknown;
     } catch (error) {
       throw interceptor.onError(error, config as InternalAxiosRequestConfig);
     } finally {
       receiveTimeout.stop();
     }
+  }
+
+  /**
+   * The client, made on first use with everything configured so far. Calls made while its code
+   * loads share the one load; a failed load is forgotten so that the next call tries again.
+   */
+  private loadClient(): Promise<AxiosInstance> {
+    if (this.instance) return Promise.resolve(this.instance);
+    this.loading ??= this.loadAxios().then(
+      (axios) => {
+        const instance = createClient(axios, this.pendingDefaults);
+        // In place before any waiting call can send: none goes out unsigned.
+        if (this.interceptor) this.installInterceptor(instance);
+        this.instance = instance;
+        this.loading = null;
+        return instance;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  private installInterceptor(instance: AxiosInstance): void {
+    const interceptor = this.interceptor as RequestInterceptor;
+    this.interceptorIds = {
+      request: instance.interceptors.request.use((config) => interceptor.onRequest(config)),
+      response: instance.interceptors.response.use((response) => interceptor.onResponse(response)),
+    };
+  }
+
+  private ejectInterceptor(): void {
+    if (this.instance && this.interceptorIds) {
+      this.instance.interceptors.request.eject(this.interceptorIds.request);
+      this.instance.interceptors.response.eject(this.interceptorIds.response);
+    }
+    this.interceptorIds = null;
   }
 
   /**
@@ -140,14 +222,10 @@ class QmRequestImpl {
     if (enabled && ip !== '') {
       this.proxy = { host: ip, port, text: `PROXY ${ip}:${port}` };
       const portNumber = Number.parseInt(port, 10);
-      this.client.defaults.proxy = {
-        protocol: 'http',
-        host: ip,
-        port: Number.isNaN(portNumber) ? 80 : portNumber,
-      };
+      this.setClientDefaults({ proxy: { protocol: 'http', host: ip, port: Number.isNaN(portNumber) ? 80 : portNumber } });
     } else {
       this.proxy = null;
-      this.client.defaults.proxy = false;
+      this.setClientDefaults({ proxy: false });
     }
   }
 
@@ -156,14 +234,20 @@ class QmRequestImpl {
     this.baseUrl = '';
     this.receiveTimeoutMs = RECEIVE_TIMEOUT_MS;
     this.setProxy(false, '', '');
-    if (this.interceptorIds) {
-      this.client.interceptors.request.eject(this.interceptorIds.request);
-      this.client.interceptors.response.eject(this.interceptorIds.response);
-    }
+    this.ejectInterceptor();
     this.interceptor = null;
-    this.interceptorIds = null;
+  }
+
+  /**
+   * Tests: forgets the client, so that the next call makes it anew through `load` (by default
+   * the real import), with the defaults set so far.
+   */
+  unloadClientForTesting(load: AxiosLoader = importAxios): void {
+    this.ejectInterceptor();
+    this.instance = null;
+    this.loading = null;
+    this.loadAxios = load;
   }
 }
 
 export const QmRequest = new QmRequestImpl();
-

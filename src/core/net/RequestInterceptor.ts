@@ -1,4 +1,4 @@
-import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { printFailure, printRequestBlock, printResponseBlock } from './debugOutput';
 import { dataText, type HeaderBuilder } from './HeaderBuilder';
@@ -32,9 +32,22 @@ declare module 'axios' {
   }
 }
 
+/** axios' own header object (of whichever build) gives its plain form through `toJSON`. */
+function hasToJson(headers: unknown): headers is { toJSON(): unknown } {
+  return typeof headers === 'object' && headers !== null && typeof (headers as { toJSON?: unknown }).toJSON === 'function';
+}
+
+/**
+ * axios' error, told by its mark rather than instanceof (what `isAxiosError` checks, without
+ * loading axios): the adapter may come from another build of axios (Node in Jest).
+ */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 function headerRecord(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {};
-  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : headers;
+  const plain = hasToJson(headers) ? headers.toJSON() : headers;
   if (isMap(plain)) for (const [k, v] of Object.entries(plain)) out[k] = String(v);
   return out;
 }
@@ -147,7 +160,6 @@ export class RequestInterceptor {
       printFailure(error);
       return error;
     }
-    // A property check, not instanceof: the adapter may come from another build of axios (Node in Jest).
     if (isAxiosError(error)) {
       printFailure(error, `NetworkClient error [${error.code ?? 'unknown'}]: ${error.message}`);
       return new QmNetworkError(
