@@ -40,6 +40,18 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
     rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-svg',
+              message: 'Import SVG elements from src/platform/svg: the web build draws them without react-native-svg.',
+            },
+          ],
+          patterns: [{ group: ['react-native-svg/*'], message: 'Import SVG elements from src/platform/svg.' }],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         {

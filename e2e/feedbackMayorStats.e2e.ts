@@ -108,6 +108,20 @@ test('acceptance statistics: pies, period chips, legend, question tabs', async (
   const plotLeft = area.x + 40;
   const plotRight = area.x + area.width - 18;
   expect(Math.abs(bars[0].left - plotLeft - (plotRight - bars[bars.length - 1].right))).toBeLessThan(1);
+  // Bar titles are drawn turned by -30° and smaller than the value labels (10 against 12): a lost
+  // transform or font size would still leave the text on screen.
+  const title = await page.getByTestId('bar-title-0').evaluate((e) => {
+    const m = (e as unknown as SVGGraphicsElement).getCTM();
+    const label = e.parentElement?.querySelector('text:not([data-testid])');
+    return {
+      angle: m ? Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI) : null,
+      size: parseFloat(getComputedStyle(e).fontSize),
+      labelSize: label ? parseFloat(getComputedStyle(label).fontSize) : null,
+    };
+  });
+  expect(title.angle).toBe(-30);
+  expect(title.labelSize).not.toBeNull();
+  expect(title.size / (title.labelSize ?? 1)).toBeCloseTo(10 / 12, 2);
   await screenshot(page, 'statistics-bars');
 
   // Holding a finger on a bar shows its count under yesterday's date; lifting it hides the tooltip.

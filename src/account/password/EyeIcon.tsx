@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../../platform/svg';
 
 /** An eye, open or crossed out, for showing or hiding a password. */
 export function EyeIcon({ open, size, color }: { open: boolean; size: number; color: string }) {

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../platform/svg';
 
 import { ActivityIndicator } from '../../core/ui/refresh/ActivityIndicator';
 import type { LoadStatus, RefreshStatus } from '../../core/ui/refresh/PullRefreshController';

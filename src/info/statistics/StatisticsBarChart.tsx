@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
+import { Svg, G, Line, Rect, Text as SvgText } from '../../platform/svg';
 
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
 import { axisValues, BAR, barAt, barAxis, barLayout, countText, titlePlacement, tooltipBox, yesterdayText } from './barChartModel';

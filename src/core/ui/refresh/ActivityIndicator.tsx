@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
-import Svg, { G, Rect } from 'react-native-svg';
+import { Svg, G, Rect } from '../../../platform/svg';
 
 import { activeTickAt, activityTicks } from './activityTicks';
 

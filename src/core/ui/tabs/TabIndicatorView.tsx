@@ -1,5 +1,5 @@
 import { Animated, I18nManager, StyleSheet } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
+import { Svg, Line } from '../../../platform/svg';
 
 import { strokeBounds, type Rect } from './indicatorGeometry';
 import type { TabIndicator } from './indicators';

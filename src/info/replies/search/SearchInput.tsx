@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../../../platform/svg';
 
 import { sh, sp, sw } from '../../../core/ui/ScreenScale';
 import { KEYWORD_MAX_LENGTH } from './ReplySearchPageState';
