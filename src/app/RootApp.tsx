@@ -9,12 +9,14 @@ import { FIRST_OPEN_KEY, Storage } from '../core/store/Storage';
 import { OverlayHost } from '../core/ui/overlay/OverlayHost';
 import { PHONE_COLUMN_MAX_WIDTH } from '../core/ui/ScreenScale';
 import { Os } from '../platform/os';
+import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { AppRoutes } from './AppRoutes';
 import { DirectPages } from './directPages';
 import { preloadCode } from './preloadCode';
 import { navigatorKey } from '../core/navigation/navigation';
 
 const Stack = createNativeStackNavigator();
+const safeAreaAtStart = initialSafeAreaMetrics();
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -38,7 +40,7 @@ export function RootApp() {
   const screens = useMemo(() => [...AppRoutes.routes(), ...Object.entries(DirectPages)], []);
   useEffect(preloadCode, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaAtStart}>
       <View style={styles.root}>
         <View style={styles.column} testID="app-column">
           <StatusBar style="dark" />
