@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { NETWORK_FAULT_TEXT } from '../../core/net/QmNetworkError';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
-import { lazyPage } from './lazyPage';
+import { lazyPage, preloadLazyPages } from './lazyPage';
 
 function Greeting({ name }: { name: string }) {
   return <Text>你好 {name}</Text>;
@@ -66,6 +66,27 @@ describe('lazy page', () => {
     expect(call).toBe(2);
     await act(async () => attempts[1].resolve({ Greeting }));
     expect(screen.getByText('你好 乙')).toBeTruthy();
+  });
+
+  it('pages fetched ahead draw at once when opened; a failed fetch ahead is left to the opening', async () => {
+    const attempts = [0, 1, 2].map(() => deferred<{ Greeting: typeof Greeting }>());
+    let call = 0;
+    const load = () => attempts[call++].promise;
+    const First = lazyPage(load, (m) => m.Greeting);
+    const Second = lazyPage(load, (m) => m.Greeting);
+    preloadLazyPages(load);
+    expect(call).toBe(2);
+    await act(async () => attempts[0].reject(new Error('offline')));
+    await act(async () => attempts[1].resolve({ Greeting }));
+    expect(OverlayService.getEntries().some((e) => e.kind === 'toast')).toBe(false);
+
+    render(<Second name="乙" />);
+    expect(screen.getByText('你好 乙')).toBeTruthy();
+    render(<First name="甲" />);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(call).toBe(3);
+    await act(async () => attempts[2].resolve({ Greeting }));
+    expect(screen.getByText('你好 甲')).toBeTruthy();
   });
 
   it('a page closed before its code arrives changes nothing', async () => {

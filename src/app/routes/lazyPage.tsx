@@ -14,11 +14,22 @@ interface ScreenProps {
   route?: { key: string };
 }
 
+/** The fetch of every lazy page, by the loader of its file. */
+const fetchersByLoader = new Map<() => Promise<unknown>, (() => Promise<Page>)[]>();
+
+/**
+ * Fetches the file behind `load` ahead of its pages' first opening, so that they draw at once
+ * then; a failure is left to that opening, which tries again.
+ */
+export function preloadLazyPages(load: () => Promise<unknown>): void {
+  for (const fetchPage of fetchersByLoader.get(load) ?? []) fetchPage().catch(() => undefined);
+}
+
 /**
  * A page whose code is fetched the first time it is opened (the web build puts each `import()`
  * into its own file; the phone bundles hold it already, so there it resolves at once). Until
  * the code is there the page is blank with a spinner; if it cannot be fetched the page tells
- * the user and closes itself, and the next opening tries again. `preload` fetches it ahead.
+ * the user and closes itself, and the next opening tries again.
  */
 export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Page): Page {
   let loaded: Page | undefined;
@@ -37,6 +48,9 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Page): 
     );
     return pending;
   };
+  const fetchers = fetchersByLoader.get(load) ?? [];
+  fetchers.push(fetchPage);
+  fetchersByLoader.set(load, fetchers);
 
   function LazyPage(props: ScreenProps) {
     const [page, setPage] = useState<Page | undefined>(() => loaded);

@@ -1,4 +1,4 @@
-import { lazyPage } from './lazyPage';
+import { lazyPage, preloadLazyPages } from './lazyPage';
 
 /*
  * Pages not needed at start, fetched on first opening (or earlier by preloadPages). Pages that
@@ -51,5 +51,5 @@ export const SmsLoginPage = lazyPage(appPages, (m) => m.SmsLoginPage);
 
 /** Fetches the pages' code ahead of their first opening; a failure waits for that opening. */
 export function preloadPages(): void {
-  appPages().catch(() => undefined);
+  preloadLazyPages(appPages);
 }
