@@ -65,6 +65,20 @@ describe('PullGestureTracker: reaching the end', () => {
     expect(calls).toEqual(['load']);
   });
 
+  it('a load refused by a refresh whose header does not wait: the refreshed rows, of the same height, load the next page', () => {
+    // 办理查询's way: the header is done at once, page 1 is still on its way, the pull-up is refused.
+    const { controller, tracker, calls, scrollTo, statesChanged } = setUp();
+    scrollTo(1200, 2000);
+    expect(calls).toEqual(['load']);
+    controller.loadComplete();
+    jest.advanceTimersByTime(300);
+    statesChanged();
+    expect(calls).toEqual(['load']);
+    // Page 1 comes with rows as tall as before: no scroll event, no new content height.
+    tracker.rowsReplaced();
+    expect(calls).toEqual(['load', 'load']);
+  });
+
   it('a load refused during a refresh starts once the refresh is over and the list still sits at its end', () => {
     const { controller, calls, scrollTo, statesChanged } = setUp();
     controller.pullDown(61, 60);

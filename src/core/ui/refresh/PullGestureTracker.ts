@@ -96,6 +96,16 @@ export class PullGestureTracker {
   }
 
   /**
+   * The rows were replaced (a refresh's first page came): what an earlier load added, or did not,
+   * no longer holds. A load refused or overtaken by that refresh would else leave a list that sits
+   * at its end, with rows of the same height as before, waiting for a scroll event that never comes.
+   */
+  rowsReplaced(): void {
+    this.contentAtLoad = -1;
+    this.checkEnd();
+  }
+
+  /**
    * A list left sitting at its end when its last load finished gets no further scroll event:
    * it asks for the next page itself. A failed page still waits for the user's pull-up.
    */

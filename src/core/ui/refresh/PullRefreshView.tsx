@@ -85,6 +85,15 @@ export function PullRefreshView<T>(props: PullRefreshViewProps<T>) {
   const headerShown = enablePullDown && (header === 'refreshing' || header === 'completed' || header === 'failed');
   useEffect(() => tracker.settle(headerShown), [tracker, headerShown]);
   useEffect(() => tracker.checkEnd(), [tracker, header, footer]);
+  // A first row that is another record means the rows were replaced, not extended.
+  const firstRow = props.data?.[0];
+  const shownFirstRow = useRef(firstRow);
+  useEffect(() => {
+    if (shownFirstRow.current === firstRow) return;
+    const replaced = shownFirstRow.current !== undefined;
+    shownFirstRow.current = firstRow;
+    if (replaced) tracker.rowsReplaced();
+  }, [tracker, firstRow]);
 
   const footerView = enablePullUp ? <View style={{ height: F }}>{props.renderFooter(footer)}</View> : null;
   const nativeHeader =
