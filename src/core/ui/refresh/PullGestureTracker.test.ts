@@ -1,19 +1,11 @@
+import { attachedRefreshController } from '../../../testing/refreshController';
 import { PullGestureTracker } from './PullGestureTracker';
-import { PullRefreshController } from './PullRefreshController';
+import type { PullRefreshController } from './PullRefreshController';
 
 const LAYOUT = 800;
 
 function setUp() {
-  const controller = new PullRefreshController();
-  const calls: string[] = [];
-  controller.attach({
-    onRefresh: () => calls.push('refresh'),
-    onLoading: () => calls.push('load'),
-    enablePullDown: true,
-    enablePullUp: true,
-    headerCompleteMs: 600,
-    footerCompleteMs: 300,
-  });
+  const { controller, calls } = attachedRefreshController();
   const tracker = new PullGestureTracker({ controller, gesture: 'drag', enablePullDown: true, enablePullUp: true, headerHeight: 60, footerHeight: 50 });
   const scrollTo = (y: number, content: number) =>
     tracker.onScroll({ contentOffset: { x: 0, y }, layoutMeasurement: { width: 375, height: LAYOUT }, contentSize: { width: 375, height: content } } as never);
@@ -42,24 +34,15 @@ describe('PullGestureTracker: reaching the end', () => {
   });
 
   it.each([
-    ['the page failed: the user pulls up to retry', (c: PullRefreshController) => c.loadFailed()],
-    ['everything is loaded', (c: PullRefreshController) => c.loadNoData()],
-    ['the page added nothing', (c: PullRefreshController) => c.loadComplete()],
-  ])('a list sitting at its end loads nothing by itself when %s', (_name, finish) => {
+    ['the page failed: the user pulls up to retry', (c: PullRefreshController) => c.loadFailed(), 2000],
+    ['everything is loaded', (c: PullRefreshController) => c.loadNoData(), 2000],
+    ['the page added nothing', (c: PullRefreshController) => c.loadComplete(), 2000],
+    ['its new rows move the end out of view', (c: PullRefreshController) => c.loadComplete(), 3000],
+  ])('a list that was at its end loads nothing by itself when %s', (_name, finish, contentAfter) => {
     const { controller, tracker, calls, scrollTo, statesChanged } = setUp();
     scrollTo(1200, 2000);
     finish(controller);
-    tracker.onContentSize(2000);
-    jest.advanceTimersByTime(300);
-    statesChanged();
-    expect(calls).toEqual(['load']);
-  });
-
-  it('new rows that move the end out of view load nothing', () => {
-    const { controller, tracker, calls, scrollTo, statesChanged } = setUp();
-    scrollTo(1200, 2000);
-    controller.loadComplete();
-    tracker.onContentSize(3000);
+    tracker.onContentSize(contentAfter);
     jest.advanceTimersByTime(300);
     statesChanged();
     expect(calls).toEqual(['load']);

@@ -1,19 +1,5 @@
-import { PullRefreshController, type PullRefreshBinding } from './PullRefreshController';
-
-function setUp(overrides: Partial<PullRefreshBinding> = {}) {
-  const controller = new PullRefreshController();
-  const calls: string[] = [];
-  controller.attach({
-    onRefresh: () => calls.push('refresh'),
-    onLoading: () => calls.push('load'),
-    enablePullDown: true,
-    enablePullUp: true,
-    headerCompleteMs: 600,
-    footerCompleteMs: 300,
-    ...overrides,
-  });
-  return { controller, calls };
-}
+import { attachedRefreshController as setUp } from '../../../testing/refreshController';
+import { PullRefreshController } from './PullRefreshController';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
