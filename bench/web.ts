@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 
 import { openMyIncidents } from '../e2e/helpers';
 import { demoSettings } from '../scripts/demoSettings';
-import { WEB_EXPORT_ENV } from '../scripts/exportApp';
+import { exportApp } from '../scripts/exportApp';
 
 const ROOT = join(__dirname, '..');
 const RUNS = 5;
@@ -125,7 +125,10 @@ export async function webFigures(port: number): Promise<WebFigures> {
     const appDist = join(work, 'app');
     // The app's own production web build, without the development fixture screens; the bare app
     // keeps the CLI's defaults, as a blank project has them.
-    exportWeb(ROOT, appDist, { ...WEB_EXPORT_ENV, ...demoSettings(port), EXPO_PUBLIC_HOTLINE_DEV_FIXTURES: '', TMPDIR: join(work, 'tmp-app') });
+    const tmpApp = join(work, 'tmp-app');
+    mkdirSync(tmpApp, { recursive: true });
+    const status = await exportApp('web', appDist, { ...process.env, ...demoSettings(port), EXPO_PUBLIC_HOTLINE_DEV_FIXTURES: '', TMPDIR: tmpApp, EXPO_OFFLINE: '1' }, ROOT);
+    if (status !== 0) throw new Error('the web export failed');
     const bareDir = join(work, 'bare');
     cpSync(join(__dirname, 'bare'), bareDir, { recursive: true });
     symlinkSync(join(ROOT, 'node_modules'), join(bareDir, 'node_modules'));

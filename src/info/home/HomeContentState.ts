@@ -1,6 +1,7 @@
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import { QmNetworkError } from '../../core/net/QmNetworkError';
 import { QmRequest } from '../../core/net/QmRequest';
+import { firstDataArrived } from '../../core/startup/firstData';
 import { showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { readProgramas, type Programa } from './Programa';
@@ -97,10 +98,13 @@ export class HomeContentState extends PageStateBase {
       programas = readProgramas(data);
     } catch (error) {
       if (request !== this.programaRequest || this.disposed) return;
+      // No column page follows: the home's first data is what it is.
+      firstDataArrived();
       if (error instanceof QmNetworkError) showToast(error.message);
       // Anything else (an unreadable answer, no value after a login expiry) keeps the page as it is.
       return;
     }
+    if (programas.length === 0) firstDataArrived();
     this.apply(programas, isInit);
   }
 
