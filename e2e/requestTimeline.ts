@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
 /** What a request fetched: the page, code, a call of the API, or anything else (images, fonts). */
 export type RequestKind = 'document' | 'script' | 'api' | 'other';
@@ -7,9 +7,11 @@ export interface TimedRequest {
   url: string;
   path: string;
   kind: RequestKind;
+  /** Answered from the browser's cache: no round trip. */
+  cached: boolean;
   /**
-   * Milliseconds on one clock: when it was sent, when its answer began to arrive, and when it had
-   * fully arrived (or failed).
+   * Milliseconds on the browser's network clock: when it was sent, when its answer began to
+   * arrive, and when it had fully arrived (or failed).
    */
   start: number;
   answered: number | null;
@@ -20,35 +22,56 @@ export const API_PREFIX = '/velnoraapi/';
 export const NEWS_LIST_PATH = `${API_PREFIX}velnora-content-server/news/newsList`;
 export const COLUMN_LIST_PATH = `${API_PREFIX}velnora-content-server/cfgPrograma/allList`;
 
-function kindOf(request: Request, path: string): RequestKind {
+function kindOf(type: string | undefined, path: string): RequestKind {
   if (path.startsWith(API_PREFIX)) return 'api';
-  const type = request.resourceType();
-  if (type === 'document') return 'document';
-  if (type === 'script' || path.endsWith('.js')) return 'script';
+  if (type === 'Document') return 'document';
+  if (type === 'Script' || path.endsWith('.js')) return 'script';
   return 'other';
 }
 
-/** Records every request of `page` from now on, in the order they were sent. */
-export function recordRequests(page: Page): TimedRequest[] {
+interface Sent {
+  requestId: string;
+  timestamp: number;
+  type?: string;
+  request: { url: string };
+  redirectResponse?: unknown;
+}
+
+/**
+ * Records every request of `page` from now on, in the order they were sent, through the browser's
+ * own network events (which also tell what came from its cache). `session` is one already open
+ * on the page (for network emulation, say), or a new one is opened.
+ */
+export async function recordRequests(page: Page, session?: CDPSession): Promise<TimedRequest[]> {
+  const cdp = session ?? (await page.context().newCDPSession(page));
   const requests: TimedRequest[] = [];
-  const byRequest = new Map<Request, TimedRequest>();
-  page.on('request', (request) => {
-    const url = request.url();
+  const byId = new Map<string, TimedRequest>();
+  const ms = (seconds: number) => seconds * 1000;
+  cdp.on('Network.requestWillBeSent', (event: Sent) => {
+    const { url } = event.request;
+    if (!/^https?:/.test(url)) return;
     const path = new URL(url).pathname;
-    const timed: TimedRequest = { url, path, kind: kindOf(request, path), start: performance.now(), answered: null, end: null };
-    byRequest.set(request, timed);
+    const timed: TimedRequest = { url, path, kind: kindOf(event.type, path), cached: false, start: ms(event.timestamp), answered: null, end: null };
+    byId.set(event.requestId, timed);
     requests.push(timed);
   });
-  const finish = (request: Request) => {
-    const timed = byRequest.get(request);
-    if (timed && timed.end === null) timed.end = performance.now();
-  };
-  page.on('response', (response) => {
-    const timed = byRequest.get(response.request());
-    if (timed && timed.answered === null) timed.answered = performance.now();
+  cdp.on('Network.requestServedFromCache', (event: { requestId: string }) => {
+    const timed = byId.get(event.requestId);
+    if (timed) timed.cached = true;
   });
-  page.on('requestfinished', finish);
-  page.on('requestfailed', finish);
+  cdp.on('Network.responseReceived', (event: { requestId: string; timestamp: number; response: { fromDiskCache?: boolean; fromPrefetchCache?: boolean } }) => {
+    const timed = byId.get(event.requestId);
+    if (!timed) return;
+    timed.answered ??= ms(event.timestamp);
+    if (event.response.fromDiskCache || event.response.fromPrefetchCache) timed.cached = true;
+  });
+  const finish = (event: { requestId: string; timestamp: number }) => {
+    const timed = byId.get(event.requestId);
+    if (timed && timed.end === null) timed.end = ms(event.timestamp);
+  };
+  cdp.on('Network.loadingFinished', finish);
+  cdp.on('Network.loadingFailed', finish);
+  await cdp.send('Network.enable');
   return requests;
 }
 
@@ -66,19 +89,18 @@ function waitedFor(later: TimedRequest, earlier: TimedRequest): boolean {
 }
 
 /**
- * The sequential level of each request (page, code and API): 1 for one that waited for nothing,
- * else one more than the highest level among those it may have waited for.
+ * The sequential level of each request (page, code and API): the round trips it waited for, itself
+ * included. One that waited for nothing is level 1; one answered from the cache adds no trip.
  */
 export function levels(requests: readonly TimedRequest[]): Map<TimedRequest, number> {
   const counted = requests.filter((r) => r.kind !== 'other');
   const result = new Map<TimedRequest, number>();
   for (const r of counted) {
-    let level = 1;
+    let before = 0;
     for (const q of counted) {
-      if (q === r || !waitedFor(r, q)) continue;
-      level = Math.max(level, (result.get(q) ?? 1) + 1);
+      if (q !== r && waitedFor(r, q)) before = Math.max(before, result.get(q) ?? 0);
     }
-    result.set(r, level);
+    result.set(r, before + (r.cached ? 0 : 1));
   }
   return result;
 }

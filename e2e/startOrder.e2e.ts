@@ -18,9 +18,9 @@ const isPagesFile = (r: TimedRequest) => /\/appPages-[0-9a-f]+\.js$/.test(r.path
 
 test('no API request waits for a code file: the home asks for its data in the level after the main file', async ({ page }) => {
   const main = await mainScript(page);
-  const requests = recordRequests(page);
+  const requests = await recordRequests(page);
   await openWithStore(page, { firstOpen: true });
-  await expect(page.getByTestId('main-tab-page-0').getByTestId('news-item-0')).toBeVisible();
+  await expect(page.getByTestId('home-column-0').getByTestId('news-item-0')).toBeVisible();
   await screenshot(page, 'start-order-home');
 
   const level = levels(requests);
@@ -48,7 +48,7 @@ test('the file of later pages is fetched only once the home has its first news p
     await held;
     await route.continue();
   });
-  const requests = recordRequests(page);
+  const requests = await recordRequests(page);
   await openWithStore(page, { firstOpen: true });
   await expect(page.getByTestId('home-entry-grid')).toBeVisible();
   await expect.poll(() => requests.some((r) => r.path === NEWS_LIST_PATH)).toBe(true);
@@ -58,7 +58,7 @@ test('the file of later pages is fetched only once the home has its first news p
   expect(requests.filter((r) => r.kind === 'api' && r.end === null).map((r) => r.path)).toEqual([NEWS_LIST_PATH]);
 
   release();
-  await expect(page.getByTestId('main-tab-page-0').getByTestId('news-item-0')).toBeVisible();
+  await expect(page.getByTestId('home-column-0').getByTestId('news-item-0')).toBeVisible();
   await expect.poll(() => requests.filter(isPagesFile).length).toBe(1);
   const news = requests.find((r) => r.path === NEWS_LIST_PATH) as TimedRequest;
   const pages = requests.find(isPagesFile) as TimedRequest;
