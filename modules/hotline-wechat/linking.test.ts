@@ -5,7 +5,8 @@
  * are found too.
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { jvmClassDefinedIn, ROOT, swiftClassDefinedIn, trackedSources } from '../../scripts/nativeSources';
@@ -49,6 +50,22 @@ describe('the WeChat module in the phone builds', () => {
       appDelegateSubscribers: ['HotlineWeChatAppDelegate'],
     });
     expect(trackedSources('modules/hotline-wechat/ios', ['.podspec']).map((s) => s.file)).toEqual(['modules/hotline-wechat/ios/HotlineWeChat.podspec']);
+  });
+
+  it('is registered by the Swift that CocoaPods generates for the app', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'modules-provider-'));
+    try {
+      const target = path.join(dir, 'ExpoModulesProvider.swift');
+      const args = ['expo-modules-autolinking', 'generate-modules-provider', '--platform', 'apple', '--target', target, '--packages', 'hotline-wechat'];
+      const result = spawnSync('npx', args, { cwd: ROOT, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' } });
+      expect(result.status).toBe(0);
+      const provider = readFileSync(target, 'utf8');
+      expect(provider).toMatch(/^(internal )?import HotlineWeChat$/m);
+      expect(provider).toContain('HotlineWeChatModule.self');
+      expect(provider).toContain('HotlineWeChatAppDelegate.self');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('is linked on Android with its committed Gradle project and module', () => {

@@ -10,13 +10,14 @@ public final class HotlineWeChatModule: Module {
     Events(WeChatResponder.authResponseEvent)
 
     OnCreate {
-      WeChatResponder.shared.onAuthResponse = { [weak self] body in
-        self?.sendEvent(WeChatResponder.authResponseEvent, body)
-      }
+      WeChatResponder.shared.module = self
     }
 
     OnDestroy {
-      WeChatResponder.shared.onAuthResponse = nil
+      // A newer module (after a reload) may have taken its place already.
+      if WeChatResponder.shared.module === self {
+        WeChatResponder.shared.module = nil
+      }
     }
 
     // The SDK's calls touch UIApplication, so they run on the main queue.

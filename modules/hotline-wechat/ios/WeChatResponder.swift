@@ -5,8 +5,8 @@ final class WeChatResponder: NSObject, WXApiDelegate {
   static let shared = WeChatResponder()
   static let authResponseEvent = "onAuthResponse"
 
-  /// Set while the module lives; an answer that arrives with no module has no page waiting for it.
-  var onAuthResponse: (([String: Any?]) -> Void)?
+  /// The module now alive; an answer that arrives with none has no page waiting for it.
+  weak var module: HotlineWeChatModule?
 
   func onResp(_ resp: BaseResp) {
     // Only authorisation answers concern the app; shares and payments are not used.
@@ -16,7 +16,7 @@ final class WeChatResponder: NSObject, WXApiDelegate {
       "code": auth.code ?? "",
       "state": auth.state ?? "",
     ]
-    onAuthResponse?(body)
+    module?.sendEvent(Self.authResponseEvent, body)
   }
 
   func onReq(_ req: BaseReq) {
