@@ -1,9 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackKeyInterceptor } from '../core/ui/overlay/BackKeyInterceptor';
+import type { MainTabPageProps, TabIndexHolder } from '../core/ui/tabs/TabIndexHolder';
+import { Os } from '../platform/os';
 import { usePageState } from '../core/ui/usePageState';
 import { MainFramePageState } from './MainFramePageState';
 import { mainTabs } from './mainTabs';
@@ -20,6 +22,11 @@ const BAR_HEIGHT = 56;
 const BACK_KEY_PRIORITY = -1;
 
 let frames = 0;
+
+/** A built tab page: a switch of tabs shows or hides it, and draws nothing in it anew. */
+const TabPage = memo(function TabPage({ page: Page, mainTabIndex }: { page: ComponentType<MainTabPageProps>; mainTabIndex: TabIndexHolder }) {
+  return <Page mainTabIndex={mainTabIndex} />;
+});
 
 /** The home frame: three tabs kept alive behind a bottom bar. */
 export function MainFramePage({ initialTab, checkVersion }: MainFramePageProps) {
@@ -50,7 +57,7 @@ export function MainFramePage({ initialTab, checkVersion }: MainFramePageProps) 
       <View style={styles.tabs}>
         {mainTabs.map((tab, i) => (
           <View key={tab.label} style={[styles.tabPage, i === tabIndex ? null : styles.hidden]} testID={`main-tab-page-${i}`}>
-            {built.includes(i) ? <tab.page mainTabIndex={state.tabIndex} /> : null}
+            {built.includes(i) ? <TabPage page={tab.page} mainTabIndex={state.tabIndex} /> : null}
           </View>
         ))}
       </View>
@@ -80,8 +87,10 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#FFFFFF' },
   tabs: { flex: 1 },
   tabPage: { ...StyleSheet.absoluteFill },
-  // Hidden tabs stay mounted, so their state survives a tab switch.
-  hidden: { display: 'none' },
+  // Hidden tabs stay mounted, so their state survives a tab switch. In the browser they also keep
+  // their layout: a page shown again from no layout at all would measure every view in it anew.
+  // (The browser build knows `visibility`, React Native's style types do not.)
+  hidden: Os.isWeb() ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' },
   bar: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
