@@ -1,7 +1,6 @@
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
-import { EDIT_MOBILE_PATH } from '../../core/net/Api';
-import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { failureMessage, QmResult } from '../../core/net/RequestResult';
+import { Api } from '../../core/net/Api';
+import { messageOr, serverError } from '../../core/net/RequestResult';
 import { Loading } from '../../core/ui/Loading';
 import { showToast, ToastUtil } from '../../core/ui/toast';
 import { textOf } from '../../core/models';
@@ -59,12 +58,12 @@ export class ChangeMobilePageState extends SmsCodePageState {
     const ticket = this.resetPasswordTicket;
     // Opened without a ticket there is nothing the server could accept.
     if (ticket === '') return;
-    const result = await QmResult.post(EDIT_MOBILE_PATH, { mobile: this.mobile, resetPasswordTicket: ticket, smsCode: this.code });
+    const result = await Api.appEditMobile(this.mobile, ticket, this.code);
     // Only a failure of the request says the mobile was not changed; an answer whose payload is
     // not a map (the page does not read it) is taken as a change.
-    const refused = result.kind === 'failed' && result.error instanceof QmNetworkError;
-    if (result.kind === 'failed') logNetworkError(result.error);
-    if (refused) ToastUtil.show(failureMessage(result) !== '' ? failureMessage(result) : '修改失败');
+    const refused = serverError(result) !== null;
+    logNetworkError(serverError(result));
+    if (refused) ToastUtil.show(messageOr(result, '修改失败'));
     AppEventBus.fire(EventType.userInfoRefresh);
     if (!refused && result.kind !== 'loginExpired' && !this.disposed) backToMainFrame();
   }
