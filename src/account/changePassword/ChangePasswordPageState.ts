@@ -5,7 +5,7 @@ import { CustomToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { Validators } from '../../core/ui/validators/Validators';
 import { popPage } from '../../core/navigation/navigation';
-import { logNetworkError } from '../mobile/SmsCodePageState';
+import { logServerError } from '../serverErrorLog';
 import { BasicResponse } from '../../core/models';
 import { openForgotPassword } from '../resetPassword/resetPasswordNavigation';
 
@@ -73,7 +73,7 @@ export class ChangePasswordPageState extends PageStateBase {
     const result = await Api.appEditPassword(this.repeatPassword, this.newPassword, this.oldPassword);
     if (result.kind !== 'ok') {
       // A server failure says why; after an expired login its toast has been shown already.
-      logNetworkError(serverError(result));
+      logServerError(result);
       if (serverError(result)) OverlayService.toast(messageOr(result, '修改密码失败'));
       return;
     }

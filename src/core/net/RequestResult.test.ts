@@ -36,7 +36,7 @@ describe('QmResult', () => {
 
   it('answers a payload the reader refuses as failed with the reader\'s error, which has no message to show', async () => {
     const result = await QmResult.post(PATH, {}, expectList);
-    expect(result).toEqual({ kind: 'failed', error: expect.any(TypeError) });
+    expect(result).toEqual({ kind: 'failed', error: expect.any(TypeError), unreadable: true });
     expect([serverError(result), messageOr(result, '请求失败')]).toEqual([null, '请求失败']);
   });
 

@@ -22,6 +22,8 @@ export interface RequestLoginExpired {
 export interface RequestFailed {
   kind: 'failed';
   error: unknown;
+  /** Set when the call was answered but its payload was not of the caller's kind. */
+  unreadable?: true;
 }
 
 /** Reads a payload as the kind its caller expects, throwing (a TypeError) when it is not. */
@@ -41,7 +43,7 @@ async function settle<T>(call: () => Promise<unknown>, read: AnswerReader<T>): P
   } catch (error) {
     // Not silent: a payload that no reader takes is a fault of the server or of the reader.
     Log.e(`answer not readable: ${String(error)}`);
-    return { kind: 'failed', error };
+    return { kind: 'failed', error, unreadable: true };
   }
 }
 
