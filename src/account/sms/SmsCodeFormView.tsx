@@ -31,7 +31,6 @@ export function SmsCodeFormView({ state, mobileHint, testID }: SmsCodeFormViewPr
           {...DIGITS_FIELD}
           testID={`${testID}-mobile`}
           placeholder={mobileHint}
-          textContentType="telephoneNumber"
           autoComplete="tel"
           value={state.mobile}
           onChangeText={(text) => state.setMobile(text)}
@@ -43,9 +42,9 @@ export function SmsCodeFormView({ state, mobileHint, testID }: SmsCodeFormViewPr
           {...DIGITS_FIELD}
           testID={`${testID}-code`}
           placeholder="请输入验证码"
-          // The phones offer the code of an arriving SMS above the keyboard.
-          textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          // The web's name: React Native hands it to iOS as oneTimeCode and to Android as sms-otp,
+          // so the phones offer the code of an arriving SMS above the keyboard.
+          autoComplete="one-time-code"
           value={state.code}
           onChangeText={(text) => state.setCode(text)}
         />
