@@ -99,11 +99,12 @@ export async function flush(): Promise<void> {
 }
 
 /**
- * Waits, about three real seconds at most, until the condition holds; then lets pending work
- * settle. A file's first request (key reading, signing) on a loaded machine can take over a second.
+ * Waits, ten seconds on the clock at most, until the condition holds; then lets pending work
+ * settle. A file's first request (key reading, signing) on a loaded machine can take seconds.
  */
 export async function waitUntil(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !condition(); i += 1) await new Promise((r) => setTimeout(r, 10));
+  const deadline = Date.now() + 10_000;
+  while (!condition() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
   expect(condition()).toBe(true);
   await flush();
 }
