@@ -1,3 +1,4 @@
+import { FinishedMarks } from '../../core/finished/FinishedMarks';
 import { QmRequest } from '../../core/net/QmRequest';
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import { Storage, TOKEN_KEY } from '../../core/store/Storage';
@@ -23,7 +24,14 @@ export const LoginFlow = {
 
   /** Ends the login at the server, then forgets the token; fires no event. Fails as the request does. */
   async logout(): Promise<void> {
+    const token = TokenHelper.getToken();
     await QmRequest.post(LOGOUT_PATH, {});
-    void Storage.remove(TOKEN_KEY);
+    LoginFlow.forgetLogin(token);
+  },
+
+  /** Forgets a login that ended here: the token, and the finished-appeal marks of its account. */
+  forgetLogin(token: string): Promise<boolean> {
+    FinishedMarks.forgetLogin(token);
+    return Storage.remove(TOKEN_KEY);
   },
 };
