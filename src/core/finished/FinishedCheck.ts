@@ -17,13 +17,14 @@ export const QUIET_MAX_WAIT_MS = 8000;
 export interface FinishedCheckDeps {
   now: () => number;
   activity: AppActivity;
-  whenQuiet: () => Promise<void>;
+  /** Resolves when the check may go out; at once when `signal` ends the runner. */
+  whenQuiet: (signal: AbortSignal) => Promise<void>;
 }
 
 const defaultDeps = (): FinishedCheckDeps => ({
   now: Date.now,
   activity: appActivity,
-  whenQuiet: () => RequestActivity.whenQuiet(QUIET_MS, QUIET_MAX_WAIT_MS),
+  whenQuiet: (signal) => RequestActivity.whenQuiet(QUIET_MS, QUIET_MAX_WAIT_MS, signal),
 });
 
 /** The ids of a finished-list page; null when the answer is not one. */
@@ -59,6 +60,8 @@ class FinishedCheckRunner {
   private bus: Subscription | null = null;
   private stopActivity: (() => void) | null = null;
   private current: Promise<void> = Promise.resolve();
+  /** Ends the runner's checks (tests): nothing after it touches the store or the platform. */
+  private ended = new AbortController();
 
   /** Once per process, when the first screen has been drawn. */
   start(): void {
@@ -103,7 +106,9 @@ class FinishedCheckRunner {
 
   private async checkOnce(): Promise<void> {
     this.tokenInUse = null;
-    await this.deps.whenQuiet();
+    const { signal } = this.ended;
+    await this.deps.whenQuiet(signal);
+    if (signal.aborted) return;
     if (!this.deps.activity.isActive()) {
       this.waitingForActive = true;
       return;
@@ -114,7 +119,7 @@ class FinishedCheckRunner {
     this.tokenInUse = token;
     this.lastCheckAt = this.deps.now();
     // An answer for a login that has since ended or changed is dropped.
-    const stillCurrent = () => TokenHelper.getToken() === token;
+    const stillCurrent = () => !signal.aborted && TokenHelper.getToken() === token;
     if (FinishedMarks.accountOf(token) === null) {
       const profile = await QmResult.post(PROFILE_PATH, {});
       const userId = profile.kind === 'ok' ? userIdOf(profile.value) : null;
@@ -129,6 +134,8 @@ class FinishedCheckRunner {
 
   /** Tests: a fresh runner with its own clock, activity and quiet wait. */
   resetForTesting(deps: Partial<FinishedCheckDeps> = {}): void {
+    this.ended.abort();
+    this.ended = new AbortController();
     this.bus?.cancel();
     this.stopActivity?.();
     this.bus = null;

@@ -24,18 +24,27 @@ export const RequestActivity = {
    * Resolves once no call has been on its way for `quietMs` (a screen's second round of requests
    * follows its first within a frame or two), or after `maxWaitMs` whatever happens.
    */
-  whenQuiet(quietMs: number, maxWaitMs: number): Promise<void> {
+  whenQuiet(quietMs: number, maxWaitMs: number, signal?: AbortSignal): Promise<void> {
     const deadline = Date.now() + maxWaitMs;
     return new Promise((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      // Given up: resolves at once and leaves no timer behind.
+      const stop = () => {
+        if (timer !== null) clearTimeout(timer);
+        resolve();
+      };
+      signal?.addEventListener('abort', stop, { once: true });
       const look = () => {
+        timer = null;
         const now = Date.now();
         const quietFor = now - lastChange;
-        if ((inFlight === 0 && quietFor >= quietMs) || now >= deadline) {
+        if (signal?.aborted || (inFlight === 0 && quietFor >= quietMs) || now >= deadline) {
+          signal?.removeEventListener('abort', stop);
           resolve();
           return;
         }
         const wait = inFlight === 0 ? quietMs - quietFor : quietMs;
-        setTimeout(look, Math.max(1, Math.min(wait, deadline - now)));
+        timer = setTimeout(look, Math.max(1, Math.min(wait, deadline - now)));
       };
       look();
     });
