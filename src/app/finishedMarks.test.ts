@@ -412,10 +412,10 @@ describe('when it checks', () => {
     const gate = new Promise<void>((r) => {
       release = r;
     });
-    const post = QmResult.post.bind(QmResult);
-    jest.spyOn(QmResult, 'post').mockImplementationOnce(async (path, map) => {
+    const post = QmResult.post.bind(QmResult) as (...args: unknown[]) => ReturnType<typeof QmResult.post>;
+    jest.spyOn(QmResult, 'post').mockImplementationOnce(async (...args: unknown[]) => {
       await gate;
-      return post(path, map);
+      return post(...args);
     });
     activity.goBackground();
     clock += FOREGROUND_CHECK_INTERVAL_MS;

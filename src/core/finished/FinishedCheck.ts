@@ -1,7 +1,7 @@
 import { AppEventBus, EventType, type Subscription } from '../events/AppEventBus';
-import { isMap } from '../net/prettyJson';
+import { expectList, expectMap } from '../net/expect';
 import { RequestActivity } from '../net/requestActivity';
-import { QmResult } from '../net/RequestResult';
+import { QmResult, type AnswerReader } from '../net/RequestResult';
 import { TokenHelper } from '../store/TokenHelper';
 import { appActivity, type AppActivity } from '../../platform/appActivity';
 import { FinishedMarks, incidentIdsOf } from './FinishedMarks';
@@ -27,17 +27,16 @@ const defaultDeps = (): FinishedCheckDeps => ({
   whenQuiet: (signal) => RequestActivity.whenQuiet(QUIET_MS, QUIET_MAX_WAIT_MS, signal),
 });
 
-/** The ids of a finished-list page; null when the answer is not one. */
-function finishedIdsOf(answer: unknown): string[] | null {
-  return isMap(answer) && Array.isArray(answer.list) ? incidentIdsOf(answer.list) : null;
-}
+/** The ids on a page of the finished list. */
+const readFinishedIds: AnswerReader<string[]> = (value) => incidentIdsOf(expectList(expectMap(value).list));
 
-function userIdOf(profile: unknown): string | null {
-  if (!isMap(profile)) return null;
+/** Whose login it is: the profile's user id, else its number. */
+const readUserId: AnswerReader<string> = (value) => {
+  const profile = expectMap(value);
   if (typeof profile.userId === 'string' && profile.userId !== '') return profile.userId;
   if (typeof profile.id === 'number' || (typeof profile.id === 'string' && profile.id !== '')) return `#${String(profile.id)}`;
-  return null;
-}
+  throw new TypeError('a profile without a user id');
+};
 
 type Trigger = 'start' | 'login' | 'foreground' | 'active';
 
@@ -121,15 +120,13 @@ class FinishedCheckRunner {
     // An answer for a login that has since ended or changed is dropped.
     const stillCurrent = () => !signal.aborted && TokenHelper.getToken() === token;
     if (FinishedMarks.accountOf(token) === null) {
-      const profile = await QmResult.post(PROFILE_PATH, {});
-      const userId = profile.kind === 'ok' ? userIdOf(profile.value) : null;
-      if (userId === null || !stillCurrent()) return;
-      FinishedMarks.linkAccount(token, userId);
+      const profile = await QmResult.post(PROFILE_PATH, {}, readUserId);
+      if (profile.kind !== 'ok' || !stillCurrent()) return;
+      FinishedMarks.linkAccount(token, profile.value);
     }
-    const page = await QmResult.post(FINISHED_LIST_PATH, { status: '1', pageSize: 10, pageNum: 1 });
-    const ids = page.kind === 'ok' ? finishedIdsOf(page.value) : null;
-    if (ids === null || !stillCurrent()) return;
-    FinishedMarks.applyCheck(token, ids);
+    const page = await QmResult.post(FINISHED_LIST_PATH, { status: '1', pageSize: 10, pageNum: 1 }, readFinishedIds);
+    if (page.kind !== 'ok' || !stillCurrent()) return;
+    FinishedMarks.applyCheck(token, page.value);
   }
 
   /** Tests: a fresh runner with its own clock, activity and quiet wait. */
