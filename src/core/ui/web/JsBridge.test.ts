@@ -6,7 +6,7 @@ import { resetStorageForTesting, Storage } from '../../store/Storage';
 import { TokenHelper } from '../../store/TokenHelper';
 import { BrowserDouble } from '../../../platform/browser/BrowserDouble';
 import { BridgeMessage } from './BridgeMessage';
-import { JsBridge, SMS_LOGIN_ROUTE } from './JsBridge';
+import { JsBridge, SCRIPT_CHANNEL, SMS_LOGIN_ROUTE } from './JsBridge';
 
 const BASE = 'https://hotline.example/velnora-mobile';
 const INSIDE = `${BASE}/#/articleDetail/1?cfgContentType=1&status=-99`;
@@ -24,7 +24,7 @@ beforeEach(async () => {
 afterEach(() => debug.mockRestore());
 
 function pageAt(url: string | null, callback = 'bridge.receive'): BrowserDouble {
-  return new BrowserDouble(url).define(callback);
+  return new BrowserDouble(url, { channel: SCRIPT_CHANNEL }).define(callback);
 }
 
 describe('BridgeMessage', () => {
