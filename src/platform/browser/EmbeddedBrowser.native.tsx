@@ -13,7 +13,7 @@ const ALL_ORIGINS = ['*'];
 
 // What react-native-webview attaches to a message: iOS the sending frame's address, Android the
 // sending frame's origin (or, without the web-message listener, the top page's whole address).
-const attestation = (): SenderAttestation => (Platform.OS === 'ios' ? 'frameAddress' : 'origin');
+const ATTESTATION: SenderAttestation = Platform.OS === 'ios' ? 'frameAddress' : 'origin';
 
 /**
  * iOS: with this handler the web view turns an attachment answer (and one it cannot show) into a
@@ -64,7 +64,7 @@ export function EmbeddedBrowser({
   // (Android), so an address tracked from them can name a page that is not the sender.
   const onMessage = (event: WebViewMessageEvent) => {
     if (!channelName || !onChannelMessage) return;
-    const message = readChannelMessage(event.nativeEvent.data, event.nativeEvent.url, channelName, attestation());
+    const message = readChannelMessage(event.nativeEvent.data, event.nativeEvent.url, channelName, ATTESTATION);
     if (message) onChannelMessage(message.text, message.sender);
   };
 

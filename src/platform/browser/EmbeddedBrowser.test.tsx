@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 import { channelScript } from './channelScript';
 import { EmbeddedBrowser } from './EmbeddedBrowser';
 import type { BrowserController } from './types';
+import { perPlatform } from '../../testing/platforms';
 
 // The native module does not exist in Jest: a stand-in view that keeps what the page was sent.
 const mockInjected: string[] = [];
@@ -44,8 +45,13 @@ describe('EmbeddedBrowser on the device', () => {
     expect(web.props.injectedJavaScriptBeforeContentLoaded).toBe(channelScript('ViZiv'));
     expect(web.props.userAgent).toBe('ViZiv');
     const page = 'https://hotline.example/velnora-mobile/a';
-    web.props.onMessage({ nativeEvent: { url: page, data: JSON.stringify({ channel: 'ViZiv', href: page, top: true, data: '{"code":100}' }) } });
-    web.props.onMessage({ nativeEvent: { url: page, data: '{"code":101}' } });
+    const envelope = (data: string) => JSON.stringify({ channel: 'ViZiv', href: page, top: true, data });
+    // What the library attaches: iOS the frame's address, Android the frame's origin (or, in its
+    // fallback, the whole address of the top page, which vouches for nobody).
+    const attached = perPlatform({ ios: page, android: 'https://hotline.example' });
+    web.props.onMessage({ nativeEvent: { url: attached, data: envelope('{"code":100}') } });
+    web.props.onMessage({ nativeEvent: { url: attached, data: '{"code":101}' } });
+    web.props.onMessage({ nativeEvent: { url: perPlatform({ ios: 'https://evil.example/', android: page }), data: envelope('{"code":101}') } });
     expect(texts).toEqual(['{"code":100}']);
   });
 

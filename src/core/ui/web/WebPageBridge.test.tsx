@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import { setBuildSettingsForTesting } from '../../AppConstants';
 import { AppEventBus, EventType } from '../../events/AppEventBus';
@@ -13,6 +13,7 @@ import { STEALING_PAGE_SCRIPT } from '../../../testing/stealingPage';
 import { SCRIPT_CHANNEL, SMS_LOGIN_ROUTE } from './JsBridge';
 import { isUnderMobileWebBase } from './MobileWebAddress';
 import { WebPageState } from './WebPageState';
+import { describeOn, testPlatform } from '../../../testing/platforms';
 
 /*
  * The web page's bridge against the real react-native-webview JavaScript layer of each platform.
@@ -30,22 +31,13 @@ import { WebPageState } from './WebPageState';
  * no text it collects, nor anything it can open with the keys it holds, may carry the token.
  */
 
-type Platformed = 'ios' | 'android';
-let mockPlatform: Platformed = 'ios';
+const platform = testPlatform();
 const mockInjected: string[] = [];
 const mockLockAnswers: [boolean, number][] = [];
 
-jest.mock('react-native-webview', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-  const React = require('react');
-  const ios = require('react-native-webview/lib/WebView.ios').default;
-  const android = require('react-native-webview/lib/WebView.android').default;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const WebView = React.forwardRef(function PlatformWebView(props: object, ref: unknown) {
-    return React.createElement(mockPlatform === 'ios' ? ios : android, { ...props, ref });
-  });
-  return { __esModule: true, default: WebView, WebView };
-});
+// The library's own layer, which this project resolves to its iOS or Android half (the set-up
+// file replaces it with a plain view everywhere else).
+jest.mock('react-native-webview', () => jest.requireActual('react-native-webview'));
 
 jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
@@ -221,9 +213,7 @@ const CASES: Case[] = [
   },
 ];
 
-function mount(platform: Platformed) {
-  mockPlatform = platform;
-  jest.replaceProperty(Platform, 'OS', platform);
+function mount() {
   const pushed: string[] = [];
   const state = new WebPageState({ pushNamed: (name) => pushed.push(name) });
   state.start();
@@ -374,16 +364,15 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const rows = CASES.flatMap((c) =>
-  (['ios', 'android'] as const).flatMap((platform) => {
-    const steps = c[platform];
-    return steps ? [{ ...c, platform, steps }] : [];
-  }),
-);
+// A case without this platform's steps is about a web view of the other platform alone.
+const rows = CASES.flatMap((c) => {
+  const steps = c[platform];
+  return steps ? [{ ...c, platform, steps }] : [];
+});
 
-describe.each(rows)('$platform: $name', ({ platform, steps, outcome }) => {
+describe.each(rows)('$platform: $name', ({ steps, outcome }) => {
   it(outcome === 'token' ? 'hands the token to the page' : 'lets no token reach a page outside the base', async () => {
-    const browser = mount(platform);
+    const browser = mount();
     await browser.run(steps);
     const token = TokenHelper.getToken();
     const platformType = platform === 'ios' ? 'ios' : 'android';
@@ -421,9 +410,9 @@ describe.each(rows)('$platform: $name', ({ platform, steps, outcome }) => {
   });
 });
 
-describe.each(['ios', 'android'] as const)('%s: a login asked for through the channel', (platform) => {
+describe(`${platform}: a login asked for through the channel`, () => {
   it('opens only for a hotline page', async () => {
-    const browser = mount(platform);
+    const browser = mount();
     const post = (page: string, claims?: { href: string; top: boolean }): Step => ({ post: page, claims, code: 100 });
     await browser.run([...(platform === 'ios' ? loadEvil : loadEvilAndroid), post(EVIL, lie)]);
     expect(browser.pushed).toEqual([]);
@@ -433,9 +422,9 @@ describe.each(['ios', 'android'] as const)('%s: a login asked for through the ch
   });
 });
 
-describe('android without the web-message listener: a login asked for through the channel', () => {
+describeOn('android', 'without the web-message listener: a login asked for through the channel', () => {
   it('opens for nobody, neither the hotline page nor a frame in it', async () => {
-    const browser = mount('android');
+    const browser = mount();
     await browser.run([...loadHotAndroid, { post: HOT, code: 100, fallback: true }]);
     await browser.run([{ ask: EVIL, frame: 'sub' }, { post: EVIL, frame: 'sub', claims: lie, code: 100, fallback: true }]);
     expect(browser.pushed).toEqual([]);
@@ -446,10 +435,10 @@ describe('android without the web-message listener: a login asked for through th
   });
 });
 
-describe('ios: a file answer', () => {
+describeOn('ios', 'a file answer', () => {
   it('is a download handed to the system, never a page in the web view', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const browser = mount('ios');
+    const browser = mount();
     // With a handler, the iOS web view cancels an attachment answer and reports it as a download.
     expect(browser.native().hasOnFileDownload).toBe(true);
     act(() => browser.native().onFileDownload({ nativeEvent: { downloadUrl: UPLOADED } }));
