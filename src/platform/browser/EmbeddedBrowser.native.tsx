@@ -21,7 +21,7 @@ const ATTESTATION: SenderAttestation = Platform.OS === 'ios' ? 'frameAddress' : 
  * page in the app. The file goes to the system browser, which saves or shows it outside the app,
  * as Android's web view hands its downloads to the system.
  */
-export function onFileDownload(event: FileDownloadEvent): void {
+function onFileDownload(event: FileDownloadEvent): void {
   const url = event.nativeEvent.downloadUrl;
   if (!/^https?:\/\//i.test(url)) return;
   Linking.openURL(url).catch(() => {

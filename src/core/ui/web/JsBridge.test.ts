@@ -74,6 +74,13 @@ describe('JsBridge.returnToken', () => {
     os.restore();
   });
 
+  it('answers an empty text to a hotline page whose channel gave no key to seal the token to', () => {
+    TokenHelper.saveToken('tok-123');
+    const page = pageAt(INSIDE);
+    JsBridge.returnToken(ask, page, page.sender({ answerKey: null }));
+    expect(page.calls).toEqual([{ name: 'bridge.receive', args: [''] }]);
+  });
+
   it('answers an empty text when nobody is logged in', () => {
     const page = pageAt(INSIDE);
     JsBridge.returnToken(ask, page, page.sender());
