@@ -1,13 +1,13 @@
-import { Platform } from 'react-native';
-
 import type { FakeBackend } from '../../../fake-backend/server';
 import { startTestBackend } from '../../testing/fakeBackend';
+import { perPlatform } from '../../testing/platforms';
 import { Storage } from '../store/Storage';
 import { OverlayService } from '../ui/overlay/OverlayService';
 import { Api, type CommitIncidentFields } from './Api';
 import { HttpSetup } from './HttpSetup';
 import { openLoginPage } from '../navigation/LoginGuard';
 import { QmNetworkError } from './QmNetworkError';
+import { serverError, type RequestResult } from './RequestResult';
 
 // Answers that are not boolean, list or map respectively.
 const A_MAP = { ok: true };
@@ -42,7 +42,7 @@ const INCIDENT_ORDER = [
   'replyFlag', 'addressDesc', 'addressCode', 'addressName', 'enterpriseName', 'incidentImg',
 ];
 
-type Row = [name: string, call: () => Promise<unknown>, path: string, data: string, answer: unknown, wrongKind: unknown];
+type Row = [name: string, call: () => Promise<RequestResult<unknown>>, path: string, data: string, answer: unknown, wrongKind: unknown];
 
 const ROWS: Row[] = [
   ['getAddressList', () => Api.getAddressList(), 'velnora-form-server/incident/getAddressList', '{"searchKey":"velnoraaddress"}', A_LIST, A_MAP],
@@ -50,7 +50,7 @@ const ROWS: Row[] = [
   ['wechatAccountUnbound', () => Api.wechatAccountUnbound(), 'velnora-user-server/wechat/wechatAccountUnbound', '{}', false, 'true'],
   ['appEditPassword', () => Api.appEditPassword('n1', 'n1', 'old'), 'velnora-user-server/app/appEditPassword', '{"confirmNewPassword":"n1","newPassword":"n1","password":"old"}', A_MAP, A_LIST],
   ['appEditMobile', () => Api.appEditMobile('13900000000', 'ticket', '123456'), 'velnora-user-server/app/appEditMobile', '{"mobile":"13900000000","resetPasswordTicket":"ticket","smsCode":"123456"}', A_MAP, true],
-  ['lasterVersionData', () => Api.lasterVersionData(), 'velnora-admin-server/appVersion/lasterVersionData', '{"platformType":"IOS"}', { versionCode: '2' }, null],
+  ['lasterVersionData', () => Api.lasterVersionData(), 'velnora-admin-server/appVersion/lasterVersionData', `{"platformType":"${perPlatform({ ios: 'IOS', android: 'ANDROID' })}"}`, { versionCode: '2' }, null],
   ['getDictionaryDesc', () => Api.getDictionaryDesc('noticeKey'), 'velnora-form-server/incident/getDictionaryDesc', '{"searchKey":"noticeKey"}', { desc: '须知' }, '须知'],
   ['commitIncident', () => Api.commitIncident(incident), 'velnora-form-server/incident/commitIncident', JSON.stringify(Object.fromEntries(INCIDENT_ORDER.map((k) => [k, incident[k as keyof CommitIncidentFields]]))), { incidentId: '2024001' }, A_LIST],
   ['getDictionaryList', () => Api.getDictionaryList(), 'velnora-form-server/incident/getDictionaryList', '{"searchKey":"callerType"}', A_LIST, { list: A_LIST }],
@@ -73,32 +73,26 @@ afterEach(() => jest.restoreAllMocks());
 describe.each(ROWS)('Api.%s', (_name, call, path, data, answer, wrongKind) => {
   it('posts its members in order and returns the payload', async () => {
     backend.setFault(path, { envelope: { code: '00000', message: '成功', data: answer } });
-    await expect(call()).resolves.toEqual(answer);
+    await expect(call()).resolves.toEqual({ kind: 'ok', value: answer });
     const [record] = backend.requests;
     expect(record.rejected).toBeUndefined();
     expect([record.method, record.path, record.dataText]).toEqual(['POST', path, data]);
   });
 
-  it('fails with a TypeError, not a QmNetworkError, on a payload of another kind or none after an expiry', async () => {
+  it('answers a payload of another kind as failed with a TypeError, not a QmNetworkError, and an expiry as such', async () => {
     backend.setFault(path, { envelope: { code: '00000', message: '成功', data: wrongKind } });
-    await expect(call()).rejects.toThrow(TypeError);
+    const result = await call();
+    expect(result.kind === 'failed' && result.error instanceof TypeError && !(result.error instanceof QmNetworkError)).toBe(true);
     // The expiry toast is tested with the envelope; here it would only leave a timer behind.
     jest.spyOn(OverlayService, 'toast').mockImplementation(() => undefined);
     backend.setFault(path, 'expired30000');
-    const error = await call().catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(TypeError);
-    expect(error).not.toBeInstanceOf(QmNetworkError);
+    await expect(call()).resolves.toEqual({ kind: 'loginExpired' });
   });
 });
 
 it('passes a server failure on unchanged', async () => {
   backend.setFault('velnora-user-server/app/appEditPassword', { envelope: { code: '10001', message: '原密码错误' } });
-  await expect(Api.appEditPassword('a', 'a', 'b')).rejects.toEqual(expect.objectContaining({ message: '原密码错误', code: 10001 }));
+  const result = await Api.appEditPassword('a', 'a', 'b');
+  expect(serverError(result)).toEqual(expect.objectContaining({ message: '原密码错误', code: 10001 }));
 });
 
-it('asks for the Android version record on Android', async () => {
-  jest.replaceProperty(Platform, 'OS', 'android');
-  backend.setFault('velnora-admin-server/appVersion/lasterVersionData', { envelope: { code: '00000', data: {} } });
-  await Api.lasterVersionData();
-  expect(backend.requests[0].dataText).toBe('{"platformType":"ANDROID"}');
-});
