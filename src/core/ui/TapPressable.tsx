@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, type GestureResponderEvent, type PressableProps } from 'react-native';
 
-import { TapGuard } from './tapGuard';
+import { DragTapFilter } from './dragTapFilter';
 
 export interface TapPressableProps extends Omit<PressableProps, 'onPress'> {
   onPress: () => void;
@@ -9,17 +9,17 @@ export interface TapPressableProps extends Omit<PressableProps, 'onPress'> {
 
 /** A pressable whose press is a tap only: a drag across it (or a swipe that began on it) opens nothing. */
 export function TapPressable({ onPress, ...props }: TapPressableProps) {
-  const [guard] = useState(() => new TapGuard());
+  const [filter] = useState(() => new DragTapFilter());
   return (
     <Pressable
       {...props}
-      // The capture phase sees every touch that begins here, before any child or parent takes it.
+      // Seen on the way down to the touched view, without taking the touch.
       onStartShouldSetResponderCapture={(e: GestureResponderEvent) => {
-        guard.touchStarted(e);
+        filter.touchStarted(e);
         return false;
       }}
       onPress={(e: GestureResponderEvent) => {
-        if (guard.isTap(e)) onPress();
+        if (filter.isTap(e)) onPress();
       }}
     />
   );

@@ -19,7 +19,7 @@ function pointOf(event: unknown): Point | null {
  * (nothing else took the touch), and a browser clicks at the end of every mouse drag; either is
  * the end of a drag, not a tap. A press without a position (keyboard, screen reader) is a tap.
  */
-export class TapGuard {
+export class DragTapFilter {
   private start: Point | null = null;
 
   /** A touch began on the row (seen on its way down, without taking it). */
