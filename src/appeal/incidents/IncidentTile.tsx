@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushPage, pushRoute } from '../../core/navigation/navigation';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
+import { TapPressable } from '../../core/ui/TapPressable';
 import { usePageState } from '../../core/ui/usePageState';
 import { EVALUATION_SCREEN } from './evaluationScreen';
 import { EvaluationTargets } from './evaluationTargets';
@@ -62,7 +63,7 @@ export function IncidentTile({ incident, isNew = false }: { incident: Incident; 
   const [targetKey] = useState(() => EvaluationTargets.add(state.evaluation));
   useEffect(() => () => EvaluationTargets.remove(targetKey), [targetKey]);
   return (
-    <Pressable style={styles.row} onPress={() => openIncidentDetails(incident)} testID={`incident-row-${incident.incidentId}`}>
+    <TapPressable style={styles.row} onPress={() => openIncidentDetails(incident)} testID={`incident-row-${incident.incidentId}`}>
       <View style={styles.texts}>
         <View style={styles.subject}>
           {isNew ? <NewMark /> : null}
@@ -73,7 +74,7 @@ export function IncidentTile({ incident, isNew = false }: { incident: Incident; 
         <Text style={styles.time}>{incident.createdTime}</Text>
       </View>
       <Mark state={state.mark} incidentId={incident.incidentId} targetKey={targetKey} />
-    </Pressable>
+    </TapPressable>
   );
 }
 
