@@ -1,5 +1,4 @@
-import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { QmRequest } from '../../core/net/QmRequest';
+import { QmResult, serverError } from '../../core/net/RequestResult';
 import { isMap } from '../../core/net/prettyJson';
 import { PagedLoader } from '../../core/paging/PagedLoader';
 import type { PageRecord } from '../../core/paging/PageRecord';
@@ -70,13 +69,10 @@ export class IncidentListController {
 
   private async request(pageNum: number): Promise<unknown> {
     this.pageNum = pageNum;
-    let answer: unknown;
-    try {
-      answer = await QmRequest.post(MY_INCIDENT_LIST_PATH, { status: this.status, pageSize: INCIDENT_PAGE_SIZE, pageNum });
-    } catch (error) {
-      if (error instanceof QmNetworkError) OverlayService.toast(error.message);
-      answer = undefined;
-    }
+    const result = await QmResult.post(MY_INCIDENT_LIST_PATH, { status: this.status, pageSize: INCIDENT_PAGE_SIZE, pageNum });
+    const error = serverError(result);
+    if (error) OverlayService.toast(error.message);
+    const answer = result.kind === 'ok' ? result.value : undefined;
     if (isMap(answer) && Array.isArray(answer.list)) return answer;
     // A first page that did not come leaves the tab empty.
     if (pageNum === 1) return { list: [] };
