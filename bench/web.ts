@@ -21,6 +21,7 @@ import { webCacheControl } from '../fake-backend/server';
 import { demoSettings } from '../scripts/demoSettings';
 import { exportApp } from '../scripts/exportApp';
 import { startDelayProxy, type DelayProxy } from './delayProxy';
+import { finishedCheckFigures } from './finishedCheck';
 
 const ROOT = join(__dirname, '..');
 const RUNS = 5;
@@ -262,7 +263,7 @@ async function interleaved(runs: number, ours: () => Promise<Load>, theirs: () =
 
 const medianOf = (loads: Load[], pick: (l: Load) => number) => median(loads.map(pick));
 
-/** BENCH_ONLY=news,tabs (say) takes only those figures: size, screen, news, repeat, tabs, lists. */
+/** BENCH_ONLY=news,tabs (say) takes only those figures: size, screen, finished, news, repeat, tabs, lists. */
 const only = process.env.BENCH_ONLY?.split(',');
 const wanted = (part: string) => !only || only.includes(part);
 
@@ -359,6 +360,8 @@ export async function webFigures(port: number): Promise<WebFigures> {
           `DOM elements after start ${ours[ours.length - 1].dom} (bare ${theirs[theirs.length - 1].dom})`,
       );
     }
+
+    if (wanted('finished')) lines.push(...(await finishedCheckFigures(b, appUrl)));
 
     const conditions = [
       { name: 'no added delay', delay: 0, goal: null },
