@@ -1,27 +1,28 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { popPage } from '../../core/navigation/navigation';
+import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { argb } from '../../core/ui/colors';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { usePageState } from '../../core/ui/usePageState';
 import { AgreementConsentRow } from '../password/AgreementConsentRow';
 import { LoginSubmitButton } from '../password/LoginSubmitButton';
 import { BindPhonePageState } from './BindPhonePageState';
+import type { RouteParamList } from '../../core/navigation/routeNames';
 
 const BLUE = argb(0xff387cff);
 const GREY = argb(0xff999999);
 const HINT = '#CCCCCC';
 
-export interface BindPhonePageProps {
-  route?: { params?: { openId?: string; wxNickName?: string } };
-}
+export type BindPhonePageProps = NativeStackScreenProps<RouteParamList, 'pageBindPhone'>;
 
 /** "绑定手机号": mobile and SMS code for a WeChat identity no account knows yet. */
 export function BindPhonePage({ route }: BindPhonePageProps) {
-  const state = usePageState(() => new BindPhonePageState(route?.params));
+  const closePage = useCloseOwnRoute();
+  const state = usePageState(() => new BindPhonePageState(route.params));
   const counting = state.counting;
   return (
-    <PageScaffold title="绑定手机号" onBack={popPage} backgroundColor="#FFFFFF" resizeToAvoidBottomInset>
+    <PageScaffold title="绑定手机号" onBack={closePage} backgroundColor="#FFFFFF" resizeToAvoidBottomInset>
       <ScrollView style={styles.body} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID="bind-phone-page">
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
           <View style={styles.field}>

@@ -1,5 +1,5 @@
 import { NEW_MOBILE, REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
-import { navigatorKey, pushPage } from '../../core/navigation/navigation';
+import { navigatorKey, pushRoute } from '../../core/navigation/navigation';
 import { EventType } from '../../core/events/AppEventBus';
 import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';

@@ -1,5 +1,5 @@
 import { checkPassword, SAMPLE_PASSWORD } from '../../../fake-backend/routes/passwordMobile';
-import { popPage, pushPage } from '../../core/navigation/navigation';
+import { popPage, pushRoute } from '../../core/navigation/navigation';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { Loading } from '../../core/ui/Loading';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';

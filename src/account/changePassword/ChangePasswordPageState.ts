@@ -5,7 +5,7 @@ import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { CustomToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { Validators } from '../../core/ui/validators/Validators';
-import { popPage } from '../../core/navigation/navigation';
+import { popRoute } from '../../core/navigation/navigation';
 import { logNetworkError } from '../mobile/SmsCodePageState';
 import { BasicResponse } from '../../core/models';
 import { openForgotPassword } from '../resetPassword/resetPasswordNavigation';
@@ -84,7 +84,7 @@ export class ChangePasswordPageState extends PageStateBase {
     void CustomToast.show('密码修改成功');
     if (this.closing || this.disposed) return;
     this.closing = true;
-    popPage();
+    popRoute(this.routeKey);
   }
 
   openForgotPassword(): void {
@@ -92,6 +92,6 @@ export class ChangePasswordPageState extends PageStateBase {
   }
 
   onBack(): void {
-    popPage();
+    popRoute(this.routeKey);
   }
 }

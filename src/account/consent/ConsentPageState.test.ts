@@ -1,6 +1,6 @@
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
-import { ConsentPageState, MAIN_FRAME_ROUTE, NOTICE_DELAY_MS } from './ConsentPageState';
+import { ConsentPageState, NOTICE_DELAY_MS } from './ConsentPageState';
 
 async function openConsent(stored: Record<string, boolean>, canEnd = false) {
   const prefs = memoryPreferenceStore(stored);
@@ -36,7 +36,7 @@ describe('ConsentPageState', () => {
     await Promise.resolve();
     expect(Storage.getFirstOpen()).toBe(true);
     expect(prefs.data.get('firstOpen')).toBe(true);
-    expect(pushed).toEqual([MAIN_FRAME_ROUTE]);
+    expect(pushed).toEqual(['mainShowDialog']);
     state.dispose();
   });
 
@@ -44,7 +44,7 @@ describe('ConsentPageState', () => {
     const { state, pushed, prefs } = await openConsent({});
     state.agree();
     await Promise.resolve();
-    expect(pushed).toEqual([MAIN_FRAME_ROUTE]);
+    expect(pushed).toEqual(['mainShowDialog']);
     expect(prefs.data.has('firstOpen')).toBe(false);
     state.dispose();
   });

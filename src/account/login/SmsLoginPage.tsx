@@ -1,3 +1,4 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
@@ -10,19 +11,18 @@ import { usePageState } from '../../core/ui/usePageState';
 import { AGREEMENT_LABEL } from '../password/AgreementConsentRow';
 import { OtherLoginRow } from './OtherLoginRow';
 import { SmsLoginPageState } from './SmsLoginPageState';
+import type { RouteParamList } from '../../core/navigation/routeNames';
 
 const ENABLED: readonly [string, string] = [Colors.gradientStart, Colors.gradientEnd];
 const DISABLED: readonly [string, string] = [argb(0x4d005fbf), argb(0x4d1a81ea)];
 const BLUE = argb(0xff387cff);
 const GREY = argb(0xff999999);
 
-export interface SmsLoginPageProps {
-  route?: { params?: { resultId?: number } };
-}
+export type SmsLoginPageProps = NativeStackScreenProps<RouteParamList, 'login' | 'pagephonevercodelogin'>;
 
 /** "手机号快捷登录": mobile, SMS code, agreement, login; WeChat below. */
 export function SmsLoginPage({ route }: SmsLoginPageProps) {
-  const state = usePageState(() => new SmsLoginPageState(route?.params?.resultId));
+  const state = usePageState(() => new SmsLoginPageState(route.params?.resultId));
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const counting = state.counting;

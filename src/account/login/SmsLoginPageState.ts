@@ -1,4 +1,4 @@
-import { popPage } from '../../core/navigation/navigation';
+import { popRoute, replaceRoute } from '../../core/navigation/navigation';
 import { QmNetworkError } from '../../core/net/QmNetworkError';
 import { expectMap } from '../../core/net/expect';
 import { QmRequest } from '../../core/net/QmRequest';
@@ -12,7 +12,7 @@ import { requestSmsCode } from '../sms/requestSmsCode';
 import { SmsCountdown } from '../sms/SmsCountdown';
 import { LoginFlow } from './LoginFlow';
 import { AGREEMENT_TOAST } from './loginTexts';
-import { closeSmsLogin, LoginScreens, openRegistration, replacePage, settleSmsLogin } from './loginNavigation';
+import { closeSmsLogin, openRegistration, settleSmsLogin } from './loginNavigation';
 import { WeChatLogin } from './WeChatLogin';
 
 export { SMS_CODE_PATH } from '../sms/requestSmsCode';
@@ -166,11 +166,11 @@ export class SmsLoginPageState extends PageStateBase {
   /** Back: the busy overlay goes with the page, which closes without a result. */
   onBack(): void {
     Loading.dismiss();
-    popPage();
+    popRoute(this.routeKey);
   }
 
   openPasswordLogin(): void {
-    replacePage(LoginScreens.passwordLogin);
+    replaceRoute(this.routeKey, 'passwordLogin');
   }
 
   listenWeChatAuth(): void {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { accountState, REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
-import { pushPage, pushRoute } from '../../core/navigation/navigation';
+import { pushRoute } from '../../core/navigation/navigation';
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import type { ConfirmDialogProps } from '../../core/ui/dialogs/ConfirmDialog';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';

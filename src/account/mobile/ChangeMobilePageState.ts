@@ -5,7 +5,8 @@ import { failureMessage, QmResult } from '../../core/net/RequestResult';
 import { Loading } from '../../core/ui/Loading';
 import { showToast, ToastUtil } from '../../core/ui/toast';
 import { textOf } from '../../core/models';
-import { backToMainFrame, popPage, type ChangeMobileParams } from './mobileNavigation';
+import { backToMainFrame, popRoute } from '../../core/navigation/navigation';
+import type { ChangeMobileParams } from './mobileNavigation';
 import { CodeTapGuard, logNetworkError, SmsCodePageState } from './SmsCodePageState';
 
 /** "更换手机号", second step: the new mobile, an SMS code sent to it, and the ticket of step one. */
@@ -71,6 +72,6 @@ export class ChangeMobilePageState extends SmsCodePageState {
 
   onBack(): void {
     Loading.dismiss();
-    popPage();
+    popRoute(this.routeKey);
   }
 }

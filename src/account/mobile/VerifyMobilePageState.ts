@@ -3,7 +3,8 @@ import { QmRequest } from '../../core/net/QmRequest';
 import { expectMap } from '../../core/net/expect';
 import { showToast, ToastUtil } from '../../core/ui/toast';
 import { textOf } from '../../core/models';
-import { openChangeMobile, popPage } from './mobileNavigation';
+import { popRoute } from '../../core/navigation/navigation';
+import { openChangeMobile } from './mobileNavigation';
 import { logNetworkError, MOBILE_CHECK_PATH, SmsCodePageState } from './SmsCodePageState';
 
 /** "更换手机号", first step: the current mobile and an SMS code sent to it. */
@@ -51,6 +52,6 @@ export class VerifyMobilePageState extends SmsCodePageState {
   }
 
   onBack(): void {
-    popPage();
+    popRoute(this.routeKey);
   }
 }

@@ -1,4 +1,4 @@
-import { pushPage } from '../../core/navigation/navigation';
+import { pushRoute } from '../../core/navigation/navigation';
 import { setBuildSettingsForTesting } from '../../core/AppConstants';
 import { PermissionDouble } from '../../platform/permissions/PermissionDouble';
 import { setPermissionBackendForTesting, type PermissionStatus } from '../../platform/permissions/PermissionService';

@@ -1,3 +1,4 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,18 +9,16 @@ import { usePageState } from '../../core/ui/usePageState';
 import { PasswordField } from './PasswordField';
 import { PASSWORD_RULE_TEXT } from './passwordTexts';
 import { ResetPasswordPageState } from './ResetPasswordPageState';
-import type { ResetPasswordParams } from './resetPasswordNavigation';
+import type { RouteParamList } from '../../core/navigation/routeNames';
 
 const ENABLED: readonly [string, string] = [Colors.gradientStart, Colors.gradientEnd];
 const DISABLED: readonly [string, string] = [argb(0x4d005fbf), argb(0x4d1a81ea)];
 
-export interface ResetPasswordPageProps {
-  route?: { params?: Partial<ResetPasswordParams> };
-}
+export type ResetPasswordPageProps = NativeStackScreenProps<RouteParamList, 'resetPassword'>;
 
 /** "重置密码": the new password twice. */
 export function ResetPasswordPage({ route }: ResetPasswordPageProps) {
-  const state = usePageState(() => new ResetPasswordPageState(route?.params?.resetPasswordTicket ?? ''));
+  const state = usePageState(() => new ResetPasswordPageState(route.params?.resetPasswordTicket ?? ''));
   const insets = useSafeAreaInsets();
   const enabled = state.confirmEnabled;
   return (

@@ -1,4 +1,4 @@
-import { popPage, pushPage } from '../../core/navigation/navigation';
+import { popPage, pushRoute } from '../../core/navigation/navigation';
 import { flush, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../../testing/harness';
 import { openEditUserName } from './editUserNameNavigation';
 import { EditUserNamePageState, USER_NAME_ONLY_PATH, USER_NAME_RULE } from './EditUserNamePageState';

@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { popPage } from '../../core/navigation/navigation';
+import { popRoute } from '../../core/navigation/navigation';
 import { expectList } from '../../core/net/expect';
 import { QmRequest } from '../../core/net/QmRequest';
 import { failureMessage, QmResult, type RequestResult } from '../../core/net/RequestResult';
@@ -17,13 +17,11 @@ const TYPE_LOAD_DELAY_MS = 100;
 const TYPE_TITLE = '反馈类型';
 
 export interface FeedbackPageServices {
-  popPage(): void;
   showPicker(title: string, options: readonly string[], onSelected: (text: string, index: number) => void): void;
   hideKeyboard(): void;
 }
 
 const defaultServices = (): FeedbackPageServices => ({
-  popPage,
   showPicker: (title, options, onSelected) => Dialogs.showPicker(title, options, onSelected),
   hideKeyboard: () => Keyboard.dismiss(),
 });
@@ -159,6 +157,6 @@ export class FeedbackPageState extends PageStateBase {
     // After an expired login its toast is shown, and nothing was sent.
     if (result.kind === 'loginExpired' || this.disposed) return;
     showToast('提交成功');
-    this.services.popPage();
+    popRoute(this.routeKey);
   }
 }

@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { popPage } from '../../core/navigation/navigation';
+import { popRoute } from '../../core/navigation/navigation';
 import { Api } from '../../core/net/Api';
 import { expectMap } from '../../core/net/expect';
 import { QmNetworkError } from '../../core/net/QmNetworkError';
@@ -35,7 +35,6 @@ export interface AppealFormServices {
   hideKeyboard(): void;
   showUserNotice(noticeKey: string, onRefuse: () => void, onAgree: () => void): void;
   closeDialog(): void;
-  popPage(): void;
   showPicker(title: string, options: string[], onSelected: (text: string, index: number) => void, selectedIndex?: number): void;
   showRegionPicker(onSelected: (level1Name: string, level2Name: string, level2Code: string) => void): void;
   openSuccess(incidentId: string): void;
@@ -47,7 +46,6 @@ function defaultServices(): AppealFormServices {
     hideKeyboard: () => Keyboard.dismiss(),
     showUserNotice: (key, onRefuse, onAgree) => Dialogs.showUserNotice(key, onRefuse, onAgree),
     closeDialog: () => DialogUtil.pop(),
-    popPage: () => popPage(),
     showPicker: (title, options, onSelected, selectedIndex) => Dialogs.showPicker(title, options, onSelected, selectedIndex),
     showRegionPicker: (onSelected) => {
       showRegionPicker({ onSelected });
@@ -112,7 +110,7 @@ export class AppealFormPageState extends PageStateBase {
         this.kind.noticeKey,
         () => {
           this.services.closeDialog();
-          this.services.popPage();
+          popRoute(this.routeKey);
         },
         () => this.services.closeDialog(),
       );

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushPage, pushRoute } from '../../core/navigation/navigation';
+import { pushRoute } from '../../core/navigation/navigation';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { usePageState } from '../../core/ui/usePageState';
-import { EVALUATION_SCREEN } from './evaluationScreen';
 import { EvaluationTargets } from './evaluationTargets';
 import { Incident } from './Incident';
 import { ForwardArrowIcon } from './incidentIcons';
@@ -22,7 +21,7 @@ function Mark({ state, incidentId, targetKey }: { state: IncidentState; incident
       return (
         <Pressable
           style={[styles.badge, { borderColor: BLUE }]}
-          onPress={() => pushPage(EVALUATION_SCREEN, { incidentId, target: targetKey })}
+          onPress={() => pushRoute('evaluation', { incidentId, target: targetKey })}
           accessibilityRole="button"
           testID="incident-evaluate"
         >

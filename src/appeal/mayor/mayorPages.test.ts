@@ -1,4 +1,4 @@
-import { pushPage, pushRoute } from '../../core/navigation/navigation';
+import { pushRoute } from '../../core/navigation/navigation';
 import { setBuildSettingsForTesting } from '../../core/AppConstants';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';

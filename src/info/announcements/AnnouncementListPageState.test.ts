@@ -1,12 +1,11 @@
 import type { FakeBackend } from '../../../fake-backend/server';
-import { pushPage, pushRoute } from '../../core/navigation/navigation';
+import { pushRoute } from '../../core/navigation/navigation';
 import { HttpSetup } from '../../core/net/HttpSetup';
 import { openLoginPage } from '../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { OverlayService, resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
-import { WEB_PAGE_SCREEN } from '../../core/ui/web/WebPage';
 import { startTestBackend } from '../../testing/fakeBackend';
 import { Announcement } from './Announcement';
 import { ANNOUNCEMENT_LIST_PATH, announcementPagedListToJson, readAnnouncementPagedList } from './AnnouncementPagedList';
@@ -145,7 +144,7 @@ describe('opening an announcement', () => {
     TokenHelper.saveToken(token);
     new AnnouncementListPageState().onTap(ann(frontLogin));
     if (opens) {
-      expect(opened()).toEqual([[WEB_PAGE_SCREEN, { url: 'https://x/a', title: '', gradientTitle: true }]]);
+      expect(opened()).toEqual([['webPage', { url: 'https://x/a', title: '', gradientTitle: true }]]);
       expect(loginOpened()).toBe(0);
     } else {
       expect(opened()).toEqual([]);

@@ -7,7 +7,6 @@ import { HttpSetup } from '../../core/net/HttpSetup';
 import { openLoginPage } from '../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
-import { WEB_PAGE_SCREEN } from '../../core/ui/web/WebPage';
 import { startTestBackend } from '../../testing/fakeBackend';
 import { ArticleList } from './ArticleList';
 import { RECTIFICATION_LIST_PATH } from './articleRequest';
@@ -60,7 +59,7 @@ describe('ArticleList', () => {
       expect(screen.queryByText('上拉加载更多')).toBeNull();
       expect(backend.requests.filter((r) => r.path === RECTIFICATION_LIST_PATH)).toHaveLength(1);
       fireEvent.press(screen.getByTestId('news-item-1'));
-      expect(push).toHaveBeenCalledWith(WEB_PAGE_SCREEN, {
+      expect(push).toHaveBeenCalledWith('webPage', {
         url: expect.stringMatching(/\/velnora-mobile\/#\/articleDetail\/900002\?/),
         title: '',
         gradientTitle: true,

@@ -1,11 +1,10 @@
 import type { FakeBackend } from '../../../fake-backend/server';
-import { pushPage } from '../../core/navigation/navigation';
+import { pushRoute } from '../../core/navigation/navigation';
 import { HttpSetup } from '../../core/net/HttpSetup';
 import { openLoginPage } from '../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { OverlayService, resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
-import { WEB_PAGE_SCREEN } from '../../core/ui/web/WebPage';
 import { startTestBackend } from '../../testing/fakeBackend';
 import { DEPARTMENT_SERVICES_PATH, departmentCategoryToJson, serviceAddress, type DepartmentService } from './DepartmentCategory';
 import { DepartmentServicesTabState } from './DepartmentServicesTabState';
@@ -84,7 +83,7 @@ describe('department services', () => {
   ])('a service with %s', (_name, extJson, url) => {
     expect(serviceAddress(service(extJson))).toBe(url);
     open().onTapService(service(extJson));
-    expect((pushPage as jest.Mock).mock.calls).toEqual(url === null ? [] : [[WEB_PAGE_SCREEN, { url, title: '', gradientTitle: true }]]);
+    expect((pushPage as jest.Mock).mock.calls).toEqual(url === null ? [] : [['webPage', { url, title: '', gradientTitle: true }]]);
   });
 
   it('the sample services open absolute addresses of the mobile web site', async () => {

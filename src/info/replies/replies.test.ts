@@ -1,5 +1,5 @@
 import type { FakeBackend } from '../../../fake-backend/server';
-import { pushPage } from '../../core/navigation/navigation';
+import { pushRoute } from '../../core/navigation/navigation';
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import { HttpSetup } from '../../core/net/HttpSetup';
 import { openLoginPage } from '../../core/navigation/LoginGuard';
@@ -8,7 +8,6 @@ import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { OverlayService, resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
 import { startTestBackend } from '../../testing/fakeBackend';
 import { AppealReply } from './AppealReply';
-import { REPLY_DETAIL_SCREEN } from './replyDetailNavigation';
 import { REPLY_DETAIL_PATH, ReplyDetailPageState } from './ReplyDetailPageState';
 import { rowReplyText } from './ReplyListItem';
 import { HOTLINE_ECHO_KIND, POLICY_REPLY_KIND, ReplyListState, type ReplyListKind } from './ReplyListState';
@@ -225,6 +224,6 @@ describe('ReplyListState', () => {
     await state.onRefresh();
     const reply = state.pagedList!.list![1];
     state.onTap(reply);
-    expect(pushPage).toHaveBeenCalledWith(REPLY_DETAIL_SCREEN, { appealId: reply.appealId, appealReply: reply.appealReply, title });
+    expect(pushPage).toHaveBeenCalledWith('replyDetail', { appealId: reply.appealId, appealReply: reply.appealReply, title });
   });
 });

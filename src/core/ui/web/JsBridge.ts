@@ -1,5 +1,6 @@
 import { AppConstants } from '../../AppConstants';
 import { debugPrint } from '../../log/Log';
+import type { RouteArgs, RouteName } from '../../navigation/routeNames';
 import { TokenHelper } from '../../store/TokenHelper';
 import type { BrowserController, MessageSender } from '../../../platform/browser/types';
 import { BridgeMessage } from './BridgeMessage';
@@ -8,12 +9,11 @@ import { Os } from '../../../platform/os';
 
 /** The navigator of the page that holds the browser. */
 export interface BridgeContext {
-  pushNamed(name: string): void;
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void;
 }
 
 export const BRIDGE_CODE_LOGIN = 100;
 export const BRIDGE_CODE_TOKEN = 101;
-export const SMS_LOGIN_ROUTE = 'pagephonevercodelogin';
 
 // A global function or a dotted path to one. Anything else would be run as the page's own code.
 const CALLBACK_NAME = /^[A-Za-z_$][A-Za-z0-9_$]*(?:\.[A-Za-z_$][A-Za-z0-9_$]*)*$/;
@@ -47,7 +47,7 @@ export const JsBridge = {
         break;
       case BRIDGE_CODE_LOGIN:
         // Only the hotline's own pages may start a login whose token they will then receive.
-        if (isMobileWebSender(sender)) context.pushNamed(SMS_LOGIN_ROUTE);
+        if (isMobileWebSender(sender)) context.pushNamed('pagephonevercodelogin');
         break;
       default:
         break;

@@ -8,7 +8,6 @@ import { TokenHelper } from '../../store/TokenHelper';
 import { BrowserDouble } from '../../../platform/browser/BrowserDouble';
 import { EmbeddedBrowser } from '../../../platform/browser/EmbeddedBrowser';
 import { originOf } from '../../../platform/browser/channelScript';
-import { SMS_LOGIN_ROUTE } from './JsBridge';
 import { SCRIPT_CHANNEL } from './WebPage';
 import { WebPageState } from './WebPageState';
 
@@ -291,7 +290,7 @@ describe.each(['ios', 'android'] as const)('%s: a login asked for through the ch
     browser.run([...(platform === 'ios' ? loadEvil : loadEvilAndroid), post(EVIL, lie)]);
     expect(browser.pushed).toEqual([]);
     browser.run([...(platform === 'ios' ? loadHot : loadHotAndroid), post(HOT)]);
-    expect(browser.pushed).toEqual([SMS_LOGIN_ROUTE]);
+    expect(browser.pushed).toEqual(['pagephonevercodelogin']);
     browser.state.dispose();
   });
 });

@@ -7,7 +7,6 @@ import { resetStorageForTesting, Storage } from '../../store/Storage';
 import { TokenHelper } from '../../store/TokenHelper';
 import { BrowserDouble } from '../../../platform/browser/BrowserDouble';
 import { EmbeddedBrowserSettings } from '../../../platform/browser/EmbeddedBrowserSettings';
-import { SMS_LOGIN_ROUTE } from './JsBridge';
 import { WebPageState } from './WebPageState';
 
 const BASE = 'https://hotline.example/velnora-mobile';
@@ -40,7 +39,7 @@ describe('WebPageState', () => {
     const { state, page, pushed } = openPage();
     post(state, { code: 100, callbackName: 'onLogin' });
     await flush();
-    expect(pushed).toEqual([SMS_LOGIN_ROUTE]);
+    expect(pushed).toEqual(['pagephonevercodelogin']);
     expect(page.calls).toEqual([]);
 
     TokenHelper.saveToken('fresh-token');

@@ -3,19 +3,16 @@ import { AppState } from 'react-native';
 import { homeSectionsState } from '../../../../fake-backend/routes/homeSections';
 import type { FakeBackend } from '../../../../fake-backend/server';
 import { TabIndexHolder } from '../../../core/ui/tabs/TabIndexHolder';
-import { pushPage, pushRoute } from '../../../core/navigation/navigation';
+import { pushRoute } from '../../../core/navigation/navigation';
 import { HttpSetup } from '../../../core/net/HttpSetup';
 import { openLoginPage } from '../../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../../core/store/Storage';
 import { TokenHelper } from '../../../core/store/TokenHelper';
 import { OverlayService, resetOverlayForTesting, type ToastEntry } from '../../../core/ui/overlay/OverlayService';
-import { WEB_PAGE_SCREEN } from '../../../core/ui/web/WebPage';
 import { startTestBackend } from '../../../testing/fakeBackend';
-import { ANNOUNCEMENT_LIST_SCREEN } from '../../announcements/AnnouncementListPage';
 import { ANNOUNCEMENT_LIST_PATH } from '../../announcements/AnnouncementPagedList';
 import type { RectificationArticle } from '../../articles/Article';
-import { ARTICLE_LIST_SCREEN } from '../../articles/ArticleList';
 import { PageType } from '../../articles/PageType';
 import { AcceptanceStatisticsCardState, DATA_STATISTICS_PATH } from './AcceptanceStatisticsCardState';
 import { AnnouncementMarqueeState, HOME_TAB } from './AnnouncementMarqueeState';
@@ -105,8 +102,8 @@ describe('home banner', () => {
     banner.onTap(1);
     banner.onTap(2);
     expect((pushPage as jest.Mock).mock.calls).toEqual([
-      [WEB_PAGE_SCREEN, { url: 'https://x/a', title: '甲', gradientTitle: true }],
-      [WEB_PAGE_SCREEN, { url: '', title: '', gradientTitle: true }],
+      ['webPage', { url: 'https://x/a', title: '甲', gradientTitle: true }],
+      ['webPage', { url: '', title: '', gradientTitle: true }],
     ]);
   });
 
@@ -176,7 +173,7 @@ describe('announcement strip', () => {
 
   it('the icon or a title opens the announcement list', () => {
     made(new AnnouncementMarqueeState()).openList();
-    expect((pushPage as jest.Mock).mock.calls).toEqual([[ANNOUNCEMENT_LIST_SCREEN]]);
+    expect((pushPage as jest.Mock).mock.calls).toEqual([['announcementList']]);
   });
 });
 
@@ -228,7 +225,7 @@ describe('supervision section', () => {
 
   it('"更多" opens the full list as a page of its own', () => {
     openSupervisionList();
-    expect((pushPage as jest.Mock).mock.calls).toEqual([[ARTICLE_LIST_SCREEN, { isNews: false, pageType: PageType.page, pullToRefresh: true, maxItems: 0 }]]);
+    expect((pushPage as jest.Mock).mock.calls).toEqual([['articleList', { isNews: false, pageType: PageType.page, pullToRefresh: true, maxItems: 0 }]]);
   });
 });
 

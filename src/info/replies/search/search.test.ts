@@ -1,5 +1,5 @@
 import type { FakeBackend } from '../../../../fake-backend/server';
-import { pushPage } from '../../../core/navigation/navigation';
+import { pushRoute } from '../../../core/navigation/navigation';
 import { HttpSetup } from '../../../core/net/HttpSetup';
 import { openLoginPage } from '../../../core/navigation/LoginGuard';
 import { QmRequest } from '../../../core/net/QmRequest';
@@ -7,7 +7,6 @@ import { memoryPreferenceStore } from '../../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../../core/store/Storage';
 import { OverlayService, resetOverlayForTesting } from '../../../core/ui/overlay/OverlayService';
 import { startTestBackend } from '../../../testing/fakeBackend';
-import { REPLY_DETAIL_SCREEN } from '../replyDetailNavigation';
 import { highlightPieces } from './highlight';
 import { checkKeyword, EMPTY_KEYWORD_TEXT, SPECIAL_CHARACTER_TEXT } from './keywordCheck';
 import { readReplySearchItem, SEARCH_REPLY_PATH } from './ReplySearchItem';
@@ -245,6 +244,6 @@ describe('the search page', () => {
     await list.onRefresh();
     const item = list.pagedList!.list![0];
     list.onTap(item);
-    expect(pushPage).toHaveBeenCalledWith(REPLY_DETAIL_SCREEN, { appealId: item.appealId, appealReply: 'policy', title: '政策解答' });
+    expect(pushPage).toHaveBeenCalledWith('replyDetail', { appealId: item.appealId, appealReply: 'policy', title: '政策解答' });
   });
 });
