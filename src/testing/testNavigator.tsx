@@ -23,6 +23,8 @@ export interface TestNavigator {
   view: RenderResult;
   /** Route names from the bottom of the stack to the page in front. */
   names(): RouteName[];
+  /** The same routes with the arguments they were opened with (none: no params). */
+  routes(): { name: string; params?: object }[];
   /** The key of the front-most route of that name. */
   keyOf(name: RouteName): string;
 }
@@ -63,6 +65,11 @@ export function renderNavigator(start: readonly StartRoute[], screens: TestScree
   return {
     view,
     names: stackRouteNames,
+    routes() {
+      const state = navigatorKey.getRootState();
+      const open = state ? state.routes.slice(0, state.index + 1) : [];
+      return open.map(({ name, params }) => (params === undefined ? { name } : { name, params }));
+    },
     keyOf(name) {
       const state = navigatorKey.getRootState();
       const route = state?.routes.slice(0, state.index + 1).findLast((r) => r.name === name);
@@ -74,12 +81,13 @@ export function renderNavigator(start: readonly StartRoute[], screens: TestScree
 
 /**
  * A screen that holds a page state the way a page does (usePageState, so it learns its route
- * key) and draws only its route's name; `current()` is the state of the screen mounted last.
+ * key), made from its route's arguments, and draws nothing; `current()` is the state of the
+ * screen mounted last.
  */
-export function stateScreen<S extends PageStateBase>(make: () => S): { Screen: () => ReactNode; current(): S } {
+export function stateScreen<S extends PageStateBase>(make: (params: unknown) => S): { Screen: (props: { route: { params?: unknown } }) => ReactNode; current(): S } {
   let latest: S | undefined;
-  function StateScreen() {
-    latest = usePageState(make);
+  function StateScreen({ route }: { route: { params?: unknown } }) {
+    latest = usePageState(() => make(route.params));
     return null;
   }
   return {
@@ -89,4 +97,20 @@ export function stateScreen<S extends PageStateBase>(make: () => S): { Screen: (
       return latest;
     },
   };
+}
+
+/**
+ * A page state at its own route over the routes below it (the main frame by default), drawn by
+ * the real navigator and started as its page starts it; the page's moves show in `nav.names()`.
+ */
+export function openPageState<S extends PageStateBase>(
+  route: StartRoute,
+  make: (params: unknown) => S,
+  below: readonly StartRoute[] = ['mainShowDialog'],
+): { state: S; nav: TestNavigator } {
+  const page = stateScreen(make);
+  const name = typeof route === 'string' ? route : route.name;
+  // The one page of this name is the state's screen.
+  const nav = renderNavigator([...below, route], { [name]: page.Screen } as TestScreens);
+  return { state: page.current(), nav };
 }

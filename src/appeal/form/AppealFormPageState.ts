@@ -37,7 +37,6 @@ export interface AppealFormServices {
   closeDialog(): void;
   showPicker(title: string, options: string[], onSelected: (text: string, index: number) => void, selectedIndex?: number): void;
   showRegionPicker(onSelected: (level1Name: string, level2Name: string, level2Code: string) => void): void;
-  openSuccess(incidentId: string): void;
 }
 
 function defaultServices(): AppealFormServices {
@@ -50,7 +49,6 @@ function defaultServices(): AppealFormServices {
     showRegionPicker: (onSelected) => {
       showRegionPicker({ onSelected });
     },
-    openSuccess: (incidentId) => openSubmitSuccess(incidentId),
   };
 }
 
@@ -270,6 +268,6 @@ export class AppealFormPageState extends PageStateBase {
     this.notify();
     const incidentId = answer.incidentId;
     // Without a number the form stays as it is, every value kept.
-    if (typeof incidentId === 'string' && incidentId !== '') this.services.openSuccess(incidentId);
+    if (typeof incidentId === 'string' && incidentId !== '') openSubmitSuccess(incidentId);
   }
 }

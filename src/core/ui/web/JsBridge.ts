@@ -1,15 +1,15 @@
 import { AppConstants } from '../../AppConstants';
 import { debugPrint } from '../../log/Log';
-import type { RouteArgs, RouteName } from '../../navigation/routeNames';
+import type { RouteName } from '../../navigation/routeNames';
 import { TokenHelper } from '../../store/TokenHelper';
 import type { BrowserController, MessageSender } from '../../../platform/browser/types';
 import { BridgeMessage } from './BridgeMessage';
 import { isUnderMobileWebBase, scriptUnderBase } from './MobileWebAddress';
 import { Os } from '../../../platform/os';
 
-/** The navigator of the page that holds the browser. */
+/** The navigator of the page that holds the browser; the SMS login is the one page a hotline page may open. */
 export interface BridgeContext {
-  pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void;
+  pushNamed(name: Extract<RouteName, 'pagephonevercodelogin'>): void;
 }
 
 export const BRIDGE_CODE_LOGIN = 100;
