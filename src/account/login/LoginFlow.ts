@@ -1,4 +1,4 @@
-import { QmRequest } from '../../core/net/QmRequest';
+import { QmResult, type RequestResult } from '../../core/net/RequestResult';
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import { Storage, TOKEN_KEY } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
@@ -21,9 +21,13 @@ export const LoginFlow = {
     return true;
   },
 
-  /** Ends the login at the server, then forgets the token; fires no event. Fails as the request does. */
-  async logout(): Promise<void> {
-    await QmRequest.post(LOGOUT_PATH, {});
-    void Storage.remove(TOKEN_KEY);
+  /**
+   * Ends the login at the server, then forgets the token; fires no event. Any answer ends it (an
+   * expiry code has ended it already); a failed request leaves the token as it was.
+   */
+  async logout(): Promise<RequestResult<unknown>> {
+    const result = await QmResult.post(LOGOUT_PATH, {});
+    if (result.kind !== 'failed') void Storage.remove(TOKEN_KEY);
+    return result;
   },
 };

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { RouteParamList } from '../../core/navigation/routeNames';
 import { usePageState } from '../../core/ui/usePageState';
 import { ChangeMobilePageState } from './ChangeMobilePageState';
-import { SmsCodeFormView } from './SmsCodeFormView';
-import type { RouteParamList } from '../../core/navigation/routeNames';
+import { CHANGE_MOBILE_TEXTS, SmsCodePageView } from '../sms/SmsCodePageView';
 
 export type ChangeMobilePageProps = NativeStackScreenProps<RouteParamList, 'changeNewMobile'>;
 
@@ -10,14 +11,5 @@ export type ChangeMobilePageProps = NativeStackScreenProps<RouteParamList, 'chan
 export function ChangeMobilePage({ route }: ChangeMobilePageProps) {
   // The arguments are read once, at the first build.
   const state = usePageState(() => new ChangeMobilePageState(route.params));
-  return (
-    <SmsCodeFormView
-      state={state}
-      title="更换手机号"
-      mobileHint="请输入新手机号码"
-      confirmText="确定"
-      onBack={() => state.onBack()}
-      testID="change-mobile"
-    />
-  );
+  return <SmsCodePageView state={state} texts={CHANGE_MOBILE_TEXTS} />;
 }

@@ -1,14 +1,14 @@
-import { REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
-import { checkPassword } from '../../../fake-backend/routes/passwordMobile';
 import { act } from '@testing-library/react-native';
 
+import { REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
+import { checkPassword } from '../../../fake-backend/routes/passwordMobile';
 import { navigatorKey } from '../../core/navigation/navigation';
 import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
-import { OverlayService, resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
+import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { SmsLoginPageState } from '../login/SmsLoginPageState';
-import { flush, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../../testing/harness';
-import { MOBILE_CHECK_PATH, SMS_CODE_PATH } from '../mobile/SmsCodePageState';
+import { fillSmsCodeForm, flush, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../../testing/harness';
+import { MOBILE_CHECK_PATH, SMS_CODE_PATH } from '../sms/SmsCodePageState';
 import { ForgotPasswordPageState } from './ForgotPasswordPageState';
 import { RESET_PASSWORD_PATH, ResetPasswordPageState } from './ResetPasswordPageState';
 import { openPageState, renderNavigator, stateScreen, type TestNavigator } from '../../testing/testNavigator';
@@ -47,17 +47,9 @@ function resetParams(): unknown {
   return navigatorKey.getRootState()?.routes.find((r) => r.name === 'resetPassword')?.params;
 }
 
-async function proveMobile(page: ForgotPasswordPageState): Promise<void> {
-  page.setMobile(REGISTERED_MOBILE);
-  page.onCodeButton();
-  await waitUntil(() => page.counting);
-  page.setCode(smsCode());
-  page.onConfirm();
-}
-
 beforeEach(() => {
-  ForgotPasswordPageState.codeTapGuard.last = null;
-  SmsLoginPageState.lastCodeTap = null;
+  ForgotPasswordPageState.lastCodeTap.reset();
+  SmsLoginPageState.lastCodeTap.reset();
 });
 
 afterEach(() => {
@@ -66,21 +58,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// The rest of the code button is tested with every SMS code page in sms/smsCodePages.test.ts.
 describe('forgot page: code button', () => {
-  it.each([
-    ['an empty mobile', '', '请输入手机号'],
-    ['twelve digits', '138001380001', '您输入的手机号错误'],
-    ['ten digits', '1380013800', '您输入的手机号错误'],
-  ])('%s: a centred system toast and no request', async (_name, mobile, text) => {
-    const page = forgotPage();
-    page.setMobile(mobile);
-    expect(page.mobile).toBe(mobile); // no length limit while typing
-    page.onCodeButton();
-    await flush();
-    expect(toasts()).toEqual([{ text, position: 'center', look: 'system' }]);
-    expect(h.backend.requests).toHaveLength(0);
-  });
-
   it('any 11 digits are sent (no pattern); the accepted request starts the countdown', async () => {
     h.backend.setFault(SMS_CODE_PATH, { envelope: { code: '00000', message: '成功' } });
     const page = forgotPage();
@@ -91,57 +70,13 @@ describe('forgot page: code button', () => {
     expect(Loading.isShowing()).toBe(false);
     expect(page.codeButtonLabel).toBe('59s');
   });
-
-  it('re-reads the mobile once the code is accepted', async () => {
-    const page = forgotPage();
-    page.setMobile(REGISTERED_MOBILE);
-    page.onCodeButton();
-    page.setMobile('1380013');
-    await waitUntil(() => !Loading.isShowing());
-    expect(toastTexts()).toEqual(['您输入的手机号错误']);
-    expect(page.counting).toBe(false);
-  });
-
-  it('a failed request closes the overlay and shows "获取验证码失败"', async () => {
-    h.backend.setFault(SMS_CODE_PATH, 'notJson');
-    const page = forgotPage();
-    page.setMobile(REGISTERED_MOBILE);
-    page.onCodeButton();
-    await waitUntil(() => !Loading.isShowing());
-    expect(toastTexts()).toEqual(['获取验证码失败']);
-    expect(page.counting).toBe(false);
-  });
-
-  it('forgot pages share one 2 s guard, apart from the SMS login page', async () => {
-    const now = jest.spyOn(Date, 'now');
-    const toastAfterTap = (page: { onCodeButton(): void }, t: number) => {
-      resetOverlayForTesting();
-      now.mockReturnValue(t);
-      page.onCodeButton();
-      const shown = toastTexts().length > 0;
-      h.backend.reset();
-      return shown;
-    };
-    try {
-      // Empty mobiles: a tap that passes the guard shows a toast at once.
-      expect(toastAfterTap(forgotPage(), 10_000)).toBe(true);
-      expect(toastAfterTap(forgotPage(), 11_000)).toBe(false);
-      const login = new SmsLoginPageState();
-      pages.push(login);
-      expect(toastAfterTap(login, 11_500)).toBe(true);
-      expect(toastAfterTap(forgotPage(), 13_000)).toBe(false); // 2 s after the ignored tap
-      expect(toastAfterTap(forgotPage(), 15_001)).toBe(true);
-    } finally {
-      now.mockRestore();
-    }
-    await flush();
-  });
 });
 
 describe('forgot page: next step', () => {
   it('checks code then mobile without a busy overlay and gives its place to the reset page', async () => {
-    const { forgot, nav } = forgotRoad();
-    await proveMobile(forgot);
+    const { forgot: page, nav } = forgotRoad();
+    await fillSmsCodeForm(h, page, REGISTERED_MOBILE);
+    page.onConfirm();
     expect(Loading.isShowing()).toBe(false);
     await waitUntil(() => nav.names().at(-1) === 'resetPassword');
     expect(nav.names()).toEqual([...BELOW, 'resetPassword']);
@@ -213,7 +148,8 @@ describe('reset page', () => {
 
   it('sends both texts with the ticket, shows "密码修改成功" and closes itself once, back on the page it was asked from', async () => {
     const { forgot, nav, reset } = forgotRoad();
-    await proveMobile(forgot);
+    await fillSmsCodeForm(h, forgot, REGISTERED_MOBILE);
+    forgot.onConfirm();
     await waitUntil(() => nav.names().at(-1) === 'resetPassword');
     const t = (resetParams() as { resetPasswordTicket: string }).resetPasswordTicket;
     const page = reset();
