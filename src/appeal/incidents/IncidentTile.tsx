@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '../../core/navigation/navigation';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
+import { TapPressable } from '../../core/ui/TapPressable';
 import { usePageState } from '../../core/ui/usePageState';
 import { EvaluationTargets } from './evaluationTargets';
 import { Incident } from './Incident';
@@ -49,7 +50,7 @@ export function IncidentTile({ incident }: { incident: Incident }) {
   const [targetKey] = useState(() => EvaluationTargets.add(state.evaluation));
   useEffect(() => () => EvaluationTargets.remove(targetKey), [targetKey]);
   return (
-    <Pressable style={styles.row} onPress={() => openIncidentDetails(incident)} testID={`incident-row-${incident.incidentId}`}>
+    <TapPressable style={styles.row} onPress={() => openIncidentDetails(incident)} testID={`incident-row-${incident.incidentId}`}>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {incident.incidentTitle}
@@ -57,7 +58,7 @@ export function IncidentTile({ incident }: { incident: Incident }) {
         <Text style={styles.time}>{incident.createdTime}</Text>
       </View>
       <Mark state={state.mark} incidentId={incident.incidentId} targetKey={targetKey} />
-    </Pressable>
+    </TapPressable>
   );
 }
 

@@ -127,11 +127,6 @@ export class ArticleListState extends PageStateBase {
     };
   }
 
-  /** The parent scroll view reached this list's end (`justArrived`: it was not there before). */
-  reachedEnd(justArrived: boolean): void {
-    if (!this.disposed) this.controller.reachedEnd(justArrived);
-  }
-
   private async firstLoad(): Promise<void> {
     if (this.completes(await this.loader.loadFirst())) this.report(false);
   }

@@ -21,10 +21,6 @@ export interface SummaryReload {
 export interface ListReload {
   reload(): unknown;
 }
-/** A column's news list, as the home page drives it. */
-export interface ColumnList extends ListReload {
-  reachedEnd(justArrived: boolean): void;
-}
 
 /**
  * The key under which a column's list lives: its id, so a reordered column list keeps each
@@ -49,7 +45,7 @@ export class HomeContentState extends PageStateBase {
   tabIndex = 0;
   /** One per column: reload its list the next time its tab is tapped. */
   reloadFlags: boolean[] = [];
-  readonly listKeys = new Map<string, StateHandle<ColumnList>>();
+  readonly listKeys = new Map<string, StateHandle<ListReload>>();
   readonly bannerKey = new StateHandle<BannerReload>();
   readonly marqueeKey = new StateHandle<AnnouncementsReload>();
   readonly statisticsKey = new StateHandle<SummaryReload>();
@@ -124,16 +120,11 @@ export class HomeContentState extends PageStateBase {
     this.notify();
   };
 
-  /** The scroll area reached its end: the shown column loads its next page. */
-  onReachedEnd = (justArrived: boolean): void => {
-    this.listHandleAt(this.tabIndex)?.current?.reachedEnd(justArrived);
-  };
-
   isShown(index: number): boolean {
     return this.shown.has(this.keys[index]);
   }
 
-  listHandleAt(index: number): StateHandle<ColumnList> | undefined {
+  listHandleAt(index: number): StateHandle<ListReload> | undefined {
     const key = this.keys[index];
     return key === undefined ? undefined : this.listKeys.get(key);
   }

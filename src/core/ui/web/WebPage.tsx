@@ -7,7 +7,7 @@ import { pushRoute } from '../../navigation/navigation';
 import { useCloseOwnRoute } from '../../navigation/useCloseOwnRoute';
 import { PageScaffold } from '../PageScaffold';
 import { usePageState } from '../usePageState';
-import type { BridgeContext } from './JsBridge';
+import { SCRIPT_CHANNEL, type BridgeContext } from './JsBridge';
 import { webAddressToOpen } from './MobileWebAddress';
 import { WebPageState } from './WebPageState';
 import type { RouteParamList } from '../../navigation/routeNames';
@@ -17,8 +17,6 @@ export interface WebPageProps {
   title: string;
   gradientTitle: boolean;
 }
-
-export const SCRIPT_CHANNEL = 'ViZiv';
 
 /** One web address inside the app, with the "ViZiv" script channel for the hotline's own pages. */
 export function WebPage({ url, title, gradientTitle }: WebPageProps) {
