@@ -1,6 +1,5 @@
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
-import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { QmRequest } from '../../core/net/QmRequest';
+import { QmResult, serverError } from '../../core/net/RequestResult';
 import { showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { readProgramas, type Programa } from './Programa';
@@ -85,19 +84,16 @@ export class HomeContentState extends PageStateBase {
   async loadProgramas(isInit: boolean): Promise<void> {
     this.programaRequest += 1;
     const request = this.programaRequest;
-    let programas: Programa[];
-    try {
-      const data = await QmRequest.post(PROGRAMA_LIST_PATH, {});
-      // An answer overtaken by a newer request would bring back an older column list.
-      if (request !== this.programaRequest || this.disposed) return;
-      programas = readProgramas(data);
-    } catch (error) {
-      if (request !== this.programaRequest || this.disposed) return;
-      if (error instanceof QmNetworkError) showToast(error.message);
-      // Anything else (an unreadable answer, no value after a login expiry) keeps the page as it is.
+    const result = await QmResult.post(PROGRAMA_LIST_PATH, {}, readProgramas);
+    // An answer overtaken by a newer request would bring back an older column list.
+    if (request !== this.programaRequest || this.disposed) return;
+    if (result.kind !== 'ok') {
+      // Anything but a server error (an unreadable answer, an expired login) keeps the page as it is.
+      const error = serverError(result);
+      if (error) showToast(error.message);
       return;
     }
-    this.apply(programas, isInit);
+    this.apply(result.value, isInit);
   }
 
   onTabTap = (index: number): void => {

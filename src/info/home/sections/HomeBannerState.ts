@@ -1,5 +1,5 @@
 import { pushRoute } from '../../../core/navigation/navigation';
-import { QmRequest } from '../../../core/net/QmRequest';
+import { QmResult } from '../../../core/net/RequestResult';
 import { PageStateBase } from '../../../core/ui/usePageState';
 import { BannerInfo } from './BannerInfo';
 import { LatestLoad, readSectionList } from './sectionAnswer';
@@ -28,8 +28,7 @@ export class HomeBannerState extends PageStateBase {
 
   loadBanners = (): Promise<void> =>
     this.load.run(
-      () => QmRequest.post(BANNER_LIST_PATH, bannerRequestMap()),
-      (data) => readSectionList(data, BannerInfo.fromJson),
+      () => QmResult.post(BANNER_LIST_PATH, bannerRequestMap(), (data) => readSectionList(data, BannerInfo.fromJson)),
       (banners) => {
         this.banners = banners;
         this.rebuildCounter += 1;
