@@ -15,7 +15,7 @@ import { openPageState, renderNavigator, stateScreen, type TestNavigator } from 
 
 const h = setUpAccountHarness();
 const smsCode = () => (h.backend.state.account as { smsCode: string }).smsCode;
-const customToasts = () => OverlayService.getEntries().filter((e) => e.kind === 'view');
+const customToasts = () => OverlayService.getEntries().filter((e) => e.kind === 'toast' && e.look === 'success');
 
 let pages: { dispose(): void }[] = [];
 function forgotPage(): ForgotPasswordPageState {
