@@ -284,14 +284,19 @@ export async function webFigures(port: number): Promise<WebFigures> {
   let bareServer: Server | undefined;
   const proxies: DelayProxy[] = [];
   let browser: Browser | undefined;
-  // The fake back-end on `port`; the bare app on +1; each behind a delaying proxy on +2 and +3,
-  // through which every timed load goes (the app's build points its API there too).
-  const barePort = port + 1;
-  const appProxyPort = port + 2;
-  const bareProxyPort = port + 3;
+  // The fake back-end on `port` (and its other origins on +1 to +3); the bare app on +4; each
+  // behind a delaying proxy on +5 and +6, through which every timed load goes (the app's build
+  // points its API there too).
+  const barePort = port + 4;
+  const appProxyPort = port + 5;
+  const bareProxyPort = port + 6;
   try {
     const appDist = join(work, 'app');
-    const settings = { ...demoSettings(appProxyPort), EXPO_PUBLIC_HOTLINE_DEV_FIXTURES: '' };
+    const settings = {
+      ...demoSettings(port),
+      HOTLINE_API_BASE_URL: `http://127.0.0.1:${appProxyPort}/velnoraapi/`,
+      EXPO_PUBLIC_HOTLINE_DEV_FIXTURES: '',
+    };
     // The app's own production builds, without the development fixture screens; the bare app
     // keeps the CLI's defaults, as a blank project has them.
     const bareDir = join(work, 'bare');
@@ -314,7 +319,7 @@ export async function webFigures(port: number): Promise<WebFigures> {
     lines.push(`Android Hermes bytecode: app ${kb(hbc)}, bare app ${kb(bareHbc)}, ${ratio(hbc, bareHbc)} (goal ≤ 1.4x: ${met(hbc <= 1.4 * bareHbc)})`);
     }
 
-    for (const p of [port, barePort, appProxyPort, bareProxyPort]) {
+    for (const p of [port, port + 1, port + 2, port + 3, barePort, appProxyPort, bareProxyPort]) {
       // A server left on the port would answer with another build.
       const inUse = await fetch(`http://127.0.0.1:${p}/`).then(
         () => true,
@@ -394,7 +399,13 @@ export async function webFigures(port: number): Promise<WebFigures> {
     await browser?.close();
     for (const proxy of proxies) proxy.close();
     bareServer?.close();
-    if (backend?.pid !== undefined) process.kill(-backend.pid, 'SIGTERM');
+    if (backend?.pid !== undefined) {
+      try {
+        process.kill(-backend.pid, 'SIGTERM');
+      } catch {
+        // Already gone (it failed to start, say): the error that ended the run is what matters.
+      }
+    }
     if (!kept) rmSync(work, { recursive: true, force: true });
   }
 }
