@@ -67,7 +67,7 @@ const NAVIGATOR_SYNTAX = [
 const NAVIGATOR_OWNERS = ['src/core/navigation/**', 'src/app/RootApp.tsx', 'src/testing/**'];
 
 // The request layer itself, the web's early fetch of its HTTP client, and tests that set it up.
-const REQUEST_OWNERS = ['src/core/net/**', 'src/app/preloadCode.web.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
+const REQUEST_OWNERS = ['src/core/net/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
 
 /** The import and syntax rules of a group of files; later groups override earlier ones. */
 function restrictions({ navigator, request }) {

@@ -15,9 +15,15 @@ const open = pageOpener();
 const openPage = (args: unknown = { openId: NEW_OPENID, wxNickName: '新朋友' }) => open(new BindPhonePageState(args));
 const smsCode = () => sentSmsCode(h);
 
-/** Taps at a given clock time; the clock is faked only for the tap itself, not for the request. */
+/** The real time when the file started: the taps' clock counts from it. */
+const START = Date.now();
+
+/**
+ * Taps `t` ms after START; the clock is faked only for the tap itself. The request the tap sends
+ * is signed in it, with that time, which the server checks against its own clock.
+ */
 function tapAt(t: number, tap: () => void): void {
-  const now = jest.spyOn(Date, 'now').mockReturnValue(t);
+  const now = jest.spyOn(Date, 'now').mockReturnValue(START + t);
   try {
     tap();
   } finally {

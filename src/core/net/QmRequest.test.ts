@@ -1,6 +1,5 @@
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { AxiosAdapter } from 'axios';
 import { Platform } from 'react-native';
 
 import { SIGNED_HEADERS } from '../../../fake-backend/checks';
@@ -14,6 +13,7 @@ import { AppConstants, setBuildSettingsForTesting } from '../AppConstants';
 import { Storage } from '../store/Storage';
 import { HttpSetup } from './HttpSetup';
 import { openLoginPage } from '../navigation/LoginGuard';
+import { nodeTransport } from './nodeTransport';
 import { NOT_CONFIGURED_TEXT, QmRequest } from './QmRequest';
 import { HttpException, QmNetworkError } from './QmNetworkError';
 
@@ -190,28 +190,29 @@ describe('failures', () => {
     ['qm-test/accepted', 'Accepted', 202],
   ])('a phone gives %s no status text: the standard phrase stands in', async (path, message, code) => {
     // React Native's networking leaves the status text empty.
-    const adapter = QmRequest.client.defaults.adapter as AxiosAdapter;
-    QmRequest.client.defaults.adapter = async (config) => ({ ...(await adapter(config)), statusText: '' });
+    const transport = QmRequest.client.transport;
+    QmRequest.client.transport = async (request) => ({ ...(await transport(request)), statusText: '' });
     try {
       const error = (await failureOf(QmRequest.post(path, {}))) as QmNetworkError;
       expect([error.message, error.code, error.response?.statusMessage]).toEqual([message, code, message]);
     } finally {
-      QmRequest.client.defaults.adapter = adapter;
+      QmRequest.client.transport = transport;
     }
   });
 
   it('the receive time-out does not cut off a slow request that keeps sending', async () => {
-    // The client reports progress about twice a second.
     QmRequest.receiveTimeoutMs = 800;
     await HttpSetup.setUp();
-    // About 2.4 s of sending at this rate, far over the time-out.
-    QmRequest.client.defaults.maxRate = [25_000, Number.POSITIVE_INFINITY];
+    // About 2.4 s of sending at this rate, far over the time-out, with progress about three times
+    // a second.
+    const transport = QmRequest.client.transport;
+    QmRequest.client.transport = nodeTransport({ sendBytesPerSecond: 25_000 });
     try {
       const text = '诉'.repeat(20_000);
       const answer = (await QmRequest.post('qm-test/echo', { text })) as { received: { text: string } };
       expect(answer.received.text).toBe(text);
     } finally {
-      QmRequest.client.defaults.maxRate = undefined;
+      QmRequest.client.transport = transport;
     }
   });
 
@@ -271,9 +272,8 @@ describe('proxy from the store', () => {
     expect(seen).toEqual([`${settingsOfBackend.apiBaseUrl}qm-test/echo`]);
   });
 
-  it('applies a proxy and a second set-up given before the client is made', async () => {
+  it('keeps the proxy through a second set-up, which signs once', async () => {
     seen.length = 0;
-    QmRequest.unloadClientForTesting();
     await Storage.setString('savedProxyIp', '127.0.0.1');
     await Storage.setString('savedProxyPort', String((proxy.address() as AddressInfo).port));
     await HttpSetup.setUp(openLoginPage);
@@ -281,6 +281,28 @@ describe('proxy from the store', () => {
     await expect(QmRequest.post('qm-test/echo', { a: '1' })).resolves.toEqual({ received: { a: '1' } });
     expect(seen).toEqual([`${settingsOfBackend.apiBaseUrl}qm-test/echo`]);
     expect(lastRequest().bodyText).toBe('{"data":"{\\"a\\":\\"1\\"}"}');
+  });
+
+  it('asks the proxy for a tunnel to an https address, never hands it the call in the clear', async () => {
+    const tunnels: string[] = [];
+    const refuse = (req: { url?: string }, socket: { end(text: string): void }) => {
+      tunnels.push(req.url ?? '');
+      socket.end('HTTP/1.1 502 Bad Gateway\r\n\r\n');
+    };
+    proxy.on('connect', refuse);
+    try {
+      seen.length = 0;
+      setBuildSettingsForTesting({ HOTLINE_API_BASE_URL: 'https://127.0.0.1:9/velnoraapi/' });
+      await Storage.setString('savedProxyIp', '127.0.0.1');
+      await Storage.setString('savedProxyPort', String((proxy.address() as AddressInfo).port));
+      await HttpSetup.setUp(openLoginPage);
+      const error = (await failureOf(QmRequest.post('qm-test/echo', { a: '1' }))) as QmNetworkError;
+      expect([error.message, error.code]).toEqual(['网络故障，请稍后重试', 888888]);
+      expect(tunnels).toEqual(['127.0.0.1:9']);
+      expect(seen).toEqual([]);
+    } finally {
+      proxy.off('connect', refuse);
+    }
   });
 
   it('stays direct when the stored address is empty, whatever the port', async () => {
@@ -291,67 +313,6 @@ describe('proxy from the store', () => {
     expect(QmRequest.proxy).toBeNull();
     await QmRequest.post('qm-test/echo', {});
     expect(seen).toEqual([]);
-  });
-});
-
-describe('client made on first use', () => {
-  /** A loader that holds the real import until `release`, counting its calls. */
-  function gatedLoader() {
-    let release = () => {};
-    const gate = new Promise<void>((done) => {
-      release = done;
-    });
-    const load = jest.fn(() => gate.then(() => import('axios')));
-    return { load, release };
-  }
-
-  const tick = () => new Promise((done) => setTimeout(done, 30));
-
-  afterEach(() => QmRequest.unloadClientForTesting());
-
-  it('holds calls made while it loads, then sends each once, signed by the latest set-up', async () => {
-    const { load, release } = gatedLoader();
-    QmRequest.unloadClientForTesting(load);
-    const preloaded = QmRequest.preload();
-    const calls = [QmRequest.post('qm-test/echo', { a: '1' }), QmRequest.get('qm-test/echo')];
-    // Configured anew while loading: the replacement signs, and nothing twice.
-    await HttpSetup.setUp(openLoginPage);
-    await tick();
-    expect(backend.requests).toHaveLength(0);
-    release();
-    await expect(Promise.all(calls)).resolves.toEqual([{ received: { a: '1' } }, { received: {} }]);
-    await preloaded;
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(backend.requests.map((r) => [r.method, r.bodyText, r.rejected])).toEqual([
-      ['POST', '{"data":"{\\"a\\":\\"1\\"}"}', undefined],
-      ['GET', '', undefined],
-    ]);
-  });
-
-  it('a failed load fails the call as a network fault; the next call loads again', async () => {
-    const load = jest.fn((): Promise<typeof import('axios')> => Promise.reject(new Error('chunk failed to load')));
-    QmRequest.unloadClientForTesting(load);
-    await expect(QmRequest.preload()).resolves.toBeUndefined();
-    const error = (await failureOf(QmRequest.post('qm-test/echo', { a: '1' }))) as QmNetworkError;
-    expect(error).toBeInstanceOf(QmNetworkError);
-    expect([error.message, error.code, error.requestOptions.path]).toEqual(['网络故障，请稍后重试', 888888, 'qm-test/echo']);
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(backend.requests).toHaveLength(0);
-
-    load.mockImplementation(() => import('axios'));
-    await expect(QmRequest.post('qm-test/echo', { a: '1' })).resolves.toEqual({ received: { a: '1' } });
-    expect(load).toHaveBeenCalledTimes(3);
-    expect(lastRequest().rejected).toBeUndefined();
-  });
-
-  it('a reset while it loads sends nothing unsigned', async () => {
-    const { load, release } = gatedLoader();
-    QmRequest.unloadClientForTesting(load);
-    const call = failureOf(QmRequest.post('qm-test/echo', {}));
-    QmRequest.resetForTesting();
-    release();
-    expect(((await call) as Error).message).toBe(NOT_CONFIGURED_TEXT);
-    expect(backend.requests).toHaveLength(0);
   });
 });
 

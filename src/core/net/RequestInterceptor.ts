@@ -1,7 +1,6 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 import { printFailure, printRequestBlock, printResponseBlock } from './debugOutput';
 import { dataText, type HeaderBuilder } from './HeaderBuilder';
+import { HttpError, type HttpRequest, type HttpResponse } from './HttpClient';
 import { parseJsonInBackground } from './parseJsonInBackground';
 import { isMap } from './prettyJson';
 import {
@@ -14,10 +13,7 @@ import {
 } from './QmNetworkError';
 import type { ResponseHandler } from './ResponseHandler';
 
-/**
- * What the wrapper hands the interceptor with each request. A class, not a plain object, so that
- * axios' config merging passes it by reference instead of copying the caller's map.
- */
+/** What the wrapper hands the interceptor with each request. */
 export class QmCall {
   constructor(
     readonly baseUrl: string,
@@ -26,39 +22,15 @@ export class QmCall {
   ) {}
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    qmCall?: QmCall;
-  }
-}
+type QmHttpRequest = HttpRequest<QmCall>;
 
-/** axios' own header object (of whichever build) gives its plain form through `toJSON`. */
-function hasToJson(headers: unknown): headers is { toJSON(): unknown } {
-  return typeof headers === 'object' && headers !== null && typeof (headers as { toJSON?: unknown }).toJSON === 'function';
-}
-
-/**
- * axios' error, told by its mark rather than instanceof (what `isAxiosError` checks, without
- * loading axios): the adapter may come from another build of axios (Node in Jest).
- */
-function isAxiosError(error: unknown): error is AxiosError {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
-}
-
-function headerRecord(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  const plain = hasToJson(headers) ? headers.toJSON() : headers;
-  if (isMap(plain)) for (const [k, v] of Object.entries(plain)) out[k] = String(v);
-  return out;
-}
-
-export function requestOptionsOf(config: InternalAxiosRequestConfig | undefined): QmRequestOptions {
+export function requestOptionsOf(config: QmHttpRequest | undefined): QmRequestOptions {
   if (!config) return { path: '', method: '', url: '', headers: {} };
   return {
-    path: config.qmCall?.path ?? '',
-    method: (config.method ?? '').toUpperCase(),
-    url: config.url ?? '',
-    headers: headerRecord(config.headers),
+    path: config.meta?.path ?? '',
+    method: config.method,
+    url: config.url,
+    headers: config.headers.toJSON(),
     data: config.data,
   };
 }
@@ -77,23 +49,23 @@ const REASON_PHRASES: Readonly<Record<number, string>> = {
 };
 
 /** The status text; React Native's responses carry none, so the standard phrase stands in. */
-export function statusMessageOf(response: Pick<AxiosResponse, 'status' | 'statusText'>): string {
+export function statusMessageOf(response: Pick<HttpResponse, 'status' | 'statusText'>): string {
   const text = response.statusText ?? '';
   return text !== '' ? text : (REASON_PHRASES[response.status] ?? '');
 }
 
-export function responseOf(response: AxiosResponse | undefined): QmHttpResponse | undefined {
+export function responseOf(response: HttpResponse | undefined): QmHttpResponse | undefined {
   if (!response) return undefined;
   return {
     status: response.status,
     statusMessage: statusMessageOf(response),
-    headers: headerRecord(response.headers),
+    headers: { ...response.headers },
     data: response.data,
   };
 }
 
-function isJsonContentType(response: AxiosResponse): boolean {
-  return /json/i.test(String(response.headers?.['content-type'] ?? ''));
+function isJsonContentType(response: HttpResponse): boolean {
+  return /json/i.test(response.headers['content-type'] ?? '');
 }
 
 /** Signs every request, wraps its body in the "data" envelope and reads every answer. */
@@ -103,40 +75,39 @@ export class RequestInterceptor {
     readonly responseHandler: ResponseHandler,
   ) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const call = config.qmCall;
-    const isGet = (config.method ?? '').toLowerCase() === 'get';
+  onRequest(config: QmHttpRequest): QmHttpRequest {
+    const call = config.meta;
+    const isGet = config.method === 'GET';
     const data = dataText(isGet ? undefined : call?.map ?? {});
     const headers = this.headerBuilder.buildForData(data);
     for (const [name, value] of Object.entries(headers)) {
-      // Delete first: a default of the same name (axios keeps an empty Content-Type) would hold
-      // its earlier place, and the server checks the order.
+      // Delete first: a header of the same name set earlier would hold its earlier place, and the
+      // server checks the order.
       config.headers.delete(name);
       config.headers.set(name, String(value));
     }
-    // A GET carries no body. The empty text (rather than none) keeps the XHR adapter from
-    // dropping the signed Content-Type header; browsers and React Native send no body for GET.
-    config.data = isGet ? '' : JSON.stringify({ data });
+    // A GET carries no body (the signed Content-Type header goes all the same).
+    config.data = isGet ? undefined : JSON.stringify({ data });
     printRequestBlock({
       baseUrl: call?.baseUrl ?? '',
       path: call?.path ?? '',
-      method: (config.method ?? '').toUpperCase(),
+      method: config.method,
       headers,
       body: isGet ? {} : { data },
     });
     return config;
   }
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  async onResponse(response: HttpResponse<QmCall>): Promise<HttpResponse<QmCall>> {
     // An empty body (a 204) has nothing to decode; the status decides what it means.
     if (typeof response.data === 'string' && response.data !== '' && isJsonContentType(response)) {
       response.data = await parseJsonInBackground(response.data);
     }
-    const call = response.config.qmCall;
+    const call = response.request.meta;
     printResponseBlock({
       baseUrl: call?.baseUrl ?? '',
       path: call?.path ?? '',
-      method: (response.config.method ?? '').toUpperCase(),
+      method: response.request.method,
       data: response.data,
     });
     if (response.status === 200) {
@@ -150,24 +121,24 @@ export class RequestInterceptor {
       response.status,
       new HttpException(statusMessage),
       responseOf(response),
-      requestOptionsOf(response.config),
+      requestOptionsOf(response.request),
     );
   }
 
   /** Every failure of a call reaches the caller as a `QmNetworkError`. */
-  onError(error: unknown, config?: InternalAxiosRequestConfig): QmNetworkError {
+  onError(error: unknown, config?: QmHttpRequest): QmNetworkError {
     if (error instanceof QmNetworkError) {
       printFailure(error);
       return error;
     }
-    if (isAxiosError(error)) {
-      printFailure(error, `NetworkClient error [${error.code ?? 'unknown'}]: ${error.message}`);
+    if (error instanceof HttpError) {
+      printFailure(error, `NetworkClient error [${error.code}]: ${error.message}`);
       return new QmNetworkError(
         NETWORK_FAULT_TEXT,
         error.response?.status ?? TRANSPORT_ERROR_CODE,
         error.cause ?? error,
         responseOf(error.response),
-        requestOptionsOf((error.config as InternalAxiosRequestConfig | undefined) ?? config),
+        requestOptionsOf((error.request as QmHttpRequest | undefined) ?? config),
       );
     }
     // Raised inside the interceptor (a key that cannot be read, a broken envelope, a body that is

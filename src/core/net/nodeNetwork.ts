@@ -1,37 +1,33 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- Node-only module, loaded by Jest alone */
 import { readFile } from 'node:fs/promises';
-import type { AxiosAdapter, AxiosStatic } from 'axios';
 
 import { setFilePartReader, setUploadTransport } from './FileUploader';
-import { setNetworkAdapter } from './QmRequest';
+import { nodeTransport } from './nodeTransport';
+import { setNetworkTransport } from './QmRequest';
 
 /**
- * Jest only (imported by the fake back-end harness, never by the app): real HTTP through
- * axios' Node adapter, which keeps the header order and honours the proxy, and local files
- * read from disk for the upload.
+ * Jest only (imported by the fake back-end harness, never by the app): real HTTP through Node's
+ * own stack, which keeps the header order and honours the proxy, and local files read from disk
+ * for the upload.
  */
-const nodeAxios = require('axios/dist/node/axios.cjs') as AxiosStatic & { getAdapter(name: string): AxiosAdapter };
-
 export function installNodeNetwork(): void {
-  setNetworkAdapter(nodeAxios.getAdapter('http'));
+  setNetworkTransport(nodeTransport());
   setFilePartReader(async (source, name, mimeType) => {
     if (typeof source !== 'string') return { kind: 'blob', blob: source, name };
     const bytes = await readFile(source.replace(/^file:\/\//, ''));
     return { kind: 'blob', blob: new Blob([bytes], { type: mimeType }), name };
   });
-  // Jest's global fetch is a stub; the Node adapter posts the same spec FormData (boundary and
-  // length set by the stack, status judged by the uploader).
+  // The preset's global fetch is a stub that reaches no server; it keeps Node's own under this
+  // name, which posts the same spec FormData (boundary and length set by the stack, the status
+  // judged by the uploader).
+  const nodeFetch = (globalThis as unknown as { originalfetch?: typeof fetch }).originalfetch;
+  if (typeof nodeFetch !== 'function') throw new Error("Node's fetch is not available in this test environment");
   setUploadTransport(async (url, form) => {
-    const response = await nodeAxios.post<string>(url, form, {
-      adapter: 'http',
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-      proxy: false,
-    });
+    const response = await nodeFetch(url, { method: 'POST', body: form });
     const headers: Record<string, string> = {};
-    for (const [key, value] of Object.entries(response.headers)) headers[key.toLowerCase()] = String(value);
-    return { status: response.status, statusMessage: response.statusText, headers, text: response.data };
+    response.headers.forEach((value, key) => {
+      headers[key.toLowerCase()] = value;
+    });
+    return { status: response.status, statusMessage: response.statusText, headers, text: await response.text() };
   });
 }
 
