@@ -60,6 +60,8 @@ export type Fault =
   | 'status500'
   | 'status204'
   | 'timeout'
+  /** The connection is dropped at once, as when the device is offline. */
+  | 'disconnect'
   | 'notJson'
   | 'noCode'
   | 'numericCode'

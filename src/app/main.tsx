@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { HttpSetup } from '../core/net/HttpSetup';
 import { Log } from '../core/log/Log';
 import { Storage } from '../core/store/Storage';
+import { NetworkStatus } from '../platform/network/NetworkStatus';
 import { navigatorKey } from '../core/navigation/navigation';
 import { exposeNavigatorProbe } from '../platform/navigatorProbe';
 import { AppRoutes } from './AppRoutes';
@@ -17,6 +18,8 @@ export function main(): Promise<boolean> {
   if (!started) {
     started = Storage.init().then(() => {
       HttpSetup.setUp(() => AppRoutes.toLogin());
+      // The offline notice and the reloads when the connection returns.
+      NetworkStatus.start();
       exposeNavigatorProbe(navigatorKey);
       registerWeChat().catch((error: unknown) => Log.e(`registerWeChat failed: ${String(error)}`));
       finished = true;
