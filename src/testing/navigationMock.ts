@@ -1,6 +1,6 @@
 /* The navigation module as the account state tests see it: every move is recorded, nothing is drawn. */
 export const navigationMock = () => ({
-  navigatorKey: { isReady: () => true, dispatch: jest.fn(), canGoBack: () => true, getCurrentRoute: () => undefined },
+  navigatorKey: { isReady: () => true, dispatch: jest.fn(), canGoBack: () => true, getCurrentRoute: () => undefined, getRootState: () => undefined, addListener: () => () => {} },
   pushRoute: jest.fn(),
   pushPage: jest.fn(),
   popPage: jest.fn(),
