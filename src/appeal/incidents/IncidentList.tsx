@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Svg, Path } from '../../platform/svg';
 
+import { LoadFailedView } from '../../core/ui/LoadFailedView';
 import { ActivityIndicator } from '../../core/ui/refresh/ActivityIndicator';
 import type { LoadStatus, RefreshStatus } from '../../core/ui/refresh/PullRefreshController';
 import { PullRefreshView } from '../../core/ui/refresh/PullRefreshView';
@@ -97,11 +98,15 @@ const Divider = () => <View style={styles.divider} />;
 /** The appeals of one status, page by page. */
 export function IncidentList({ status = '0' }: { status?: string }) {
   const state = usePageState(() => new IncidentListState(status));
+  // A tab whose first page failed says so in place of the rows, without the footer's "no more".
+  const failed = state.failure !== null && state.rows.length === 0;
   return (
     <PullRefreshView
       controller={state.refreshController}
       onRefresh={state.onRefresh}
       onLoading={state.onLoadMore}
+      enablePullUp={!failed}
+      ListEmptyComponent={failed ? <LoadFailedView text={state.failure ?? undefined} onRetry={state.retry} testID={`incident-list-failed-${status}`} /> : null}
       headerHeight={60}
       footerHeight={60}
       headerCompleteMs={200}

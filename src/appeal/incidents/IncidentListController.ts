@@ -1,4 +1,4 @@
-import { QmNetworkError } from '../../core/net/QmNetworkError';
+import { NETWORK_FAULT_TEXT, QmNetworkError } from '../../core/net/QmNetworkError';
 import { QmRequest } from '../../core/net/QmRequest';
 import { isMap } from '../../core/net/prettyJson';
 import { PagedLoader } from '../../core/paging/PagedLoader';
@@ -24,6 +24,8 @@ export class IncidentListController {
   /** The number of the page last asked for. */
   pageNum = 1;
   readonly page = new ValueNotifier<unknown[]>([]);
+  /** What the last failed request failed with, as the page tells the citizen. */
+  failureText = NETWORK_FAULT_TEXT;
   private arrived: unknown[] = [];
   // Only the newest request's answer is put in, and a pull-up while a page 1 is on its way is
   // refused: it would overtake page 1 and leave the tab with page 2 alone.
@@ -75,11 +77,14 @@ export class IncidentListController {
       answer = await QmRequest.post(MY_INCIDENT_LIST_PATH, { status: this.status, pageSize: INCIDENT_PAGE_SIZE, pageNum });
     } catch (error) {
       if (error instanceof QmNetworkError) OverlayService.toast(error.message);
-      answer = undefined;
+      // A page that did not come is a failure, never an empty tab: the citizen may have appeals.
+      this.failureText = error instanceof QmNetworkError && error.message !== '' ? error.message : NETWORK_FAULT_TEXT;
+      throw error;
     }
     if (isMap(answer) && Array.isArray(answer.list)) return answer;
-    // A first page that did not come leaves the tab empty.
+    // An answer without "list" is an answer: a first page of it holds no rows.
     if (pageNum === 1) return { list: [] };
+    this.failureText = NETWORK_FAULT_TEXT;
     throw new MissingPage('the page did not come');
   }
 }
