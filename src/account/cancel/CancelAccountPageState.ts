@@ -1,11 +1,12 @@
 import { expectMap, mapAs } from '../../core/net/expect';
 import { QmResult, serverError } from '../../core/net/RequestResult';
 import { cleanCode } from '../../core/ui/form/textInputRules';
-import { Storage, TOKEN_KEY } from '../../core/store/Storage';
+import { TokenHelper } from '../../core/store/TokenHelper';
 import { CustomToast, showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { maskMobile } from '../../core/util/mask';
 import { replaceRoute } from '../../core/navigation/navigation';
+import { LoginFlow } from '../login/LoginFlow';
 import { LoginScreens } from '../login/loginNavigation';
 import { BasicResponse } from '../../core/models';
 import { SMS_CODE_PATH } from '../sms/requestSmsCode';
@@ -90,7 +91,7 @@ export class CancelAccountPageState extends PageStateBase {
     // After an expired login the account was not cancelled, and the expiry toast is already up.
     if (result.kind === 'loginExpired') return;
     void CustomToast.show('注销成功');
-    await Storage.remove(TOKEN_KEY);
+    await LoginFlow.forgetLogin(TokenHelper.getToken());
     // The account is gone either way; but a user who left the page has some other page in front.
     if (this.disposed) return;
     replaceRoute(this.routeKey, LoginScreens.mainFrame, { initialTab: 2, checkVersion: false });

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import { pushPage, pushRoute } from '../../core/navigation/navigation';
 import { AppEventBus, EventType, type Subscription } from '../../core/events/AppEventBus';
+import { FinishedMarks } from '../../core/finished/FinishedMarks';
 import { mapAs } from '../../core/net/expect';
 import { messageOr, QmResult, serverError } from '../../core/net/RequestResult';
 import { ReloadWhenOnline } from '../../core/offline/ReloadWhenOnline';
@@ -21,6 +22,9 @@ export const USER_INFO_FAILED = '获取用户信息失败';
 /** The header while the profile of this login is on its way. */
 export const PROFILE_LOADING_TEXT = '正在加载…';
 
+/** The row whose note counts the finished appeals new to the citizen. */
+export const INCIDENTS_ROW = '办理查询';
+
 export interface MineRow {
   label: string;
   needsLogin: boolean;
@@ -29,7 +33,7 @@ export interface MineRow {
 
 /** The six rows of the tab, in order; the view adds their icons. */
 export const MINE_ROWS: readonly MineRow[] = [
-  { label: '办理查询', needsLogin: true, open: () => pushRoute('myIncidentList') },
+  { label: INCIDENTS_ROW, needsLogin: true, open: () => pushRoute('myIncidentList') },
   { label: '编辑资料', needsLogin: true, open: () => pushRoute('edit_profile') },
   { label: '账号与安全', needsLogin: true, open: () => pushRoute('accountSafety') },
   { label: '权限管理', needsLogin: false, open: () => pushRoute('permissionmanger') },
@@ -57,13 +61,26 @@ export class MineTabState extends PageStateBase {
   private subscription: Subscription | null = null;
   private profileRequest = 0;
   private readonly reloader = new ReloadWhenOnline(this, () => this.reloadProfile());
+  private unlistenMarks: (() => void) | null = null;
 
   /** The header and the "退出" button follow the stored token at drawing time. */
   get isLoggedIn(): boolean {
     return TokenHelper.getToken() !== '';
   }
 
+  /** "N条新办结" while finished appeals are new to the logged-in citizen, else empty. */
+  get finishedNewsText(): string {
+    const count = FinishedMarks.newCount();
+    return count > 0 ? `${count}条新办结` : '';
+  }
+
+  /** The small text a row shows before its arrow. */
+  rowNote(row: MineRow): string {
+    return row.label === INCIDENTS_ROW ? this.finishedNewsText : '';
+  }
+
   override start(): void {
+    this.unlistenMarks = FinishedMarks.subscribe(() => this.notify());
     this.listenEvents();
     this.token = TokenHelper.getToken();
     if (this.token !== '') void this.loadUserInfo();
@@ -74,6 +91,8 @@ export class MineTabState extends PageStateBase {
     this.subscription?.cancel();
     this.subscription = null;
     this.reloader.dispose();
+    this.unlistenMarks?.();
+    this.unlistenMarks = null;
     this.refreshController.dispose();
   }
 

@@ -1,5 +1,5 @@
-import { NETWORK_FAULT_TEXT, QmNetworkError } from '../../core/net/QmNetworkError';
-import { QmRequest } from '../../core/net/QmRequest';
+import { NETWORK_FAULT_TEXT } from '../../core/net/QmNetworkError';
+import { messageOr, QmResult, serverError, type RequestResult } from '../../core/net/RequestResult';
 import { isMap } from '../../core/net/prettyJson';
 import { PagedLoader } from '../../core/paging/PagedLoader';
 import type { PageRecord } from '../../core/paging/PageRecord';
@@ -8,6 +8,14 @@ import { ValueNotifier } from './Notifier';
 
 export const MY_INCIDENT_LIST_PATH = 'velnora-form-server/incident/myCommitIncidentList';
 export const INCIDENT_PAGE_SIZE = 10;
+/** A tab whose page was refused because the login had expired (the login page is opening). */
+export const LOGIN_EXPIRED_TEXT = '登录已失效，请重新登录';
+
+/** Why the last request gave no page, and whether a returning connection may bring it. */
+export interface PageFailure {
+  text: string;
+  retryWhenOnline: boolean;
+}
 
 /** How one fetch ended, for the list's footer. */
 export type FetchOutcome = 'page' | 'failed' | 'dropped';
@@ -25,7 +33,7 @@ export class IncidentListController {
   pageNum = 1;
   readonly page = new ValueNotifier<unknown[]>([]);
   /** What the last failed request failed with, as the page tells the citizen. */
-  failureText = NETWORK_FAULT_TEXT;
+  failure: PageFailure = { text: NETWORK_FAULT_TEXT, retryWhenOnline: true };
   private arrived: unknown[] = [];
   // Only the newest request's answer is put in, and a pull-up while a page 1 is on its way is
   // refused: it would overtake page 1 and leave the tab with page 2 alone.
@@ -70,21 +78,19 @@ export class IncidentListController {
     return 'page';
   }
 
-  private async request(pageNum: number): Promise<unknown> {
+  private async request(pageNum: number): Promise<RequestResult<unknown>> {
     this.pageNum = pageNum;
-    let answer: unknown;
-    try {
-      answer = await QmRequest.post(MY_INCIDENT_LIST_PATH, { status: this.status, pageSize: INCIDENT_PAGE_SIZE, pageNum });
-    } catch (error) {
-      if (error instanceof QmNetworkError) OverlayService.toast(error.message);
-      // A page that did not come is a failure, never an empty tab: the citizen may have appeals.
-      this.failureText = error instanceof QmNetworkError && error.message !== '' ? error.message : NETWORK_FAULT_TEXT;
-      throw error;
-    }
-    if (isMap(answer) && Array.isArray(answer.list)) return answer;
+    const result = await QmResult.post(MY_INCIDENT_LIST_PATH, { status: this.status, pageSize: INCIDENT_PAGE_SIZE, pageNum });
+    const error = serverError(result);
+    if (error) OverlayService.toast(error.message);
+    if (result.kind === 'ok' && isMap(result.value) && Array.isArray(result.value.list)) return result;
     // An answer without "list" is an answer: a first page of it holds no rows.
-    if (pageNum === 1) return { list: [] };
-    this.failureText = NETWORK_FAULT_TEXT;
-    throw new MissingPage('the page did not come');
+    if (result.kind === 'ok' && pageNum === 1) return { kind: 'ok', value: { list: [] } };
+    // A page that did not come is a failure, never an empty tab: the citizen may have appeals.
+    this.failure =
+      result.kind === 'loginExpired'
+        ? { text: LOGIN_EXPIRED_TEXT, retryWhenOnline: false }
+        : { text: messageOr(result, NETWORK_FAULT_TEXT), retryWhenOnline: true };
+    return result.kind === 'ok' ? { kind: 'failed', error: new MissingPage('the page did not come') } : result;
   }
 }

@@ -1,8 +1,12 @@
 import { ReloadWhenOnline } from '../../core/offline/ReloadWhenOnline';
+import { FinishedMarks, incidentIdsOf } from '../../core/finished/FinishedMarks';
 import { PullRefreshController } from '../../core/ui/refresh/PullRefreshController';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { IncidentListController, type FetchOutcome } from './IncidentListController';
 import { incidentRowKeys } from './incidentRowKeys';
+
+/** The status of the finished tab, whose rows can carry the mark of a new one. */
+export const FINISHED_STATUS = '1';
 
 /** One status tab of "办理查询": the rows loaded so far and the list's indicators. */
 export class IncidentListState extends PageStateBase {
@@ -15,9 +19,18 @@ export class IncidentListState extends PageStateBase {
   /** Why the tab has no rows: its first page failed (null once a page came). */
   failure: string | null = null;
   private readonly reloader = new ReloadWhenOnline(this, () => this.onRefresh());
+  private visible = false;
+  /** Ids of the finished rows that were new when first shown: they keep their mark while the page lives. */
+  freshIds: ReadonlySet<string> = new Set();
 
   constructor(readonly status: string = '0') {
     super();
+  }
+
+  /** The tab came into view or left it; the finished rows in view are seen from now on. */
+  setVisible(visible: boolean): void {
+    this.visible = visible;
+    if (this.takeFreshMarks()) this.notify();
   }
 
   /** The rows on screen; they change only when a page arrives. */
@@ -76,9 +89,10 @@ export class IncidentListState extends PageStateBase {
       this.reloader.succeeded();
       return;
     }
-    this.reloader.failed();
+    const failure = this.controller.failure;
+    if (failure.retryWhenOnline) this.reloader.failed();
     if (this.shown.length > 0) return;
-    this.failure = this.controller.failureText;
+    this.failure = failure.text;
     this.notify();
   };
 
@@ -87,6 +101,7 @@ export class IncidentListState extends PageStateBase {
     this.failure = null;
     this.shown = this.controller.rows;
     this.keys = incidentRowKeys(this.shown);
+    this.takeFreshMarks();
     this.notify();
     if (!this.controller.isNoMore) {
       this.refreshController.resetNoData();
@@ -95,6 +110,15 @@ export class IncidentListState extends PageStateBase {
       this.refreshController.loadNoData();
     }
   };
+
+  /** Marks the finished rows on screen as seen; true when some of them were new. */
+  private takeFreshMarks(): boolean {
+    if (this.status !== FINISHED_STATUS || !this.visible || this.disposed) return false;
+    const fresh = FinishedMarks.markShown(incidentIdsOf(this.shown));
+    if (fresh.size === 0) return false;
+    this.freshIds = new Set([...this.freshIds, ...fresh]);
+    return true;
+  }
 
   private later(action: () => void): void {
     const timer = setTimeout(() => {
