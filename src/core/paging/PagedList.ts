@@ -1,4 +1,6 @@
+import { ReloadWhenOnline, type LoadOwner } from '../offline/ReloadWhenOnline';
 import type { PullRefreshController } from '../ui/refresh/PullRefreshController';
+import type { PageRecord } from './PageRecord';
 import { PagedLoader, type LoadOutcome, type PagedLoaderOptions } from './PagedLoader';
 
 export type FailedLoad = Extract<LoadOutcome, { kind: 'failed' }>;
@@ -12,6 +14,11 @@ export interface PagedListOptions<T> extends PagedLoaderOptions<T> {
   onFailed?: (failure: FailedLoad, isLoadMore: boolean) => void;
   /** The list's page is gone: nothing may touch its indicators any more. */
   isDisposed: () => boolean;
+  /**
+   * Whose list it is and how it reloads page 1 (as a pull-down would): a failed refresh does so
+   * once when the connection comes back while the page is in front.
+   */
+  reloadWhenOnline?: { owner: LoadOwner; reload: () => void };
 }
 
 /**
@@ -22,9 +29,31 @@ export interface PagedListOptions<T> extends PagedLoaderOptions<T> {
  */
 export class PagedList<T> {
   private readonly loader: PagedLoader<T>;
+  private readonly reloader: ReloadWhenOnline | null;
+  private lastFailure: FailedLoad | null = null;
 
   constructor(private readonly options: PagedListOptions<T>) {
     this.loader = new PagedLoader(options);
+    const reload = options.reloadWhenOnline;
+    this.reloader = reload ? new ReloadWhenOnline(reload.owner, reload.reload) : null;
+  }
+
+  /**
+   * Why the list has no rows to show: its last refresh failed before any page came. The page
+   * shows this in place of the rows (never an empty list as if it were the answer).
+   */
+  get failure(): FailedLoad | null {
+    return this.loader.pagedList === null ? this.lastFailure : null;
+  }
+
+  /** The last refresh failed (the rows shown, if any, are older). */
+  get refreshFailed(): boolean {
+    return this.lastFailure !== null;
+  }
+
+  /** Rows kept from an earlier answer, shown until the first answer comes. */
+  seed(record: PageRecord<T>): void {
+    this.loader.seed(record);
   }
 
   get pagedList() {
@@ -81,17 +110,34 @@ export class PagedList<T> {
 
   close(): void {
     this.loader.close();
+    this.reloader?.dispose();
   }
 
   private async load(isLoadMore: boolean): Promise<LoadOutcome> {
+    if (!isLoadMore) this.reloader?.started();
     const outcome = await this.loader.load(isLoadMore);
-    if (outcome.kind === 'failed' && !this.options.isDisposed()) {
+    if (this.options.isDisposed()) return outcome;
+    if (!isLoadMore) this.noteRefresh(outcome);
+    if (outcome.kind === 'failed') {
       // The indicators show the failure, not "done": the load did not succeed.
       this.options.controller().loadFailed();
       this.options.controller().refreshFailed();
       this.options.onFailed?.(outcome, isLoadMore);
     }
     return outcome;
+  }
+
+  /** A refresh that failed for want of a connection waits for it; an answered one clears the failure. */
+  private noteRefresh(outcome: LoadOutcome): void {
+    if (outcome.kind === 'dropped') return;
+    if (outcome.kind !== 'failed') {
+      this.lastFailure = null;
+      this.reloader?.succeeded();
+      return;
+    }
+    this.lastFailure = outcome;
+    // An unreadable answer or an expired login is not mended by a connection.
+    if (!outcome.unreadable && outcome.failure.kind === 'failed') this.reloader?.failed();
   }
 
   private applies(outcome: LoadOutcome): boolean {

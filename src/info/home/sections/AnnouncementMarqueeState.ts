@@ -6,7 +6,8 @@ import { PageStateBase } from '../../../core/ui/usePageState';
 import { Announcement } from '../../announcements/Announcement';
 import { ANNOUNCEMENT_LIST_SCREEN } from '../../announcements/announcementListScreen';
 import { ANNOUNCEMENT_LIST_PATH } from '../../announcements/AnnouncementPagedList';
-import { LatestLoad, readSectionList } from './sectionAnswer';
+import { readSectionList } from './sectionAnswer';
+import { SectionLoad } from './SectionLoad';
 
 /** The strip asks for the first ten announcements, paging values as integers. */
 export function marqueeRequestMap(): Record<string, number> {
@@ -26,13 +27,25 @@ export const HOME_TAB = 0;
 export class AnnouncementMarqueeState extends PageStateBase {
   announcements: Announcement[] = [];
   rebuildCounter = 0;
-  private readonly load = new LatestLoad();
+  readonly load = new SectionLoad({
+    owner: this,
+    keptAs: 'announcements',
+    request: () => QmResult.post(ANNOUNCEMENT_LIST_PATH, marqueeRequestMap()),
+    read: (data) => readSectionList(data, Announcement.fromJson),
+    apply: (announcements) => {
+      this.announcements = announcements;
+      this.rebuild();
+    },
+    changed: () => this.notify(),
+  });
   private appState: NativeEventSubscription | null = null;
   private unwatchTab: (() => void) | null = null;
 
   /** selectedTab: the main frame's tab, so the strip is drawn anew when the home tab shows again. */
   constructor(private readonly selectedTab?: SelectedTab) {
     super();
+    // The titles of the last visit, drawn at once; the refresh replaces them.
+    this.load.restore();
   }
 
   override start(): void {
@@ -62,14 +75,7 @@ export class AnnouncementMarqueeState extends PageStateBase {
     super.dispose();
   }
 
-  loadAnnouncements = (): Promise<void> =>
-    this.load.run(
-      () => QmResult.post(ANNOUNCEMENT_LIST_PATH, marqueeRequestMap(), (data) => readSectionList(data, Announcement.fromJson)),
-      (announcements) => {
-        this.announcements = announcements;
-        this.rebuild();
-      },
-    );
+  loadAnnouncements = (): Promise<void> => this.load.load();
 
   openList = (): void => {
     pushPage(ANNOUNCEMENT_LIST_SCREEN);
