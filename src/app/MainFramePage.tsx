@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ShownProbe } from '../core/offline/ReloadWhenOnline';
 import { ShownContext } from '../core/offline/ShownContext';
 import { BackKeyInterceptor } from '../core/ui/overlay/BackKeyInterceptor';
+import type { MainTabPageProps, TabIndexHolder } from '../core/ui/tabs/TabIndexHolder';
 import { usePageState } from '../core/ui/usePageState';
 import { MainFramePageState } from './MainFramePageState';
 import { mainTabs } from './mainTabs';
@@ -22,6 +23,11 @@ const BAR_HEIGHT = 56;
 const BACK_KEY_PRIORITY = -1;
 
 let frames = 0;
+
+/** A built tab page: a switch of tabs shows or hides it, and draws nothing in it anew. */
+const TabPage = memo(function TabPage({ page: Page, mainTabIndex }: { page: ComponentType<MainTabPageProps>; mainTabIndex: TabIndexHolder }) {
+  return <Page mainTabIndex={mainTabIndex} />;
+});
 
 /** The home frame: three tabs kept alive behind a bottom bar. */
 export function MainFramePage({ initialTab, checkVersion }: MainFramePageProps) {
@@ -58,7 +64,7 @@ export function MainFramePage({ initialTab, checkVersion }: MainFramePageProps) 
           <View key={tab.label} style={[styles.tabPage, i === tabIndex ? null : styles.hidden]} testID={`main-tab-page-${i}`}>
             {built.includes(i) ? (
               <ShownContext.Provider value={probes[i]}>
-                <tab.page mainTabIndex={state.tabIndex} />
+                <TabPage page={tab.page} mainTabIndex={state.tabIndex} />
               </ShownContext.Provider>
             ) : null}
           </View>

@@ -24,15 +24,16 @@ export interface ProxySetting {
 /** The client's defaults the wrapper sets; those set before it exists go into it when it is made. */
 export type ClientDefaults = Pick<AxiosRequestConfig, 'adapter' | 'baseURL' | 'timeout' | 'proxy' | 'maxRate'>;
 
-type AxiosModule = typeof import('axios');
+type AxiosModule = Pick<typeof import('axios'), 'create'>;
 type AxiosLoader = () => Promise<AxiosModule>;
 
 /**
- * axios is fetched on the first request (or by `preload`), not at start: nothing is sent before
- * the first screen is drawn, and on the web its code is a large part of the start scripts. The
- * web build puts this `import()` into a file of its own; the phone bundles hold it already.
+ * axios is made on the first request (or by `preload`), not at start: on the web its code is a
+ * large part of the start scripts. The web build puts this `import()` into a file of its own,
+ * which index.html announces so that it loads beside the main file (scripts/exportApp.ts); the
+ * phone bundles hold it already.
  */
-const importAxios: AxiosLoader = () => import('axios');
+const importAxios: AxiosLoader = () => import('./httpClientCode');
 
 /** Jest only: Node's http adapter under the wrapper (see nodeNetwork.ts). */
 export function setNetworkAdapter(next: AxiosAdapter): void {
@@ -107,7 +108,10 @@ class QmRequestImpl {
     if (this.instance) Object.assign(this.instance.defaults, values);
   }
 
-  /** Called once at start-up by HttpSetup. */
+  /**
+   * Called once at start-up by HttpSetup. The misspelt name stays: the message a caller sees when
+   * the wrapper was never set up (NOT_CONFIGURED_TEXT) names it, in the hotline's own words.
+   */
   initConfigration(headerBuilder: HeaderBuilder, responseHandler: ResponseHandler): void {
     this.baseUrl = AppConstants.apiBaseUrl;
     // The client's own time-out bounds the whole call, sending included; the receive time-out

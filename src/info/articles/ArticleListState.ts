@@ -3,12 +3,13 @@ import { PullRefreshController } from '../../core/ui/refresh/PullRefreshControll
 import { REFRESH_FOOTER_COMPLETE_MS, REFRESH_HEADER_COMPLETE_MS } from '../../core/ui/refresh/RefreshList';
 import { ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
-import { PagedList as PagedRows } from '../../core/paging/PagedList';
+import { PagingController } from '../../core/paging/PagingController';
 import type { LoadOutcome } from '../../core/paging/PagedLoader';
 import { isJsonObject } from '../../core/paging/PageRecord';
 import { KeptHome } from '../home/kept/KeptHome';
-import { pagedListToJson, readPagedList, type PagedList, type RectificationArticle } from './Article';
+import type { RectificationArticle } from './Article';
 import { articleListPath, articleRequestMap } from './articleRequest';
+import { pagedListToJson, readPagedList, type PagedList } from './PagedList';
 import { PageType } from './PageType';
 
 export const REQUEST_FAILED_TEXT = '网络请求方法异常';
@@ -26,6 +27,8 @@ export interface ArticleListOptions {
   maxItems: number;
   programaId?: string;
   onLoaded?: OnArticlesLoaded;
+  /** The first load has ended, whatever its outcome. */
+  onFirstLoadSettled?: () => void;
   /** The home's lists: the name under which the device keeps their first page for the next start. */
   keptAs?: string;
 }
@@ -39,7 +42,7 @@ export function readKeptPage(data: unknown): PagedList {
 /** The state of one article list: its loaded pages and its refresh indicators. */
 export class ArticleListState extends PageStateBase {
   readonly options: ArticleListOptions;
-  private readonly loader: PagedRows<RectificationArticle>;
+  private readonly loader: PagingController<RectificationArticle>;
   private refreshController: PullRefreshController | null = null;
   private detachEmbedded: (() => void) | null = null;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
@@ -49,7 +52,7 @@ export class ArticleListState extends PageStateBase {
   constructor(options: ArticleListOptions) {
     super();
     this.options = options;
-    this.loader = new PagedRows({
+    this.loader = new PagingController({
       fetchPage: (pageNum) =>
         QmResult.post(articleListPath(options.isNews), articleRequestMap(options.maxItems, pageNum, options.programaId)),
       read: readPagedList,
@@ -170,6 +173,7 @@ export class ArticleListState extends PageStateBase {
   private async firstLoad(): Promise<void> {
     const outcome = await this.loader.loadFirst();
     this.firstPageCame(outcome);
+    this.options.onFirstLoadSettled?.();
     if (this.completes(outcome)) this.report(false);
   }
 

@@ -1,5 +1,6 @@
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import { QmResult } from '../../core/net/RequestResult';
+import { firstDataArrived } from '../../core/startup/firstData';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { columnPageName, KeptHome } from './kept/KeptHome';
 import { readProgramas, type Programa } from './Programa';
@@ -101,6 +102,8 @@ export class HomeContentState extends PageStateBase {
   async loadProgramas(isInit: boolean): Promise<void> {
     this.loadIsInit = isInit;
     await this.columnsLoad.load();
+    // No column page follows a failed or empty column answer: the home's first data is what it is.
+    if (!this.disposed && (this.columnsLoad.failed || this.programas.length === 0)) firstDataArrived();
   }
 
   /** "重新加载" where the columns would be: the column answer again, as at the start. */

@@ -13,7 +13,6 @@ import { PROGRAMA_LIST_PATH } from './HomeContentState';
 import { DATA_STATISTICS_PATH } from './sections/AcceptanceStatisticsCardState';
 import { BANNER_LIST_PATH } from './sections/HomeBannerState';
 
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 let backend: FakeBackend;

@@ -1,5 +1,6 @@
+import { act } from '@testing-library/react-native';
+
 import type { FakeBackend } from '../../../fake-backend/server';
-import { pushPage } from '../../core/navigation/navigation';
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import { HttpSetup } from '../../core/net/HttpSetup';
 import { openLoginPage } from '../../core/navigation/LoginGuard';
@@ -7,14 +8,14 @@ import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { OverlayService, resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
 import { startTestBackend } from '../../testing/fakeBackend';
+import { indicatorsThroughRefreshAndLoad, outcomeLooks } from '../../testing/refreshController';
 import { AppealReply } from './AppealReply';
-import { REPLY_DETAIL_SCREEN } from './replyDetailNavigation';
 import { REPLY_DETAIL_PATH, ReplyDetailPageState } from './ReplyDetailPageState';
 import { rowReplyText } from './ReplyListItem';
 import { HOTLINE_ECHO_KIND, POLICY_REPLY_KIND, ReplyListState, type ReplyListKind } from './ReplyListState';
 import { readReplyPagedList, REPLY_LIST_PATH, replyPagedListToJson } from './ReplyPagedList';
+import { renderNavigator } from '../../testing/testNavigator';
 
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 let backend: FakeBackend;
 beforeAll(async () => {
@@ -181,15 +182,13 @@ describe('ReplyListState', () => {
     ['a real "total"', answer({ list: [], pageSize: 10, page: 1, pageCount: 1, total: 1.5 }), []],
     ['no "pageCount"', answer({ list: [], pageSize: 10, page: 1, total: 1 }), []],
     ['an element that is not an object', answer({ list: ['x'], pageSize: 10, page: 1, pageCount: 1, total: 1 }), []],
-  ])('%s keeps the items, leaves both indicators idle and shows %p', async (_name, fault, toasts) => {
+  ])('%s keeps the items, leaves both indicators idle and shows its toasts', async (_name, fault, toasts) => {
     const state = open(HOTLINE_ECHO_KIND);
     await state.onRefresh();
     backend.setFault(REPLY_LIST_PATH, fault as never);
-    await state.onRefresh();
-    await state.onLoading();
+    const shown = await indicatorsThroughRefreshAndLoad(state.controller);
     expect(titles(state)).toHaveLength(10);
-    expect(state.controller.headerStatus).not.toBe('refreshing');
-    expect(state.controller.footerStatus).not.toBe('loading');
+    expect(outcomeLooks(shown)).toEqual([]);
     expect([...new Set(toastTexts())]).toEqual(toasts);
   });
 
@@ -224,7 +223,8 @@ describe('ReplyListState', () => {
     const state = open(kind);
     await state.onRefresh();
     const reply = state.pagedList!.list![1];
-    state.onTap(reply);
-    expect(pushPage).toHaveBeenCalledWith(REPLY_DETAIL_SCREEN, { appealId: reply.appealId, appealReply: reply.appealReply, title });
+    const nav = renderNavigator(['mainShowDialog', 'hotlie']);
+    act(() => state.onTap(reply));
+    expect(nav.routes().at(-1)).toEqual({ name: 'replyDetail', params: { appealId: reply.appealId, appealReply: reply.appealReply, title } });
   });
 });

@@ -19,7 +19,6 @@ import { HomeSupervisionSectionState, SUPERVISION_KEPT_AS } from '../sections/Ho
 import { columnPageName, KEPT_PREFIX, KeptHome, MAX_KEPT_BYTES } from './KeptHome';
 import { updatedCaption } from './updatedCaption';
 
-jest.mock('../../../core/navigation/navigation', () => jest.requireActual('../../../testing/navigationMock').navigationMock());
 
 let backend: FakeBackend;
 beforeAll(async () => {

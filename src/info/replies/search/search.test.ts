@@ -1,5 +1,6 @@
+import { act } from '@testing-library/react-native';
+
 import type { FakeBackend } from '../../../../fake-backend/server';
-import { pushPage } from '../../../core/navigation/navigation';
 import { HttpSetup } from '../../../core/net/HttpSetup';
 import { openLoginPage } from '../../../core/navigation/LoginGuard';
 import { QmRequest } from '../../../core/net/QmRequest';
@@ -7,15 +8,15 @@ import { memoryPreferenceStore } from '../../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../../core/store/Storage';
 import { OverlayService, resetOverlayForTesting } from '../../../core/ui/overlay/OverlayService';
 import { startTestBackend } from '../../../testing/fakeBackend';
-import { REPLY_DETAIL_SCREEN } from '../replyDetailNavigation';
+import { indicatorsThroughRefreshAndLoad, outcomeLooks } from '../../../testing/refreshController';
 import { highlightPieces } from './highlight';
 import { checkKeyword, EMPTY_KEYWORD_TEXT, SPECIAL_CHARACTER_TEXT } from './keywordCheck';
 import { readReplySearchItem, SEARCH_REPLY_PATH } from './ReplySearchItem';
 import { ReplySearchPageState, SEARCH_HINT } from './ReplySearchPageState';
 import { SearchHistoryModel } from './SearchHistoryModel';
 import { FIRST_LOAD_DELAY_MS, REQUESTED_REFRESH_MS, SearchResultListState } from './SearchResultListState';
+import { renderNavigator } from '../../../testing/testNavigator';
 
-jest.mock('../../../core/navigation/navigation', () => jest.requireActual('../../../testing/navigationMock').navigationMock());
 
 let backend: FakeBackend;
 beforeAll(async () => {
@@ -223,6 +224,27 @@ describe('the search page', () => {
     expect(toastTexts()).toEqual([]);
   });
 
+  it.each<[string, unknown]>([
+    ['a failed search', 'status500'],
+    ['an unreadable page', answer({ list: [{ appealTitle: 5 }], pageSize: 10, page: 1, pageCount: 1, total: 1 })],
+  ])('after %s both indicators rest, showing neither done nor failed, and no message', async (_name, fault) => {
+    const item = Object.fromEntries(
+      ['appealTitle', 'appealDesc', 'appealReply', 'appealId', 'appealPerson', 'appealTime', 'createdTime', 'replyDesc', 'replyPerson', 'replyTime'].map((k) => [k, `${k}1`]),
+    );
+    // A first page with more to come.
+    backend.setFault(SEARCH_REPLY_PATH, answer({ list: [item], pageSize: 10, page: 1, pageCount: 3, total: 30 }), 1);
+    const page = openPage();
+    page.onChangeText('医保');
+    page.submit();
+    const list = openResults(page);
+    await until(() => list.pagedList !== null && list.controller.headerStatus === 'idle');
+    backend.setFault(SEARCH_REPLY_PATH, fault as never);
+    const shown = await indicatorsThroughRefreshAndLoad(list.controller);
+    expect(outcomeLooks(shown)).toEqual([]);
+    expect(titles(list)).toEqual(['appealTitle1']);
+    expect(toastTexts()).toEqual([]);
+  });
+
   it('the clear icon goes back to the history with an empty field; a chip searches its keyword again', () => {
     void Storage.setHistory(['社保', '医保']);
     const page = openPage();
@@ -244,7 +266,8 @@ describe('the search page', () => {
     const list = openResults(page);
     await list.onRefresh();
     const item = list.pagedList!.list![0];
-    list.onTap(item);
-    expect(pushPage).toHaveBeenCalledWith(REPLY_DETAIL_SCREEN, { appealId: item.appealId, appealReply: 'policy', title: '政策解答' });
+    const nav = renderNavigator(['mainShowDialog', 'replySearch']);
+    act(() => list.onTap(item));
+    expect(nav.routes().at(-1)).toEqual({ name: 'replyDetail', params: { appealId: item.appealId, appealReply: 'policy', title: '政策解答' } });
   });
 });
