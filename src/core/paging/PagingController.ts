@@ -1,3 +1,4 @@
+import { messageOr } from '../net/RequestResult';
 import { ReloadWhenOnline, type LoadOwner } from '../offline/ReloadWhenOnline';
 import type { PullRefreshController } from '../ui/refresh/PullRefreshController';
 import type { PageRecord } from './PageRecord';
@@ -44,6 +45,12 @@ export class PagingController<T> {
    */
   get failure(): FailedLoad | null {
     return this.loader.pagedList === null ? this.lastFailure : null;
+  }
+
+  /** What the page shows in place of its rows while `failure` holds: the server's message, else `fixedText`. */
+  failureText(fixedText: string): string | null {
+    const failure = this.failure;
+    return failure === null ? null : messageOr(failure.failure, fixedText);
   }
 
   /** The last refresh failed (the rows shown, if any, are older). */
@@ -106,6 +113,8 @@ export class PagingController<T> {
   /** Starts over with no rows (another query); outstanding answers are dropped. */
   reset(): void {
     this.loader.reset();
+    this.lastFailure = null;
+    this.reloader?.succeeded();
   }
 
   close(): void {

@@ -79,8 +79,7 @@ export class ArticleListState extends PageStateBase {
 
   /** Why the list shows no rows: its first page failed (the toast's text), else null. */
   get failure(): string | null {
-    const failure = this.loader.failure;
-    return failure === null ? null : messageOr(failure.failure, REQUEST_FAILED_TEXT);
+    return this.loader.failureText(REQUEST_FAILED_TEXT);
   }
 
   /** The rows shown are older than a refresh that failed: since when they are there. */
