@@ -4,6 +4,7 @@ import { popRoute } from '../../core/navigation/navigation';
 import { Api } from '../../core/net/Api';
 import { mapAs } from '../../core/net/expect';
 import { messageOr, QmResult, serverError } from '../../core/net/RequestResult';
+import { ScreenLoad } from '../../core/offline/ScreenLoad';
 import { Dialogs } from '../../core/ui/dialogs/Dialogs';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { Loading } from '../../core/ui/Loading';
@@ -82,6 +83,8 @@ export class AppealFormPageState extends PageStateBase {
   private readonly services: AppealFormServices;
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   private categoryRequest: Promise<void> | null = null;
+  /** The contact mobile comes with the profile: a failed load asks again when the connection returns. */
+  private readonly profileLoad = new ScreenLoad(this, () => void this.loadUserInfo());
 
   constructor(args: unknown, services: Partial<AppealFormServices> = {}) {
     super();
@@ -115,6 +118,7 @@ export class AppealFormPageState extends PageStateBase {
 
   override dispose(): void {
     super.dispose();
+    this.profileLoad.dispose();
     if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
     this.noticeTimer = null;
   }
@@ -126,8 +130,11 @@ export class AppealFormPageState extends PageStateBase {
   }
 
   async loadUserInfo(): Promise<void> {
+    this.profileLoad.started();
     const result = await QmResult.post(USER_INFO_PATH, {}, mapAs(UserInfo.fromJson));
     if (this.disposed) return;
+    if (result.kind === 'ok') this.profileLoad.succeeded();
+    else this.profileLoad.failed(result, USER_INFO_FAILED);
     if (result.kind !== 'ok') {
       // After an expired login the request layer has already said so; a server failure says it here.
       if (serverError(result)) ToastUtil.show(messageOr(result, USER_INFO_FAILED));
