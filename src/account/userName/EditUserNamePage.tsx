@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { popPage } from '../../core/navigation/navigation';
 import { argb } from '../../core/ui/colors';
+import { useLengthLimitNotice } from '../../core/ui/form/useLengthLimitNotice';
 import { usePageState } from '../../core/ui/usePageState';
 import { EditUserNamePageState, USER_NAME_MAX } from './EditUserNamePageState';
 
@@ -15,6 +16,7 @@ export interface EditUserNamePageProps {
 export function EditUserNamePage({ route }: EditUserNamePageProps) {
   const state = usePageState(() => new EditUserNamePageState(route?.params?.resultId));
   const insets = useSafeAreaInsets();
+  const limit = useLengthLimitNotice(USER_NAME_MAX);
   return (
     <View style={styles.page} testID="edit-user-name-page">
       <StatusBar style="dark" />
@@ -41,7 +43,10 @@ export function EditUserNamePage({ route }: EditUserNamePageProps) {
             autoCorrect={false}
             maxLength={USER_NAME_MAX}
             value={state.name}
-            onChangeText={(text) => state.setName(text)}
+            onChangeText={(text) => {
+              limit.update(text);
+              state.setName(text);
+            }}
           />
           {state.nameFilled ? (
             <Pressable accessibilityRole="button" accessibilityLabel="清除" testID="edit-user-name-clear" onPress={() => state.setName('')} style={styles.clear}>
