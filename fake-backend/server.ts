@@ -365,7 +365,13 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
     });
   });
 
-  await new Promise<void>((ready) => server.listen(options.port ?? 0, '127.0.0.1', () => ready()));
+  await new Promise<void>((ready, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', fail);
+      ready();
+    });
+  });
   const { port } = server.address() as AddressInfo;
   backend.origin = `http://127.0.0.1:${port}`;
   backend.apiBaseUrl = `${backend.origin}${API_PREFIX}`;

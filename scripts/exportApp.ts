@@ -4,7 +4,8 @@ import { createInterface } from 'node:readline';
 /**
  * Runs `expo export` for one platform. The CLI lists every image it copied (about 80 lines);
  * that list is folded into its count unless HOTLINE_BUILD_VERBOSE=1, so the lines that matter
- * (bundled, exported, errors) stay readable.
+ * (bundled, exported, errors) stay readable. Its notes that the two web build switches below are
+ * on ("Experimental … is enabled") are ours to know and shown only then too.
  */
 /**
  * The web build drops the exports nothing imports (Expo's tree shaking, which needs the whole
@@ -18,12 +19,17 @@ export function exportApp(platform: string, outDir: string, env: NodeJS.ProcessE
   const child = spawn('npx', ['expo', 'export', '-p', platform, '--clear', '--output-dir', outDir], {
     cwd,
     env: platform === 'web' ? { ...WEB_EXPORT_ENV, ...env } : env,
-    stdio: ['inherit', 'pipe', 'inherit'],
+    stdio: ['inherit', 'pipe', 'pipe'],
   });
   const filter = assetListFilter(verbose);
   createInterface({ input: child.stdout }).on('line', (line) => {
     const shown = filter(line);
     if (shown !== null) console.log(shown);
+  });
+  const notes = switchNoteFilter(verbose);
+  createInterface({ input: child.stderr }).on('line', (line) => {
+    const shown = notes(line);
+    if (shown !== null) console.error(shown);
   });
   return new Promise((resolveStatus) => {
     child.on('error', () => resolveStatus(1));
@@ -31,20 +37,31 @@ export function exportApp(platform: string, outDir: string, env: NodeJS.ProcessE
   });
 }
 
+// The CLI's notes on the switches of WEB_EXPORT_ENV, which we set on purpose.
+const SWITCH_NOTES = [/^Experimental bundle optimization is enabled\.$/, /^Experimental tree shaking is enabled\.$/];
+
+function plainText(line: string): string {
+  // The CLI colours its output; match on the text alone.
+  return line.replace(/\u001b\[[0-9;]*m/g, '').trim();
+}
+
+/** Drops the CLI's notes on our own build switches from its error output, unless verbose. */
+export function switchNoteFilter(verbose: boolean): (line: string) => string | null {
+  return (line) => (!verbose && SWITCH_NOTES.some((note) => note.test(plainText(line))) ? null : line);
+}
+
 /** Turns the CLI's asset list into one line; every other line passes unchanged (null: drop). */
 export function assetListFilter(verbose: boolean): (line: string) => string | null {
   let inAssetList = false;
   return (line) => {
     if (verbose) return line;
-    // The CLI colours its output; match on the text alone.
-     
-    const plain = line.replace(/\u001b\[[0-9;]*m/g, '');
+    const plain = plainText(line);
     if (/Assets \(\d+\):\s*$/.test(plain)) {
       inAssetList = true;
       return `${line} (listed with HOTLINE_BUILD_VERBOSE=1)`;
     }
     if (inAssetList) {
-      if (plain.trim() === '') inAssetList = false;
+      if (plain === '') inAssetList = false;
       else return null;
     }
     return line;
