@@ -21,6 +21,8 @@ export async function stored(page: Page, key: string): Promise<unknown> {
 /** Opens the app with the given stored preferences already on the device. */
 export async function openWithStore(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
+    // Init scripts run in every frame too; the app's storage is the top page's alone.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`hotline.${k}`, JSON.stringify(v));
@@ -76,4 +78,23 @@ export async function logInFromMine(page: Page): Promise<void> {
 /** The requests the fake back-end received, as it recorded them. */
 export async function backendRequests(page: Page): Promise<{ path: string; data?: Record<string, unknown> }[]> {
   return (await (await page.request.post('/__fake/requests')).json()) as never;
+}
+
+interface Violation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; html: string }[];
+}
+
+/** Runs the standard accessibility checker on what is shown and lists its serious and critical findings. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: Violation[] }> } }).axe;
+    return (await axe.run(document)).violations;
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} (${v.help}): ${n.target.join(' ')} ${n.html.slice(0, 160)}`));
 }

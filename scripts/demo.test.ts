@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { serveDemo, STOP_HINT, STOPPED_LINE } from './demo';
 import { demoSettings } from './demoSettings';
 import { assetListFilter, switchNoteFilter } from './exportApp';
-import { LOCAL_HOST } from './port';
+import { firstTakenDemoPort, LOCAL_HOST } from './port';
 
 const root = join(__dirname, '..');
 
@@ -18,17 +18,20 @@ function listen(port = 0): Promise<Server> {
   });
 }
 
-async function freePort(): Promise<number> {
-  const server = await listen();
-  const { port } = server.address() as { port: number };
-  await new Promise((done) => server.close(done));
-  return port;
+/** A port whose three followers are free too, as the demo needs them. */
+async function freeRun(): Promise<number> {
+  for (;;) {
+    const server = await listen();
+    const { port } = server.address() as { port: number };
+    await new Promise((done) => server.close(done));
+    if ((await firstTakenDemoPort(port)) === null) return port;
+  }
 }
 
 describe('the demo', () => {
-  it('finds a taken port before it builds, and names the setting that moves it', async () => {
-    const blocker = await listen();
-    const { port } = blocker.address() as { port: number };
+  it.each([0, 2])('finds a taken port (HOTLINE_FAKE_PORT + %i) before it builds, and names the setting that moves it', async (offset) => {
+    const port = await freeRun();
+    const blocker = await listen(port + offset);
     try {
       const child = spawn('npx', ['tsx', 'scripts/demo.ts'], { cwd: root, env: { ...process.env, HOTLINE_FAKE_PORT: String(port) } });
       let out = '';
@@ -37,7 +40,7 @@ describe('the demo', () => {
       const started = Date.now();
       const status = await new Promise<number | null>((done) => child.on('close', done));
       expect(status).toBe(1);
-      expect(out).toContain(`Port ${port} on ${LOCAL_HOST} is already in use`);
+      expect(out).toContain(offset === 0 ? `Port ${port} on ${LOCAL_HOST} is already in use` : `Port ${port + offset} (HOTLINE_FAKE_PORT ${port} + ${offset})`);
       expect(out).toContain(`HOTLINE_FAKE_PORT=${port + 10} npm run demo`);
       // No build started: no bundler line, no stack trace.
       expect(out).not.toMatch(/Metro|Bundled|EADDRINUSE|at .*\(node:/);
@@ -48,7 +51,7 @@ describe('the demo', () => {
   });
 
   it('says how to stop it after its address, and when it has stopped', async () => {
-    const port = await freePort();
+    const port = await freeRun();
     const lines: string[] = [];
     const env = { ...process.env, ...demoSettings(port), HOTLINE_FAKE_PORT: String(port), HOTLINE_WEB_DIR: mkdtempSync(join(tmpdir(), 'demo-web-')) };
     const demo = serveDemo(env, root, (line) => lines.push(line));

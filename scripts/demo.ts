@@ -4,7 +4,7 @@ import { createInterface } from 'node:readline';
 
 import { demoSettings, DEFAULT_PORT } from './demoSettings';
 import { exportApp } from './exportApp';
-import { portTaken, portTakenMessage } from './port';
+import { firstTakenDemoPort, portTakenMessage } from './port';
 
 export const STOP_HINT = 'Press Ctrl+C to stop the demo.';
 export const STOPPED_LINE = 'The demo has stopped: the web app and the fake back-end are no longer served.';
@@ -37,14 +37,15 @@ export function serveDemo(env: NodeJS.ProcessEnv, root: string, say: (line: stri
   return { child, stopped };
 }
 
-// Builds the web app with the demo settings, then serves it with the fake back-end. The port is
+// Builds the web app with the demo settings, then serves it with the fake back-end. The ports are
 // checked first: a taken one would otherwise end the demo after the whole build.
 async function main(): Promise<number> {
   const root = join(__dirname, '..');
   const env: NodeJS.ProcessEnv = { ...demoSettings(), ...process.env, EXPO_OFFLINE: '1' };
   const port = Number(process.env.HOTLINE_FAKE_PORT ?? DEFAULT_PORT);
-  if (await portTaken(port)) {
-    console.error(portTakenMessage(port));
+  const taken = await firstTakenDemoPort(port);
+  if (taken !== null) {
+    console.error(portTakenMessage(port, taken));
     return 1;
   }
   const built = await exportApp('web', 'dist', env, root);

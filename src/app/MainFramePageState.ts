@@ -1,9 +1,10 @@
 import { Linking } from 'react-native';
 
 import { AppEventBus, EventType, type Subscription } from '../core/events/AppEventBus';
+import { FinishedCheck } from '../core/finished/FinishedCheck';
 import { Log } from '../core/log/Log';
 import { Api } from '../core/net/Api';
-import { QmNetworkError } from '../core/net/QmNetworkError';
+import { messageOr, type RequestResult } from '../core/net/RequestResult';
 import { Dialogs } from '../core/ui/dialogs/Dialogs';
 import { DoubleBackPress } from '../core/ui/dialogs/DoubleBackPress';
 import { ToastUtil } from '../core/ui/toast';
@@ -23,11 +24,13 @@ const DIALOG_DELAY_MS = 10;
 
 export interface MainFrameDeps {
   /** The latest-version record from the admin server. */
-  lasterVersionData: () => Promise<Record<string, unknown>>;
+  lasterVersionData: () => Promise<RequestResult<Record<string, unknown>>>;
   installedVersion: () => Promise<string>;
   isIos: boolean;
   showUpdate: (info: VersionInfo, forced: boolean, onDownload: () => void) => void;
   now: () => number;
+  /** Starts looking for finished appeals (once per process) when the frame is first drawn. */
+  startFinishedCheck: () => void;
 }
 
 function defaultDeps(): MainFrameDeps {
@@ -37,11 +40,8 @@ function defaultDeps(): MainFrameDeps {
     isIos: Os.isIos(),
     showUpdate: Dialogs.showUpdate,
     now: Date.now,
+    startFinishedCheck: () => FinishedCheck.start(),
   };
-}
-
-function failureText(error: unknown): string {
-  return error instanceof QmNetworkError && error.message !== '' ? error.message : VERSION_FAILED;
 }
 
 /** The main frame: its selected tab, the double back press and the version check. */
@@ -88,6 +88,14 @@ export class MainFramePageState extends PageStateBase {
     };
   }
 
+  /**
+   * Runs once the frame has been drawn, after the tab pages' own start (their effects come
+   * first), so the home's requests are on their way before the check waits for them.
+   */
+  override start(): void {
+    this.deps.startFinishedCheck();
+  }
+
   override dispose(): void {
     super.dispose();
     this.subscription?.cancel();
@@ -114,16 +122,14 @@ export class MainFramePageState extends PageStateBase {
     this.checksRunning += 1;
     if (this.currentVersion === null) this.currentVersion = await this.deps.installedVersion();
 
-    let answer: Record<string, unknown>;
-    try {
-      answer = await this.deps.lasterVersionData();
-    } catch (error) {
-      ToastUtil.show(failureText(error));
+    const result = await this.deps.lasterVersionData();
+    // Any outcome but a record (an expired login too) fails the check, which may run again.
+    if (result.kind !== 'ok') {
+      ToastUtil.show(messageOr(result, VERSION_FAILED));
       if (this.checksRunning > 0) this.checksRunning -= 1;
-      answer = {};
     }
 
-    this.versionInfo = VersionInfo.fromJson(answer);
+    this.versionInfo = VersionInfo.fromJson(result.kind === 'ok' ? result.value : {});
     const decision = decideVersion(this.versionInfo, this.deps.isIos, this.currentVersion);
     if (decision.downloadUrl === null) return;
     this.downloadUrl = decision.downloadUrl;

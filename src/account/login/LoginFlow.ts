@@ -1,4 +1,5 @@
-import { QmRequest } from '../../core/net/QmRequest';
+import { FinishedMarks } from '../../core/finished/FinishedMarks';
+import { QmResult, type RequestResult } from '../../core/net/RequestResult';
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import { Storage, TOKEN_KEY } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
@@ -21,9 +22,21 @@ export const LoginFlow = {
     return true;
   },
 
-  /** Ends the login at the server, then forgets the token; fires no event. Fails as the request does. */
-  async logout(): Promise<void> {
-    await QmRequest.post(LOGOUT_PATH, {});
-    void Storage.remove(TOKEN_KEY);
+  /**
+   * Ends the login at the server, then forgets the token and the account's finished-appeal
+   * marks; fires no event. Any answer ends it (an expiry code has ended it already); a failed
+   * request leaves the login as it was.
+   */
+  async logout(): Promise<RequestResult<unknown>> {
+    const token = TokenHelper.getToken();
+    const result = await QmResult.post(LOGOUT_PATH, {});
+    if (result.kind !== 'failed') void LoginFlow.forgetLogin(token);
+    return result;
+  },
+
+  /** Forgets a login that ended here: the token, and the finished-appeal marks of its account. */
+  forgetLogin(token: string): Promise<boolean> {
+    FinishedMarks.forgetLogin(token);
+    return Storage.remove(TOKEN_KEY);
   },
 };

@@ -2,12 +2,12 @@ import { Keyboard } from 'react-native';
 
 import { popPage } from '../../core/navigation/navigation';
 import { Api } from '../../core/net/Api';
-import { expectMap } from '../../core/net/expect';
-import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { QmRequest } from '../../core/net/QmRequest';
+import { mapAs } from '../../core/net/expect';
+import { messageOr, QmResult, serverError } from '../../core/net/RequestResult';
 import { Dialogs } from '../../core/ui/dialogs/Dialogs';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { Loading } from '../../core/ui/Loading';
+import { TapGuard } from '../../core/ui/TapGuard';
 import { ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { maskMobile } from '../../core/util/mask';
@@ -26,8 +26,6 @@ export const USER_INFO_PATH = 'velnora-user-server/user/userInfoByToken';
 export const SUBMIT_FAILED = '提交失败';
 export const USER_INFO_FAILED = '获取用户信息失败';
 export const UPLOADING_TEXT = '附件正在上传，请稍候';
-/** A second tap on "提交" within this time is ignored. */
-export const SUBMIT_TAP_WINDOW_MS = 2000;
 export const NOTICE_DELAY_MS = 10;
 
 /** The device and navigation services the form works through; tests replace them. */
@@ -71,8 +69,8 @@ export type AppealChoiceField = 'personSex' | 'personType' | 'anonymity' | 'repl
 
 /** The appeal form in its three kinds: the values, the pickers, the checks and the commit. */
 export class AppealFormPageState extends PageStateBase {
-  /** One last-tap time for every form, for the life of the process. */
-  static lastSubmitTap: number | null = null;
+  /** The submit button's last tap, one for every form, for the life of the process. */
+  static readonly lastSubmitTap = new TapGuard();
 
   readonly arguments: Readonly<Record<string, unknown>>;
   readonly editType: number;
@@ -133,16 +131,14 @@ export class AppealFormPageState extends PageStateBase {
   }
 
   async loadUserInfo(): Promise<void> {
-    let mobile: string;
-    try {
-      mobile = UserInfo.fromJson(expectMap(await QmRequest.post(USER_INFO_PATH, {}))).mobile ?? '';
-    } catch (error) {
-      if (this.disposed) return;
-      // After an expired login the request layer has already said so; other failures say it here.
-      if (error instanceof QmNetworkError) ToastUtil.show(error.message !== '' ? error.message : USER_INFO_FAILED);
+    const result = await QmResult.post(USER_INFO_PATH, {}, mapAs(UserInfo.fromJson));
+    if (this.disposed) return;
+    if (result.kind !== 'ok') {
+      // After an expired login the request layer has already said so; a server failure says it here.
+      if (serverError(result)) ToastUtil.show(messageOr(result, USER_INFO_FAILED));
       return;
     }
-    if (this.disposed) return;
+    const mobile = result.value.mobile ?? '';
     this.values.personPhone = mobile;
     // A number too short for the mask is shown as it is.
     this.maskedPhone = maskMobile(mobile);
@@ -153,15 +149,11 @@ export class AppealFormPageState extends PageStateBase {
   requestCategories(): void {
     if (this.categoryRequest !== null || this.disposed) return;
     this.categoryRequest = (async () => {
-      try {
-        const items = readCategories(await Api.getDictionaryList());
-        // Replaced quietly: the list only matters once the sheet opens.
-        if (!this.disposed) this.categories = items;
-      } catch {
-        // The next change asks again.
-      } finally {
-        this.categoryRequest = null;
-      }
+      const result = await Api.getDictionaryList();
+      // Replaced quietly: the list only matters once the sheet opens. Anything else leaves it
+      // empty, and the next change asks again.
+      if (result.kind === 'ok' && !this.disposed) this.categories = readCategories(result.value);
+      this.categoryRequest = null;
     })();
   }
 
@@ -238,10 +230,7 @@ export class AppealFormPageState extends PageStateBase {
       return;
     }
     if (this.committing) return;
-    const now = this.services.now();
-    const last = AppealFormPageState.lastSubmitTap;
-    AppealFormPageState.lastSubmitTap = now;
-    if (last !== null && now - last <= SUBMIT_TAP_WINDOW_MS) return;
+    if (!AppealFormPageState.lastSubmitTap.pass(this.services.now())) return;
 
     if (this.kind.kind === 1) {
       this.values.incidentTypeCode = PUBLIC_MESSAGE_CATEGORY.code;
@@ -258,20 +247,15 @@ export class AppealFormPageState extends PageStateBase {
   async commit(): Promise<void> {
     this.committing = true;
     this.notify();
-    let answer: Record<string, unknown> = {};
-    try {
-      answer = await Api.commitIncident(commitFields(this.values, this.kind));
-    } catch (error) {
-      if (!this.disposed) {
-        Loading.dismiss();
-        const message = error instanceof QmNetworkError ? error.message : '';
-        ToastUtil.show(message !== '' ? message : SUBMIT_FAILED);
-      }
-    }
+    const result = await Api.commitIncident(commitFields(this.values, this.kind));
     if (this.disposed) return;
+    if (result.kind !== 'ok') {
+      Loading.dismiss();
+      ToastUtil.show(messageOr(result, SUBMIT_FAILED));
+    }
     this.committing = false;
     this.notify();
-    const incidentId = answer.incidentId;
+    const incidentId = result.kind === 'ok' ? result.value.incidentId : undefined;
     // Without a number the form stays as it is, every value kept.
     if (typeof incidentId === 'string' && incidentId !== '') this.services.openSuccess(incidentId);
   }

@@ -10,9 +10,12 @@ export const KEYBOARD_TEXT = 0;
 export const KEYBOARD_DIGITS = 1;
 export const KEYBOARD_EMAIL = 2;
 
-/** Drops what the keyboard kind does not accept: non-digits for kind 1, the space character otherwise. */
+/**
+ * Drops what the keyboard kind does not accept: for kind 1 all but digits (full-width ones
+ * kept as ASCII), the space character otherwise.
+ */
 export function filterText(text: string, kind: KeyboardKind): string {
-  if (kind === KEYBOARD_DIGITS) return text.replace(/[^0-9]/g, '');
+  if (kind === KEYBOARD_DIGITS) return digitsOf(text);
   return text.replace(/ /g, '');
 }
 
@@ -31,8 +34,12 @@ export function cutToLength(text: string, max: number): string {
   return text.slice(0, end);
 }
 
-/** The text a row keeps and reports: filtered, then cut. */
+/**
+ * The text a row keeps and reports: filtered, then cut. A digits row of eleven holds a mobile
+ * (the feedback's contact number) and is cleaned as one, so a pasted "+86 …" keeps its number.
+ */
 export function cleanText(text: string, kind: KeyboardKind, max: number): string {
+  if (kind === KEYBOARD_DIGITS && max === MOBILE_LENGTH) return cleanMobile(text, max);
   return cutToLength(filterText(text, kind), max);
 }
 
@@ -72,4 +79,31 @@ export function mayBeComposing(previous: string, next: string, kind: KeyboardKin
   // A space typed after a word is the user's, not the input method's: remove it at once.
   const innerSpace = / /.test(run.trim());
   return innerSpace || (overLength && runEnd === next.length);
+}
+
+const FULL_WIDTH_DIGIT = /[\uFF10-\uFF19]/g;
+
+/** The digits of a text, full-width ones (as a Chinese input method types them) as ASCII; the rest dropped. */
+export function digitsOf(text: string): string {
+  return text.replace(FULL_WIDTH_DIGIT, (d) => String.fromCharCode(d.charCodeAt(0) - 0xff10 + 0x30)).replace(/[^0-9]/g, '');
+}
+
+/** A mainland mobile's length. */
+export const MOBILE_LENGTH = 11;
+
+/**
+ * A mobile as it is typed or pasted ("138 0013 8000", "+86 13800138000"): its digits, without
+ * the country code 86 before a mobile of eleven, then at most `max` of them (none: no limit).
+ * Cleaned before it is cut, so spaces and the country code cost no digit of the number.
+ */
+export function cleanMobile(text: string, max?: number): string {
+  let digits = digitsOf(text);
+  if (digits.length === MOBILE_LENGTH + 2 && digits.startsWith('861')) digits = digits.slice(2);
+  return max === undefined ? digits : digits.slice(0, max);
+}
+
+/** An SMS code as it is typed or pasted: its digits, at most `max` of them (none: no limit). */
+export function cleanCode(text: string, max?: number): string {
+  const digits = digitsOf(text);
+  return max === undefined ? digits : digits.slice(0, max);
 }
