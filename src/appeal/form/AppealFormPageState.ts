@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { popPage } from '../../core/navigation/navigation';
+import { popRoute } from '../../core/navigation/navigation';
 import { Api } from '../../core/net/Api';
 import { mapAs } from '../../core/net/expect';
 import { messageOr, QmResult, serverError } from '../../core/net/RequestResult';
@@ -34,10 +34,8 @@ export interface AppealFormServices {
   hideKeyboard(): void;
   showUserNotice(noticeKey: string, onRefuse: () => void, onAgree: () => void): void;
   closeDialog(): void;
-  popPage(): void;
   showPicker(title: string, options: string[], onSelected: (text: string, index: number) => void, selectedIndex?: number): void;
   showRegionPicker(onSelected: (level1Name: string, level2Name: string, level2Code: string) => void): void;
-  openSuccess(incidentId: string): void;
 }
 
 function defaultServices(): AppealFormServices {
@@ -46,12 +44,10 @@ function defaultServices(): AppealFormServices {
     hideKeyboard: () => Keyboard.dismiss(),
     showUserNotice: (key, onRefuse, onAgree) => Dialogs.showUserNotice(key, onRefuse, onAgree),
     closeDialog: () => DialogUtil.pop(),
-    popPage: () => popPage(),
     showPicker: (title, options, onSelected, selectedIndex) => Dialogs.showPicker(title, options, onSelected, selectedIndex),
     showRegionPicker: (onSelected) => {
       showRegionPicker({ onSelected });
     },
-    openSuccess: (incidentId) => openSubmitSuccess(incidentId),
   };
 }
 
@@ -111,7 +107,7 @@ export class AppealFormPageState extends PageStateBase {
         this.kind.noticeKey,
         () => {
           this.services.closeDialog();
-          this.services.popPage();
+          popRoute(this.routeKey);
         },
         () => this.services.closeDialog(),
       );
@@ -257,6 +253,6 @@ export class AppealFormPageState extends PageStateBase {
     this.notify();
     const incidentId = result.kind === 'ok' ? result.value.incidentId : undefined;
     // Without a number the form stays as it is, every value kept.
-    if (typeof incidentId === 'string' && incidentId !== '') this.services.openSuccess(incidentId);
+    if (typeof incidentId === 'string' && incidentId !== '') openSubmitSuccess(incidentId);
   }
 }
