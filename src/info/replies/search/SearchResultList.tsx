@@ -35,7 +35,8 @@ export function SearchResultList() {
       <RefreshList<ReplySearchItem>
         controller={state.controller}
         enablePullDown
-        enablePullUp={failure === null}
+        // Until a page of results came, there is nothing more to load: no footer that says so.
+        enablePullUp={pagedList !== null}
         onRefresh={() => void state.onRefresh()}
         onLoading={() => void state.onLoading()}
         data={pagedList?.list ?? []}
