@@ -175,3 +175,57 @@ test('a video is uploaded as a frame drawn from it, then the video, and shows wi
   expect((await (await page.request.get(record.videoUrl)).body()).equals(clip)).toBe(true);
   await screenshot(page, 'attachment-video');
 });
+
+test('broken files are refused with what is wrong with them, before anything is sent', async ({ page }) => {
+  await openFixture(page);
+  await pick(page, '上传图片', { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) });
+  await expect(page.getByText('文件“empty.png”是空文件，无法上传')).toBeVisible();
+  await screenshot(page, 'attachment-empty-file');
+
+  await pick(page, '上传图片', { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('这不是图片，只是几行文字。') });
+  await expect(page.getByText('文件“notes.png”的内容与其类型不符，可能已损坏，无法上传')).toBeVisible();
+  await screenshot(page, 'attachment-mislabelled-file');
+
+  await pick(page, '上传PDF', { name: 'street.png', mimeType: 'image/png', buffer: streetPng() });
+  await expect(page.getByText('“street.png”不是PDF文件，请重新选择')).toBeVisible();
+
+  expect(await uploads(page)).toEqual([]);
+  await expect(page.getByTestId(/^attachment-(tile|pending-tile)-/)).toHaveCount(0);
+  expect(await reported(page)).toEqual([]);
+});
+
+test('an upload the server never answers ends at 30 s with "上传失败"; the tile is tried again', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openFixture(page);
+  await page.request.post('/__fake/fault', { data: { path: 'velnora-form-server/file/upload', fault: 'hang', times: 1 } });
+  const started = Date.now();
+  await pick(page, '上传图片', { name: 'street.png', mimeType: 'image/png', buffer: streetPng() });
+  const tile = page.getByTestId(/^attachment-pending-tile-/);
+  await expect(tile).toHaveCount(1);
+  await expect(page.getByLabel('附件正在上传')).toBeVisible();
+  await screenshot(page, 'attachment-uploading');
+
+  await expect(page.getByText('上传失败', { exact: true }).first()).toBeVisible({ timeout: 40_000 });
+  const elapsed = Date.now() - started;
+  expect(elapsed).toBeGreaterThanOrEqual(29_500);
+  expect(elapsed).toBeLessThan(36_000);
+  await expect(page.getByTestId('dev-attachments-busy')).toHaveText('idle');
+  await screenshot(page, 'attachment-upload-failed');
+
+  // The fault was for one request: the retry goes through and the tile becomes the stored picture.
+  await page.getByLabel('上传失败，点击重试').click();
+  await expect(page.getByTestId('attachment-img-0').locator('img')).toBeVisible();
+  await expect(tile).toHaveCount(0);
+  expect(await uploads(page)).toEqual(['street.png', 'street.png']);
+  expect((await reported(page)).map((a) => a.type)).toEqual(['img']);
+});
+
+test('a failed tile can be removed', async ({ page }) => {
+  await openFixture(page);
+  await page.request.post('/__fake/fault', { data: { path: 'velnora-form-server/file/upload', fault: 'status500', times: 1 } });
+  await pick(page, '上传图片', { name: 'street.png', mimeType: 'image/png', buffer: streetPng() });
+  await expect(page.getByLabel('上传失败，点击重试')).toBeVisible();
+  await page.getByTestId(/^attachment-pending-remove-/).click();
+  await expect(page.getByTestId(/^attachment-pending-tile-/)).toHaveCount(0);
+  expect(await reported(page)).toEqual([]);
+});

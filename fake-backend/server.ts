@@ -159,7 +159,9 @@ function sendWebFile(req: IncomingMessage, res: ServerResponse, root: string, re
   return true;
 }
 
-function faultAnswer(fault: Fault): HandlerResult | 'timeout' {
+type Held = 'timeout' | 'hang';
+
+function faultAnswer(fault: Fault): HandlerResult | Held {
   if (typeof fault === 'object') return fault.envelope;
   switch (fault) {
     case 'status500':
@@ -168,6 +170,8 @@ function faultAnswer(fault: Fault): HandlerResult | 'timeout' {
       return { raw: { status: 204, body: '' } };
     case 'timeout':
       return 'timeout';
+    case 'hang':
+      return 'hang';
     case 'notJson':
       return { raw: { status: 200, body: '<html>not json</html>', contentType: 'text/html' } };
     case 'noCode':
@@ -204,7 +208,12 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
       requests.length = 0;
       backend.state = createState();
     },
-    close: () => new Promise((done) => server.close(() => done())),
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        // A held ("hang") request would keep the server open for good.
+        server.closeAllConnections();
+      }),
   };
 
   function takeFault(path: string): Fault | null {
@@ -215,7 +224,13 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
     return entry.fault;
   }
 
-  async function answer(res: ServerResponse, result: HandlerResult | 'timeout'): Promise<void> {
+  async function answer(res: ServerResponse, result: HandlerResult | Held, record?: RecordedRequest): Promise<void> {
+    if (result === 'hang') {
+      res.on('close', () => {
+        if (record) record.abandoned = true;
+      });
+      return;
+    }
     if (result === 'timeout') {
       // Hold the answer past the client's receive time-out, then drop the connection.
       const timer = setTimeout(() => res.destroy(), options.timeoutMs ?? 35000);
@@ -244,7 +259,7 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
     record.upload = { field: file.field, filename: file.filename, size: file.content.length, storedAt, contentType: file.contentType };
     const fault = takeFault(UPLOAD_PATH);
     if (fault) {
-      await answer(res, faultAnswer(fault));
+      await answer(res, faultAnswer(fault), record);
       return;
     }
     await answer(res, { code: '00000', message: '上传成功', data: { imgUrl: `${backend.origin}/uploads/${name}` } });
@@ -278,7 +293,7 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
     record.dataText = check.dataText;
     const fault = takeFault(path);
     if (fault) {
-      await answer(res, faultAnswer(fault));
+      await answer(res, faultAnswer(fault), record);
       return;
     }
     const handler = handlers[path];

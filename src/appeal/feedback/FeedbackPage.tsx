@@ -43,6 +43,7 @@ export function FeedbackPage() {
             attachments={state.images}
             onChanged={state.onImagesChanged}
             onUploading={state.onUploading}
+            onFailedChanged={state.onFailedUploads}
             maxCount={MAX_IMAGES}
             imagesOnly
             addImage={ADD_IMAGE}

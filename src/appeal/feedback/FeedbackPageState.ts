@@ -9,6 +9,7 @@ import { showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import type { AttachmentJson } from '../attachment/Attachment';
 import { feedbackCommitMap, firstFeedbackFailure } from './feedbackChecks';
+import { UPLOAD_FAILED_TILES_TEXT } from '../attachment/attachmentRules';
 import { FeedbackType } from './FeedbackType';
 
 export const FEEDBACK_TYPE_LIST_PATH = 'velnora-form-server/feedback/getFeedbackTypeList';
@@ -46,6 +47,8 @@ export class FeedbackPageState extends PageStateBase {
   submitting = false;
   /** The uploader has an image on its way. */
   uploading = false;
+  /** Images whose upload failed and wait for a retry or removal. */
+  failedUploads = 0;
 
   private readonly services: FeedbackPageServices;
   private typeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -131,12 +134,20 @@ export class FeedbackPageState extends PageStateBase {
     this.notify();
   };
 
+  onFailedUploads = (count: number): void => {
+    this.failedUploads = count;
+  };
+
   /** "提交反馈": the checks in order, then one commit; the page closes only after a success. */
   async submit(): Promise<void> {
     this.services.hideKeyboard();
     // A second tap while one runs would send the feedback twice; an image still uploading would be
     // missing from it. The busy layer shows why nothing happens.
     if (this.submitting || this.uploading) return;
+    if (this.failedUploads > 0) {
+      showToast(UPLOAD_FAILED_TILES_TEXT);
+      return;
+    }
     const failure = firstFeedbackFailure(this);
     if (failure !== null) {
       showToast(failure);

@@ -74,6 +74,7 @@ export function AppealFormPage({ route }: AppealFormPageProps) {
             attachments={v.attachments}
             onChanged={(list) => state.onAttachmentsChanged(list)}
             onUploading={(uploading) => state.onUploading(uploading)}
+            onFailedChanged={(count) => state.onFailedUploads(count)}
           />
           <Pressable style={styles.submit} onPress={() => void state.submitTap()} accessibilityRole="button" testID="appeal-submit">
             <ImageBackground source={BUTTON_IMAGE} style={styles.submitImage} imageStyle={styles.submitPicture} resizeMode="stretch">

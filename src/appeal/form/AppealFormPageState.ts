@@ -13,6 +13,7 @@ import { PageStateBase } from '../../core/ui/usePageState';
 import { maskMobile } from '../../core/util/mask';
 import { UserInfo } from '../../core/models';
 import type { AttachmentJson } from '../attachment/Attachment';
+import { UPLOAD_FAILED_TILES_TEXT } from '../attachment/attachmentRules';
 import { showRegionPicker } from '../../core/ui/region/showRegionPicker';
 import { openSubmitSuccess } from '../success/SubmitSuccessPage';
 import { firstFailure } from './appealChecks';
@@ -84,6 +85,8 @@ export class AppealFormPageState extends PageStateBase {
   committing = false;
   /** The attachment uploader has a file on its way. */
   uploading = false;
+  /** Tiles whose upload failed: sending without them would lose what the citizen meant to add. */
+  failedUploads = 0;
 
   private readonly services: AppealFormServices;
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -228,12 +231,20 @@ export class AppealFormPageState extends PageStateBase {
     this.notify();
   }
 
+  onFailedUploads(count: number): void {
+    this.failedUploads = count;
+  }
+
   /** "提交": the tap guard, then the checks in order, then the commit. */
   async submitTap(): Promise<void> {
     this.services.hideKeyboard();
-    // An attachment still on its way would be missing from the appeal.
+    // An attachment still on its way, or one that failed, would be missing from the appeal.
     if (this.uploading) {
       ToastUtil.show(UPLOADING_TEXT);
+      return;
+    }
+    if (this.failedUploads > 0) {
+      ToastUtil.show(UPLOAD_FAILED_TILES_TEXT);
       return;
     }
     if (this.committing) return;

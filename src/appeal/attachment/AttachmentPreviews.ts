@@ -1,0 +1,27 @@
+/**
+ * Local pictures of uploaded attachments, by the stored file's address: the picked picture or a
+ * video's frame, which the device can show at once while the stored copy loads. A browser's
+ * blob: addresses die with the page (and data: ones are large), so only the phones' files are
+ * worth keeping in a draft.
+ */
+const previews = new Map<string, string>();
+
+export const AttachmentPreviews = {
+  remember(imgUrl: string, localUri: string): void {
+    if (imgUrl !== '' && localUri !== '') previews.set(imgUrl, localUri);
+  },
+
+  of(imgUrl: string): string | undefined {
+    return previews.get(imgUrl);
+  },
+
+  /** The previews of these addresses that outlive the page: local files. */
+  lasting(imgUrls: readonly string[]): Record<string, string> {
+    const kept: Record<string, string> = {};
+    for (const url of imgUrls) {
+      const local = previews.get(url);
+      if (local !== undefined && (local.startsWith('file:') || local.startsWith('/'))) kept[url] = local;
+    }
+    return kept;
+  },
+};
