@@ -1,8 +1,8 @@
 import { request } from 'node:http';
-import { Platform } from 'react-native';
 
 import { HeaderBuilder } from '../src/core/net/HeaderBuilder';
 import { startTestBackend } from '../src/testing/fakeBackend';
+import { perPlatform } from '../src/testing/platforms';
 import { register } from './routes/index';
 import type { FakeBackend } from './server';
 import { ok } from './types';
@@ -54,7 +54,7 @@ it.each<[string, (h: Headers) => Headers, string, string | undefined]>([
   ['a ts of seconds', (h) => set(h, 'ts', '1700000000'), '{"data":"{\\"a\\":\\"1\\"}"}', 'ts form'],
   ['a body whose data is not the signed data', (h) => h, '{"data":"{\\"a\\":\\"2\\"}"}', 'signature does not verify'],
   ['a body with a second member', (h) => h, '{"data":"{\\"a\\":\\"1\\"}","x":1}', 'body must be {"data": text}'],
-  ['the client id of the other platform', (h) => set(h, 'platformType', 'android'), '{"data":"{\\"a\\":\\"1\\"}"}', 'clientId'],
+  ['the client id of the other platform', (h) => set(h, 'platformType', perPlatform({ ios: 'android', android: 'ios' })), '{"data":"{\\"a\\":\\"1\\"}"}', 'clientId'],
 ])('%s', async (_label, tamper, body, reason) => {
   const answer = await send('POST', tamper(signed('{"a":"1"}')), body);
   expect(backend.requests[0].rejected).toBe(reason);
@@ -67,8 +67,3 @@ it('checks a GET against the empty JSON text and refuses a body', async () => {
   expect(backend.requests.map((r) => r.rejected)).toEqual([undefined, 'a GET carries no body']);
 });
 
-it('verifies the Android key for Android calls', async () => {
-  jest.replaceProperty(Platform, 'OS', 'android');
-  await send('POST', signed('{}'), '{"data":"{}"}');
-  expect(backend.requests[0].rejected).toBeUndefined();
-});

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { DEFAULT_PORT, demoSettings } from './demoSettings';
 
 /**
- * `npm test`: type check, lint, Jest, the three bundle exports, and the browser tests, each a
- * step that must pass. Ends with one line counting the tests that ran.
+ * `npm test`: type check, lint, Jest, the three bundle exports, the native build checks and the
+ * browser tests, each a step that must pass. Ends with one line counting the tests that ran.
  */
 const root = join(__dirname, '..');
 const env = { ...demoSettings(), ...process.env, CI: process.env.CI ?? 'true', EXPO_OFFLINE: '1' };
@@ -35,16 +35,20 @@ const want = (step: string) => only.length === 0 || only.includes(step);
 if (want('typecheck')) run('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 if (want('lint')) run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
-if (want('jest')) {
-  const out = join(root, 'test-results', 'jest.json');
+/** Runs Jest with a configuration and adds its counts to the totals. */
+function jest(name: string, config: string, report: string): void {
+  const out = join(root, 'test-results', report);
   rmSync(out, { force: true });
-  run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${out}`]);
-  const report = readJson<{ numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number }>(out);
-  if (report) {
-    passed += report.numPassedTests;
-    failed += report.numFailedTests + report.numRuntimeErrorTestSuites;
+  run(name, 'npx', ['jest', '-c', config, '--ci', '--json', `--outputFile=${out}`]);
+  const result = readJson<{ numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number }>(out);
+  if (result) {
+    passed += result.numPassedTests;
+    failed += result.numFailedTests + result.numRuntimeErrorTestSuites;
   } else failed += 1;
 }
+
+// The app's code, once as the iOS app and once as the Android app.
+if (want('jest')) jest('jest', 'jest.config.js', 'jest.json');
 
 if (want('export')) {
   // --clear: the bundler's cache outlives a run and would keep the build settings it last saw.
@@ -53,6 +57,9 @@ if (want('export')) {
   }
   run('export web', 'npx', ['tsx', 'scripts/exportApp.ts', 'web', 'dist']);
 }
+
+// The build tools, once: config plugins, the native module's linking, what prebuild generates.
+if (want('native')) jest('native build', 'jest.native.config.js', 'jest-native.json');
 
 if (want('e2e')) {
   // The browser tests' configuration names its report by the port, so parallel runs keep theirs.

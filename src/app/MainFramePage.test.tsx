@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import type { FakeBackend } from '../../fake-backend/server';
 import type { VersionState } from '../../fake-backend/routes/version';
@@ -13,6 +13,7 @@ import { DialogUtil } from '../core/ui/dialogs/DialogUtil';
 import { BackKeyInterceptor } from '../core/ui/overlay/BackKeyInterceptor';
 import { OverlayService, resetOverlayForTesting } from '../core/ui/overlay/OverlayService';
 import { startTestBackend } from '../testing/fakeBackend';
+import { describeOn, perPlatform } from '../testing/platforms';
 import { currentRouteName, popPage, pushRoute } from '../core/navigation/navigation';
 import { RootApp } from './RootApp';
 import { AppVersionInfo } from '../core/version/AppVersionInfo';
@@ -88,32 +89,52 @@ describe('main frame', () => {
     expect(back()).toBe(true);
   });
 
-  it('opens the update dialog from the home tab\'s first load; a page pushed from it covers it', async () => {
+  /** A forced update for the platform under test, shown from the home tab's first load. */
+  async function showForcedUpdate(downUrl: string) {
+    const prefix = perPlatform({ ios: 'IOS', android: 'ANDROID' });
     (backend.state.version as VersionState).record = {
-      IOS_title: '发现新版本 V1.0.1',
-      IOS_content: '修复已知问题',
-      IOS_downUrl: 'https://hotline.example/app/ios',
-      IOS_lastVersion: '1.0.1',
-      IOS_forceUpdateVersion: '1.0.0',
+      [`${prefix}_title`]: '发现新版本 V1.0.1',
+      [`${prefix}_content`]: '修复已知问题',
+      [`${prefix}_downUrl`]: downUrl,
+      [`${prefix}_lastVersion`]: '1.0.1',
+      [`${prefix}_forceUpdateVersion`]: '1.0.0',
     };
     jest.spyOn(AppVersionInfo, 'version').mockResolvedValue('1.0.0');
     render(<RootApp />);
     await screen.findByText('发现新版本 V1.0.1', {}, { timeout: 8000 });
     expect(screen.queryByTestId('update-close')).toBeNull();
+  }
 
-    // The iOS download opens the in-app web page above the forced dialog.
-    fireEvent.press(screen.getByTestId('update-download'));
-    await waitFor(() => expect(currentRouteName()).toBe('webPage'));
-    await pageLoaded();
-    expect(styleOf('dialog-frame').display).toBe('none');
-    expect(back()).toBe(false);
-    act(() => popPage());
-    await waitFor(() => expect(currentRouteName()).toBe('mainShowDialog'));
-    expect(styleOf('dialog-frame').display).toBeUndefined();
-    expect(back()).toBe(true);
-    expect(OverlayService.getToasts().some((e) => e.text === '再按一次退出')).toBe(true);
-    expect(screen.getByTestId('update-dialog')).toBeTruthy();
+  describeOn('ios', 'the forced update', () => {
+    it('opens from the home tab\'s first load; the web page its download opens covers it', async () => {
+      await showForcedUpdate('https://hotline.example/app/ios');
+      fireEvent.press(screen.getByTestId('update-download'));
+      await waitFor(() => expect(currentRouteName()).toBe('webPage'));
+      await pageLoaded();
+      expect(styleOf('dialog-frame').display).toBe('none');
+      expect(back()).toBe(false);
+      act(() => popPage());
+      await waitFor(() => expect(currentRouteName()).toBe('mainShowDialog'));
+      expect(styleOf('dialog-frame').display).toBeUndefined();
+      expect(back()).toBe(true);
+      expect(OverlayService.getToasts().some((e) => e.text === '再按一次退出')).toBe(true);
+      expect(screen.getByTestId('update-dialog')).toBeTruthy();
+    });
   });
+
+  describeOn('android', 'the forced update', () => {
+    it('opens from the home tab\'s first load; its download goes to the system browser and the dialog stays', async () => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await showForcedUpdate('https://hotline.example/app.apk');
+      fireEvent.press(screen.getByTestId('update-download'));
+      expect(openURL).toHaveBeenCalledWith('https://hotline.example/app.apk');
+      expect(currentRouteName()).toBe('mainShowDialog');
+      expect(back()).toBe(true);
+      expect(OverlayService.getToasts().some((e) => e.text === '再按一次退出')).toBe(true);
+      expect(screen.getByTestId('update-dialog')).toBeTruthy();
+    });
+  });
+
 
   it('closes a dialog together with the page it was opened on', async () => {
     render(<RootApp />);

@@ -8,6 +8,7 @@ import { resetStorageForTesting, Storage } from '../core/store/Storage';
 import { AppExit } from '../core/ui/dialogs/DoubleBackPress';
 import { OverlayService, resetOverlayForTesting } from '../core/ui/overlay/OverlayService';
 import { startTestBackend } from '../testing/fakeBackend';
+import { perPlatform } from '../testing/platforms';
 import { MainFramePageState, type MainFrameDeps } from './MainFramePageState';
 import type { VersionInfo } from '../core/version/VersionInfo';
 
@@ -36,13 +37,17 @@ function setRecord(record: unknown): void {
   (backend.state.version as VersionState).record = record;
 }
 
-function record(last: string, force: string): Record<string, string> {
+/** The record's field prefix and download address of the platform under test, and of the other one. */
+const OWN = perPlatform({ ios: { prefix: 'IOS', url: 'https://hotline.example/app/ios' }, android: { prefix: 'ANDROID', url: 'https://hotline.example/app.apk' } });
+const OTHER = perPlatform({ ios: { prefix: 'ANDROID', url: 'https://hotline.example/app.apk' }, android: { prefix: 'IOS', url: 'https://hotline.example/app/ios' } });
+
+function record(last: string, force: string, { prefix, url } = OWN): Record<string, string> {
   return {
-    IOS_title: '发现新版本',
-    IOS_content: '修复已知问题',
-    IOS_downUrl: 'https://hotline.example/app/ios',
-    IOS_lastVersion: last,
-    IOS_forceUpdateVersion: force,
+    [`${prefix}_title`]: '发现新版本',
+    [`${prefix}_content`]: '修复已知问题',
+    [`${prefix}_downUrl`]: url,
+    [`${prefix}_lastVersion`]: last,
+    [`${prefix}_forceUpdateVersion`]: force,
   };
 }
 
@@ -92,8 +97,8 @@ describe('version check', () => {
     const { state, opened } = frame(true);
     await refresh();
     expect(opened).toMatchObject(expected);
-    expect(state.downloadUrl).toBe('https://hotline.example/app/ios');
-    expect(backend.requests.find((r) => r.path === PATH)?.data).toEqual({ platformType: 'IOS' });
+    expect(state.downloadUrl).toBe(OWN.url);
+    expect(backend.requests.find((r) => r.path === PATH)?.data).toEqual({ platformType: OWN.prefix });
   });
 
   it.each([
@@ -116,7 +121,7 @@ describe('version check', () => {
   });
 
   it('checks at most once per frame once the server answered, even an answer without this platform', async () => {
-    setRecord({ ANDROID_downUrl: 'https://hotline.example/app.apk', ANDROID_lastVersion: '9.0.0', ANDROID_forceUpdateVersion: '0.1' });
+    setRecord(record('9.0.0', '0.1', OTHER));
     const { state, opened } = frame(true);
     await refresh();
     setRecord(record('1.0.1', '0.9.9'));

@@ -114,9 +114,9 @@ describe('login expiry on the profile load', () => {
     const shown = jest.spyOn(OverlayService, 'toast');
     await tab.loadUserInfo();
     await flush();
-    expect(shown.mock.calls.map(([text, options]) => [text, options?.look ?? 'overlay'])).toEqual([
+    expect(shown.mock.calls.map(([text, options]) => [text, options?.channel ?? 'overlay'])).toEqual([
       ['登录已过期，请重新登录', 'overlay'],
-      ['获取用户信息失败', 'system'],
+      ['获取用户信息失败', 'ToastUtil'],
     ]);
     shown.mockRestore();
     expect(Storage.containsKey('token')).toBe(true);

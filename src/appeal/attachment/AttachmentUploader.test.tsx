@@ -16,6 +16,7 @@ import { startTestBackend } from '../../testing/fakeBackend';
 import type { AttachmentJson } from './Attachment';
 import { AttachmentUploader } from './AttachmentUploader';
 import { useNodeFetch } from '../../testing/nodeFetch';
+import { perPlatform, testPlatform } from '../../testing/platforms';
 
 // The device reads a picked file's first bytes through the file system; here Node reads them.
 jest.mock('../../platform/picker/fileHead', () => ({
@@ -92,13 +93,14 @@ function stored(count: number, type = 'img'): AttachmentJson[] {
   return Array.from({ length: count }, (_, i) => ({ imgUrl: `${backend.origin}/uploads/none-${i}.jpg`, type, videoUrl: '' }));
 }
 
-it('the add button opens the iOS source sheet; a picked picture is uploaded and shown as a tile', async () => {
+it(`the add button opens the ${testPlatform()} source sheet; a picked picture is uploaded and shown as a tile`, async () => {
   picker.fileAnswers.push([{ path: localFile('street.jpg'), name: 'street.jpg', size: 2048 }]);
   render(<Form initial={[]} />);
   fireEvent.press(screen.getByTestId('attachment-add'));
   expect(screen.getByText('上传附件')).toBeTruthy();
-  expect(['拍摄', '上传图片', '上传视频'].map((t) => screen.queryByText(t) !== null)).toEqual([true, true, true]);
-  expect(screen.queryByText('上传PDF')).toBeNull();
+  // iOS offers no PDF or audio file.
+  const offered = perPlatform({ ios: [true, true, true, false, false], android: [true, true, true, true, true] });
+  expect(['拍摄', '上传图片', '上传视频', '上传PDF', '上传音频'].map((t) => screen.queryByText(t) !== null)).toEqual(offered);
   fireEvent.press(screen.getByText('上传图片'));
   await waitFor(() => expect(screen.getByTestId('attachment-img-0')).toBeTruthy());
   expect(picker.fileRequests.map((r) => r.kind)).toEqual(['image']);

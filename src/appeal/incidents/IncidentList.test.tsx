@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import type { FakeBackend } from '../../../fake-backend/server';
 import { accountState } from '../../../fake-backend/routes/account';
@@ -7,6 +8,7 @@ import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { startTestBackend } from '../../testing/fakeBackend';
+import { testPlatform } from '../../testing/platforms';
 import { IncidentList } from './IncidentList';
 import { MY_INCIDENT_LIST_PATH } from './IncidentListController';
 
@@ -28,6 +30,21 @@ beforeEach(() => {
   TokenHelper.saveToken(TOKEN);
 });
 
+/** A pull past the header as each platform's list reports it: iOS scrolls above the top, Android's refresh control fires. */
+async function pullDown(testID: string) {
+  const scroll = screen.getByTestId(testID);
+  await act(async () => {
+    if (testPlatform() === 'android') {
+      (screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps).onRefresh?.();
+      return;
+    }
+    const event = { nativeEvent: { contentOffset: { x: 0, y: -100 }, contentSize: { width: 375, height: 200 }, layoutMeasurement: { width: 375, height: 700 } } };
+    fireEvent(scroll, 'scrollBeginDrag', event);
+    fireEvent.scroll(scroll, event);
+    fireEvent(scroll, 'scrollEndDrag', event);
+  });
+}
+
 const finished = (id: string, evaluateQuality = '') => ({ incidentId: id, incidentTitle: `诉求${id}`, status: '1', evaluateQuality });
 const page = (list: unknown[]) => ({ envelope: { code: '00000', message: '成功', data: { list } } });
 const markOf = (id: string) => {
@@ -43,14 +60,7 @@ it('after a refresh that inserts a row above, each row shows its own record\'s e
 
   // Meanwhile A was evaluated and C filed and finished.
   backend.setFault(MY_INCIDENT_LIST_PATH, page([finished('C'), finished('A', '满意'), finished('B')]), 1);
-  // Pulled down past the header, as the iOS list reports it.
-  const scroll = screen.getByTestId('incident-list-1-scroll');
-  await act(async () => {
-    const event = { nativeEvent: { contentOffset: { x: 0, y: -100 }, contentSize: { width: 375, height: 200 }, layoutMeasurement: { width: 375, height: 700 } } };
-    fireEvent(scroll, 'scrollBeginDrag', event);
-    fireEvent.scroll(scroll, event);
-    fireEvent(scroll, 'scrollEndDrag', event);
-  });
+  await pullDown('incident-list-1-scroll');
   await screen.findByTestId('incident-row-C');
   expect([markOf('C'), markOf('A'), markOf('B')]).toEqual(['立即评价', '已评价', '立即评价']);
 });

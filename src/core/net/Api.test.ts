@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import type { FakeBackend } from '../../../fake-backend/server';
 import { startTestBackend } from '../../testing/fakeBackend';
+import { perPlatform } from '../../testing/platforms';
 import { Storage } from '../store/Storage';
 import { OverlayService } from '../ui/overlay/OverlayService';
 import { Api, type CommitIncidentFields } from './Api';
@@ -50,7 +49,7 @@ const ROWS: Row[] = [
   ['wechatAccountUnbound', () => Api.wechatAccountUnbound(), 'velnora-user-server/wechat/wechatAccountUnbound', '{}', false, 'true'],
   ['appEditPassword', () => Api.appEditPassword('n1', 'n1', 'old'), 'velnora-user-server/app/appEditPassword', '{"confirmNewPassword":"n1","newPassword":"n1","password":"old"}', A_MAP, A_LIST],
   ['appEditMobile', () => Api.appEditMobile('13900000000', 'ticket', '123456'), 'velnora-user-server/app/appEditMobile', '{"mobile":"13900000000","resetPasswordTicket":"ticket","smsCode":"123456"}', A_MAP, true],
-  ['lasterVersionData', () => Api.lasterVersionData(), 'velnora-admin-server/appVersion/lasterVersionData', '{"platformType":"IOS"}', { versionCode: '2' }, null],
+  ['lasterVersionData', () => Api.lasterVersionData(), 'velnora-admin-server/appVersion/lasterVersionData', `{"platformType":"${perPlatform({ ios: 'IOS', android: 'ANDROID' })}"}`, { versionCode: '2' }, null],
   ['getDictionaryDesc', () => Api.getDictionaryDesc('noticeKey'), 'velnora-form-server/incident/getDictionaryDesc', '{"searchKey":"noticeKey"}', { desc: '须知' }, '须知'],
   ['commitIncident', () => Api.commitIncident(incident), 'velnora-form-server/incident/commitIncident', JSON.stringify(Object.fromEntries(INCIDENT_ORDER.map((k) => [k, incident[k as keyof CommitIncidentFields]]))), { incidentId: '2024001' }, A_LIST],
   ['getDictionaryList', () => Api.getDictionaryList(), 'velnora-form-server/incident/getDictionaryList', '{"searchKey":"callerType"}', A_LIST, { list: A_LIST }],
@@ -96,9 +95,3 @@ it('passes a server failure on unchanged', async () => {
   await expect(Api.appEditPassword('a', 'a', 'b')).rejects.toEqual(expect.objectContaining({ message: '原密码错误', code: 10001 }));
 });
 
-it('asks for the Android version record on Android', async () => {
-  jest.replaceProperty(Platform, 'OS', 'android');
-  backend.setFault('velnora-admin-server/appVersion/lasterVersionData', { envelope: { code: '00000', data: {} } });
-  await Api.lasterVersionData();
-  expect(backend.requests[0].dataText).toBe('{"platformType":"ANDROID"}');
-});

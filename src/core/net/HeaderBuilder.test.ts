@@ -1,5 +1,4 @@
 import { createPublicKey, verify } from 'node:crypto';
-import { Platform } from 'react-native';
 
 import { generatedSettings } from '../../../scripts/demoSettings';
 import { setBuildSettingsForTesting } from '../AppConstants';
@@ -7,6 +6,7 @@ import { HeaderBuilder } from './HeaderBuilder';
 import { framePem } from './Pkcs8';
 import { QmNetworkError } from './QmNetworkError';
 import { RequestSigner } from './RequestSigner';
+import { perPlatform } from '../../testing/platforms';
 import { joinUrl } from './urls';
 
 const settings = generatedSettings();
@@ -44,11 +44,13 @@ it('signs the seven parameters and the data in the fixed order', () => {
   expect(text).toBe('apiVersion=1.0&appCode=APP1&clientId=c1&clientVersion=1.0.0&data={"a":"1"}&lang=cn&requestId=123&ts=456');
 });
 
-it.each([
-  ['ios', 'iOS', 'ios', 'HOTLINE_SIGNING_KEY_IOS'],
-  ['android', 'Android', 'android', 'HOTLINE_SIGNING_KEY_OTHER'],
-] as const)('on %s builds headers whose signature verifies with that platform key', (os, osVersion, platformType, keyName) => {
-  jest.replaceProperty(Platform, 'OS', os);
+const platformHeaders = perPlatform({
+  ios: { osVersion: 'iOS', platformType: 'ios', keyName: 'HOTLINE_SIGNING_KEY_IOS' },
+  android: { osVersion: 'Android', platformType: 'android', keyName: 'HOTLINE_SIGNING_KEY_OTHER' },
+} as const);
+
+it(`builds headers whose signature verifies with the ${platformHeaders.keyName} key`, () => {
+  const { osVersion, platformType, keyName } = platformHeaders;
   const h = new HeaderBuilder().build({ a: '1' });
   expect(Object.keys(h)).toEqual([
     'apiVersion', 'appCode', 'clientId', 'clientVersion', 'lang', 'requestId', 'ts',

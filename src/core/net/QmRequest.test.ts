@@ -9,6 +9,7 @@ import type { FakeBackend, FakeBackendOptions } from '../../../fake-backend/serv
 import { ok } from '../../../fake-backend/types';
 import { generatedSettings, pkcs8Body } from '../../../scripts/demoSettings';
 import { startTestBackend } from '../../testing/fakeBackend';
+import { perPlatform, testPlatform } from '../../testing/platforms';
 import { AppConstants, setBuildSettingsForTesting } from '../AppConstants';
 import { Storage } from '../store/Storage';
 import { HttpSetup } from './HttpSetup';
@@ -24,11 +25,13 @@ register({
 });
 
 let backend: FakeBackend;
-let settingsOfBackend: { apiBaseUrl: string; keyIos: string };
+let settingsOfBackend: { apiBaseUrl: string; key: string };
+/** The build setting that holds the signing key of the platform under test. */
+const KEY_SETTING = perPlatform({ ios: 'HOTLINE_SIGNING_KEY_IOS', android: 'HOTLINE_SIGNING_KEY_OTHER' } as const);
 
 beforeAll(async () => {
   backend = await startTestBackend({ timeoutMs: 1500 } as Partial<FakeBackendOptions>);
-  settingsOfBackend = { apiBaseUrl: AppConstants.apiBaseUrl, keyIos: AppConstants.signingKey };
+  settingsOfBackend = { apiBaseUrl: AppConstants.apiBaseUrl, key: AppConstants.signingKey };
   await Storage.init();
 });
 
@@ -39,7 +42,7 @@ afterEach(() => jest.restoreAllMocks());
 beforeEach(async () => {
   backend.reset();
   QmRequest.resetForTesting();
-  setBuildSettingsForTesting({ HOTLINE_API_BASE_URL: settingsOfBackend.apiBaseUrl, HOTLINE_SIGNING_KEY_IOS: settingsOfBackend.keyIos });
+  setBuildSettingsForTesting({ HOTLINE_API_BASE_URL: settingsOfBackend.apiBaseUrl, [KEY_SETTING]: settingsOfBackend.key });
   await Storage.setString('token', '');
   await HttpSetup.setUp(openLoginPage);
 });
@@ -104,11 +107,11 @@ describe('signed calls', () => {
   });
 
   it.each([
-    ['ios', 'iOS', 'ios', 'HOTLINE_CLIENT_ID_IOS'],
-    ['android', 'Android', 'android', 'HOTLINE_CLIENT_ID_OTHER'],
+    [testPlatform(), ...perPlatform({ ios: ['iOS', 'ios', 'HOTLINE_CLIENT_ID_IOS'], android: ['Android', 'android', 'HOTLINE_CLIENT_ID_OTHER'] } as const)],
+    // No Jest project runs as the web build; its branch is switched to here.
     ['web', 'UN_KNOW', 'android', 'HOTLINE_CLIENT_ID_OTHER'],
   ] as const)('on %s sends the twelve headers in order with that platform key', async (os, osVersion, platformType, clientKey) => {
-    jest.replaceProperty(Platform, 'OS', os);
+    if (os === 'web') jest.replaceProperty(Platform, 'OS', os);
     await QmRequest.post('qm-test/echo', { a: '1' });
     const record = lastRequest();
     const ours = record.headerOrder.filter((n) => SIGNED_HEADERS.some((h) => h.toLowerCase() === n.toLowerCase()));
@@ -129,14 +132,14 @@ describe('signed calls', () => {
   });
 
   it('is rejected by the server when signed with another key', async () => {
-    setBuildSettingsForTesting({ HOTLINE_SIGNING_KEY_IOS: pkcs8Body(512) });
+    setBuildSettingsForTesting({ [KEY_SETTING]: pkcs8Body(512) });
     const error = await failureOf(QmRequest.post('qm-test/echo', { a: '1' }));
     expect(error).toBeInstanceOf(QmNetworkError);
     expect(backend.requests[0].rejected).toBe('signature does not verify');
   });
 
   it('fails before sending when the key cannot be read', async () => {
-    setBuildSettingsForTesting({ HOTLINE_SIGNING_KEY_IOS: 'bm90IGEga2V5' });
+    setBuildSettingsForTesting({ [KEY_SETTING]: 'bm90IGEga2V5' });
     const error = (await failureOf(QmRequest.post('qm-test/echo', {}))) as QmNetworkError;
     expect(error).toBeInstanceOf(QmNetworkError);
     expect([error.message, error.code]).toEqual(['网络故障，请稍后重试', 888888]);

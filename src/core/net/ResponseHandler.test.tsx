@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { register } from '../../../fake-backend/routes/index';
@@ -10,7 +10,9 @@ import { navigatorKey } from '../navigation/navigation';
 import { startTestBackend } from '../../testing/fakeBackend';
 import { AppEventBus, EventType, type AppEvent } from '../events/AppEventBus';
 import { Storage } from '../store/Storage';
+import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { OverlayService, resetOverlayForTesting } from '../ui/overlay/OverlayService';
+import { showToast, ToastUtil } from '../ui/toast';
 import { expectMap } from './expect';
 import { HttpSetup } from './HttpSetup';
 import { openLoginPage } from '../navigation/LoginGuard';
@@ -77,12 +79,15 @@ describe('login expiry', () => {
     resetOverlayForTesting();
     await Storage.setString('token', 'tok-old');
     render(
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator initialRouteName="main">
-          <Stack.Screen name="main" component={Blank} />
-          <Stack.Screen name="login" component={Blank} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <>
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator initialRouteName="main">
+            <Stack.Screen name="main" component={Blank} />
+            <Stack.Screen name="login" component={Blank} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </>,
     );
   });
 
@@ -129,6 +134,20 @@ describe('login expiry', () => {
     await settle();
     expect(routeNames()).toEqual(['main', 'login']);
     expect(Storage.getString('token')).toBe('');
+  });
+
+  it('the expiry toast keeps its place in the queue: three later toasts do not push it out', async () => {
+    showToast('第一条');
+    backend.setFault('expiry-test/profile', 'expired30000');
+    await QmRequest.post('expiry-test/profile', {});
+    for (const text of ['第二条', '第三条', '第四条']) ToastUtil.show(text);
+    const drawn: string[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      drawn.push(...screen.queryAllByTestId('toast').map((t) => within(t).getByText(/./).props.children as string));
+      act(() => jest.advanceTimersByTime(2000));
+    }
+    expect(drawn).toEqual(['第一条', '登录已过期，请重新登录', '第三条', '第四条']);
+    expect(OverlayService.getToasts()).toEqual([]);
   });
 
   it('the next request after an expiry carries an empty token', async () => {

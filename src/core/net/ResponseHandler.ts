@@ -35,7 +35,8 @@ export class ResponseHandler {
       }
       throw new QmNetworkError(map.message, Number(map.code));
     }
-    OverlayService.toast(String(map.message ?? ''));
+    // Whatever toasts follow (the page's own failure text among them), this one is read.
+    OverlayService.toast(String(map.message ?? ''), { keepsItsPlace: true });
     Storage.setString('token', '').catch(() => undefined);
     AppEventBus.fire(EventType.userTokenClear);
     if (OPENS_LOGIN.has(code)) this.openLogin();

@@ -2,20 +2,24 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CheckCircleIcon } from './icons';
 import { BackKeyInterceptor } from './overlay/BackKeyInterceptor';
-import { NativeToast } from './overlay/NativeToast';
 import { OverlayService } from './overlay/OverlayService';
 
-/** A short, centred system toast. */
+// The message channels are names over the overlay layer's one toast queue. The system toast's
+// look is drawn there on every platform: Android's own toast ignores colour, size and position
+// since Android 11, and iOS and the web have none.
+
+/** A short, centred toast in the system toast's look. */
 export function showToast(text: string): void {
-  NativeToast.show(text);
+  OverlayService.toast(text, { channel: 'showToast' });
 }
 
+/** The same look with the text size 16, for the messages of failed server calls. */
 export const ToastUtil = {
   show(text: string): void {
     void ToastUtil.showAsync(text);
   },
   async showAsync(text: string): Promise<void> {
-    NativeToast.show(text, { fontSize: 16 });
+    OverlayService.toast(text, { channel: 'ToastUtil' });
   },
 };
 

@@ -2,7 +2,7 @@ import { Log } from '../../core/log/Log';
 import { ImagePickHelper } from './ImagePickHelper';
 import { PickerDouble } from './PickerDouble';
 import { setPickerPlatformForTesting } from './platform';
-import { cropAspectPresets } from './cropOptions';
+import { perPlatform } from '../../testing/platforms';
 import { UnsupportedOperationError, type PickedFile } from './types';
 
 const photo: PickedFile = { path: 'file:///cache/a.jpg', name: 'a.jpg', size: 2048 };
@@ -94,10 +94,12 @@ describe('ImagePickHelper.crop and pickAndCrop', () => {
   it('offers the platform presets, starts at the picture’s own ratio and leaves the ratio free', async () => {
     double.cropAnswers.push(null);
     await ImagePickHelper.crop({ primaryColor: '#005FBF' }, photo.path);
-    // Jest runs as iOS.
     expect(double.cropRequests[0]).toEqual({
       path: photo.path,
-      presets: ['original', 'square', 'ratio3x2', 'ratio4x3', 'ratio5x3', 'ratio5x4', 'ratio7x5', 'ratio16x9'],
+      presets: perPlatform({
+        ios: ['original', 'square', 'ratio3x2', 'ratio4x3', 'ratio5x3', 'ratio5x4', 'ratio7x5', 'ratio16x9'],
+        android: ['square', 'ratio3x2', 'original', 'ratio4x3', 'ratio16x9'],
+      }),
       settings: {
         toolbarTitle: '图片裁剪',
         toolbarColor: '#005FBF',
@@ -108,7 +110,6 @@ describe('ImagePickHelper.crop and pickAndCrop', () => {
         initAspectRatio: 'original',
       },
     });
-    expect(cropAspectPresets('android')).toEqual(['square', 'ratio3x2', 'original', 'ratio4x3', 'ratio16x9']);
   });
 
   it('a cancelled pick gives none without a cropper; a pick goes on to the cropper', async () => {

@@ -14,6 +14,7 @@ import { Dialogs } from './Dialogs';
 import { dialogViews } from './dialogViews';
 import { AppExit } from './DoubleBackPress';
 import { DEFAULT_UPDATE_TITLE } from './UpdateDialog';
+import { perPlatform } from '../../../testing/platforms';
 
 function Host() {
   return (
@@ -98,7 +99,9 @@ function versionInfo(values: Record<string, string>): VersionInfo {
 }
 
 describe('UpdateDialog through Dialogs.showUpdate', () => {
-  const info = versionInfo({ IOS_title: '发现新版本 V1.0.1', IOS_content: '修复已知问题', ANDROID_title: '安卓版本' });
+  // The other platform's title is there to show that the dialog reads the running platform's.
+  const [own, other] = perPlatform({ ios: ['IOS', 'ANDROID'], android: ['ANDROID', 'IOS'] });
+  const info = versionInfo({ [`${own}_title`]: '发现新版本 V1.0.1', [`${own}_content`]: '修复已知问题', [`${other}_title`]: '另一平台的版本' });
 
   it('not forced: the close picture and the back key close it, a tap outside does not; the download keeps it open', () => {
     render(<Host />);
@@ -140,7 +143,7 @@ describe('UpdateDialog through Dialogs.showUpdate', () => {
   it('keeps the card at 378 high and shows a plain title when the record has none', () => {
     render(<Host />);
     const longNotes = Array.from({ length: 80 }, (_, i) => `${i + 1}. 优化体验`).join('\n');
-    act(() => Dialogs.showUpdate(versionInfo({ IOS_content: longNotes }), false, jest.fn()));
+    act(() => Dialogs.showUpdate(versionInfo({ [`${own}_content`]: longNotes }), false, jest.fn()));
     expect(screen.getByText(DEFAULT_UPDATE_TITLE)).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('update-dialog-card').props.style).height).toBe(378);
     expect(screen.getByTestId('update-dialog-notes').type).toBe('RCTScrollView');

@@ -5,6 +5,14 @@ import { clearOverlayTimersForTesting, overlayTimer } from './overlayTimers';
 
 export type ToastPosition = 'bottom' | 'center';
 
+/**
+ * The message channels of the toast layer, each with its own look: `system` is the system
+ * toast with its defaults (bottom centre); `showToast` and `ToastUtil` set it centred on
+ * 0xFF333333, ToastUtil also the text size 16; `overlay` is the overlay service's own toast
+ * (bottom centre unless a caller says otherwise).
+ */
+export type ToastChannel = 'system' | 'showToast' | 'ToastUtil' | 'overlay';
+
 export interface ToastEntry {
   id: number;
   kind: 'toast';
@@ -14,6 +22,13 @@ export interface ToastEntry {
   look: 'system' | 'overlay';
   fontSize?: number;
 }
+
+const CHANNEL_LOOKS: Readonly<Record<ToastChannel, Pick<ToastEntry, 'position' | 'look' | 'fontSize'>>> = {
+  system: { position: 'bottom', look: 'system' },
+  showToast: { position: 'center', look: 'system' },
+  ToastUtil: { position: 'center', look: 'system', fontSize: 16 },
+  overlay: { position: 'bottom', look: 'overlay' },
+};
 
 export interface BusyEntry {
   id: number;
@@ -30,10 +45,15 @@ export interface ViewEntry {
 export type OverlayEntry = ToastEntry | BusyEntry | ViewEntry;
 
 export interface ToastOptions {
+  /** The look; the overlay service's own toast when not given. */
+  channel?: ToastChannel;
+  /** Where the channel's default place does not hold (a Part's centred overlay toast). */
   position?: ToastPosition;
-  durationMs?: number;
-  look?: 'system' | 'overlay';
-  fontSize?: number;
+  /**
+   * A toast the user must read (the login expiry): it never gives way when the queue is full,
+   * so what comes after it cannot hide that the login has ended.
+   */
+  keepsItsPlace?: boolean;
 }
 
 const BUSY_BACK_KEY = 'OverlayService.busy';
@@ -43,7 +63,7 @@ const MAX_WAITING_TOASTS = 3;
 
 interface WaitingToast {
   entry: ToastEntry;
-  durationMs: number;
+  keepsItsPlace: boolean;
 }
 
 let entries: OverlayEntry[] = [];
@@ -68,14 +88,14 @@ function showingToast(): ToastEntry | undefined {
   return entries.find((e): e is ToastEntry => e.kind === 'toast');
 }
 
-function showToastNow({ entry, durationMs }: WaitingToast): void {
+function showToastNow({ entry }: WaitingToast): void {
   changed([...entries.filter((e) => e.kind !== 'toast'), entry]);
   cancelToastTimer = overlayTimer(() => {
     cancelToastTimer = null;
     removeEntry(entry.id);
     const next = waitingToasts.shift();
     if (next) showToastNow(next);
-  }, durationMs);
+  }, TOAST_MS);
 }
 
 function endToasts(): void {
@@ -105,27 +125,33 @@ export const OverlayService = {
     return entries;
   },
 
+  /**
+   * The one way a toast is shown: every channel (`showToast`, `ToastUtil`, the login expiry)
+   * comes through here and queues behind the toast showing.
+   */
   toast(text: string, options: ToastOptions = {}): void {
-    const id = nextId++;
-    const entry: ToastEntry = {
-      id,
-      kind: 'toast',
-      text,
-      position: options.position ?? 'bottom',
-      look: options.look ?? 'overlay',
-      fontSize: options.fontSize,
-    };
-    const next = { entry, durationMs: options.durationMs ?? TOAST_MS };
+    const look = CHANNEL_LOOKS[options.channel ?? 'overlay'];
+    const entry: ToastEntry = { id: nextId++, kind: 'toast', text, ...look, position: options.position ?? look.position };
+    const keepsItsPlace = options.keepsItsPlace === true;
     const showing = showingToast();
     if (!showing) {
-      showToastNow(next);
+      showToastNow({ entry, keepsItsPlace });
       return;
     }
     // A toast that comes while another shows waits its turn, so the first one is read; the same
     // text already showing or waiting is not said twice.
-    if (showing.text === text || waitingToasts.some((w) => w.entry.text === text)) return;
-    waitingToasts.push(next);
-    if (waitingToasts.length > MAX_WAITING_TOASTS) waitingToasts.shift();
+    if (showing.text === text) return;
+    const same = waitingToasts.find((w) => w.entry.text === text);
+    if (same) {
+      same.keepsItsPlace ||= keepsItsPlace;
+      return;
+    }
+    waitingToasts.push({ entry, keepsItsPlace });
+    if (waitingToasts.length > MAX_WAITING_TOASTS) {
+      // The oldest that may give way does; toasts that must be read all stay.
+      const givesWay = waitingToasts.findIndex((w) => !w.keepsItsPlace);
+      if (givesWay >= 0) waitingToasts.splice(givesWay, 1);
+    }
   },
   /** The toast showing, then those waiting their turn. */
   getToasts(): ToastEntry[] {

@@ -49,8 +49,9 @@ describe('busy overlay', () => {
 describe('toasts', () => {
   const shown = () => OverlayService.getEntries().flatMap((e) => (e.kind === 'toast' ? [e.text] : []));
 
-  it('draws each kind in its look: system toasts centred on 0xFF333333, ToastUtil at 16, the overlay toast at the bottom', () => {
+  it('draws each channel in its look: showToast centred on 0xFF333333, ToastUtil at 16, the system toast and the overlay toast at the bottom', () => {
     const cases = [
+      { show: () => OverlayService.toast('请输入关键词进行搜索', { channel: 'system' }), text: '请输入关键词进行搜索', position: 'bottom', look: 'system', fontSize: undefined, background: '#333333', size: 14 },
       { show: () => showToast('请输入手机号'), text: '请输入手机号', position: 'center', look: 'system', fontSize: undefined, background: '#333333', size: 14 },
       { show: () => ToastUtil.show('提交失败'), text: '提交失败', position: 'center', look: 'system', fontSize: 16, background: '#333333', size: 16 },
       { show: () => OverlayService.toast('登录已过期'), text: '登录已过期', position: 'bottom', look: 'overlay', fontSize: undefined, background: 'rgba(0,0,0,0.8)', size: 14 },
@@ -58,7 +59,9 @@ describe('toasts', () => {
     render(<Page onPress={jest.fn()} />);
     for (const c of cases) {
       act(() => c.show());
-      expect(OverlayService.getEntries()[0]).toMatchObject({ kind: 'toast', text: c.text, position: c.position, look: c.look, fontSize: c.fontSize });
+      const entry = OverlayService.getEntries()[0];
+      expect(entry).toMatchObject({ kind: 'toast', text: c.text, position: c.position, look: c.look });
+      expect(entry.kind === 'toast' && entry.fontSize).toBe(c.fontSize ?? undefined);
       const box = StyleSheet.flatten(screen.getByTestId('toast').props.style);
       const label = StyleSheet.flatten(screen.getByText(c.text).props.style);
       expect([box.backgroundColor, label.color, label.fontSize]).toEqual([c.background, '#FFFFFF', c.size]);
@@ -87,11 +90,28 @@ describe('toasts', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('keeps the queue short: a repeated text is not queued, and the oldest waiting toast gives way', () => {
-    act(() => {
+  it.each<[string, () => void, string[]]>([
+    ['a repeated text is not queued, and the oldest waiting toast gives way', () => {
       for (const text of ['一', '一', '二', '二', '三', '四', '五']) showToast(text);
-    });
-    expect(OverlayService.getToasts().map((t) => t.text)).toEqual(['一', '三', '四', '五']);
+    }, ['一', '三', '四', '五']],
+    ['a toast that keeps its place is passed over when one gives way', () => {
+      showToast('一');
+      OverlayService.toast('过期', { keepsItsPlace: true });
+      for (const text of ['二', '三', '四']) showToast(text);
+    }, ['一', '过期', '三', '四']],
+    ['a repeat of a waiting text that keeps its place makes the waiting one keep it', () => {
+      showToast('一');
+      showToast('过期');
+      OverlayService.toast('过期', { keepsItsPlace: true });
+      for (const text of ['二', '三', '四']) showToast(text);
+    }, ['一', '过期', '三', '四']],
+    ['when every waiting toast keeps its place, none gives way', () => {
+      showToast('一');
+      for (const text of ['甲', '乙', '丙', '丁']) OverlayService.toast(text, { keepsItsPlace: true });
+    }, ['一', '甲', '乙', '丙', '丁']],
+  ])('keeps the queue short: %s', (_name, show, queued) => {
+    act(show);
+    expect(OverlayService.getToasts().map((t) => t.text)).toEqual(queued);
   });
 
   it('ending the toasts clears every timer, the queue and the success toasts', async () => {

@@ -7,7 +7,10 @@ import { TokenHelper } from '../../store/TokenHelper';
 import { BrowserDouble } from '../../../platform/browser/BrowserDouble';
 import { BridgeMessage } from './BridgeMessage';
 import { JsBridge, SMS_LOGIN_ROUTE } from './JsBridge';
+import { testPlatform } from '../../../testing/platforms';
 
+/** What the bridge names the platform under test. */
+const PLATFORM_TYPE = testPlatform();
 const BASE = 'https://hotline.example/velnora-mobile';
 const INSIDE = `${BASE}/#/articleDetail/1?cfgContentType=1&status=-99`;
 
@@ -58,11 +61,12 @@ describe('JsBridge.returnToken', () => {
     TokenHelper.saveToken('tok-123');
     const page = pageAt(INSIDE);
     JsBridge.returnToken(ask, page, page.sender());
-    expect(page.calls).toEqual([{ name: 'bridge.receive', args: [{ token: 'tok-123', platformType: 'ios' }] }]);
+    expect(page.calls).toEqual([{ name: 'bridge.receive', args: [{ token: 'tok-123', platformType: PLATFORM_TYPE }] }]);
   });
 
-  it('names every platform but iOS "android"', () => {
-    const os = jest.replaceProperty(Platform, 'OS', 'android');
+  it('names every platform but iOS "android", the web build too', () => {
+    // No Jest project runs as the web build; its branch is switched to here.
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
     TokenHelper.saveToken('tok-123');
     const page = pageAt(INSIDE);
     JsBridge.returnToken(ask, page, page.sender());
@@ -115,7 +119,7 @@ describe('JsBridge.returnToken', () => {
     TokenHelper.saveToken('tok-123');
     const page = pageAt(INSIDE, name);
     JsBridge.returnToken(new BridgeMessage(101, name), page, page.sender());
-    expect(page.calls).toEqual([{ name, args: [{ token: 'tok-123', platformType: 'ios' }] }]);
+    expect(page.calls).toEqual([{ name, args: [{ token: 'tok-123', platformType: PLATFORM_TYPE }] }]);
   });
 });
 
@@ -128,7 +132,7 @@ describe('JsBridge.handle', () => {
     const page = pageAt(INSIDE);
     await JsBridge.handle(nav, new BridgeMessage(101, 'bridge.receive'), page, page.sender());
     await JsBridge.handle(nav, new BridgeMessage(100, 'bridge.receive'), page, page.sender());
-    expect(page.calls).toEqual([{ name: 'bridge.receive', args: [{ token: 'tok-1', platformType: 'ios' }] }]);
+    expect(page.calls).toEqual([{ name: 'bridge.receive', args: [{ token: 'tok-1', platformType: PLATFORM_TYPE }] }]);
     expect(nav.pushNamed.mock.calls).toEqual([[SMS_LOGIN_ROUTE]]);
     // The debug output names the message but never the token.
     const lines = debug.mock.calls.map((c) => String(c[0]));

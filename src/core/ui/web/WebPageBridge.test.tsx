@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { setBuildSettingsForTesting } from '../../AppConstants';
 import { memoryPreferenceStore } from '../../store/memoryStores';
@@ -11,6 +10,7 @@ import { originOf } from '../../../platform/browser/channelScript';
 import { SMS_LOGIN_ROUTE } from './JsBridge';
 import { SCRIPT_CHANNEL } from './WebPage';
 import { WebPageState } from './WebPageState';
+import { testPlatform } from '../../../testing/platforms';
 
 /*
  * The web page's bridge against the real react-native-webview JavaScript layer of each platform.
@@ -19,22 +19,13 @@ import { WebPageState } from './WebPageState';
  * events are fired in the orders the library's iOS and Android code sends them.
  */
 
-type Platformed = 'ios' | 'android';
-let mockPlatform: Platformed = 'ios';
+const platform = testPlatform();
 const mockInjected: string[] = [];
 const mockLockAnswers: [boolean, number][] = [];
 
-jest.mock('react-native-webview', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-  const React = require('react');
-  const ios = require('react-native-webview/lib/WebView.ios').default;
-  const android = require('react-native-webview/lib/WebView.android').default;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const WebView = React.forwardRef(function PlatformWebView(props: object, ref: unknown) {
-    return React.createElement(mockPlatform === 'ios' ? ios : android, { ...props, ref });
-  });
-  return { __esModule: true, default: WebView, WebView };
-});
+// The library's own layer, which this project resolves to its iOS or Android half (the set-up
+// file replaces it with a plain view everywhere else).
+jest.mock('react-native-webview', () => jest.requireActual('react-native-webview'));
 
 jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
@@ -166,9 +157,7 @@ function envelope(step: Extract<Step, { post: string }>): string {
   return JSON.stringify({ channel: SCRIPT_CHANNEL, href, top, data });
 }
 
-function mount(platform: Platformed) {
-  mockPlatform = platform;
-  jest.replaceProperty(Platform, 'OS', platform);
+function mount() {
   const pushed: string[] = [];
   const state = new WebPageState({ pushNamed: (name) => pushed.push(name) });
   state.start();
@@ -251,11 +240,11 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const rows = CASES.flatMap((c) => (['ios', 'android'] as const).map((platform) => ({ ...c, platform, steps: c[platform] })));
+const rows = CASES.map((c) => ({ ...c, platform, steps: c[platform] }));
 
-describe.each(rows)('$platform: $name', ({ platform, steps, outcome }) => {
+describe.each(rows)('$platform: $name', ({ steps, outcome }) => {
   it(outcome === 'token' ? 'hands the token to the page' : 'lets no token reach a page outside the base', () => {
-    const browser = mount(platform);
+    const browser = mount();
     browser.run(steps);
     const received = browser.pages.flatMap((p) => p.calls);
     const withToken = mockInjected.filter((s) => s.includes(TOKEN));
@@ -284,9 +273,9 @@ describe.each(rows)('$platform: $name', ({ platform, steps, outcome }) => {
   });
 });
 
-describe.each(['ios', 'android'] as const)('%s: a login asked for through the channel', (platform) => {
+describe(`${platform}: a login asked for through the channel`, () => {
   it('opens only for a hotline page', () => {
-    const browser = mount(platform);
+    const browser = mount();
     const post = (page: string, claims?: { href: string; top: boolean }): Step => ({ post: page, claims, code: 100 });
     browser.run([...(platform === 'ios' ? loadEvil : loadEvilAndroid), post(EVIL, lie)]);
     expect(browser.pushed).toEqual([]);

@@ -1,14 +1,12 @@
-import { Platform } from 'react-native';
-
 import { setBuildSettingsForTesting } from '../../AppConstants';
 import { AppEventBus, EventType } from '../../events/AppEventBus';
 import { memoryPreferenceStore } from '../../store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../store/Storage';
 import { TokenHelper } from '../../store/TokenHelper';
 import { BrowserDouble } from '../../../platform/browser/BrowserDouble';
-import { EmbeddedBrowserSettings } from '../../../platform/browser/EmbeddedBrowserSettings';
 import { SMS_LOGIN_ROUTE } from './JsBridge';
 import { WebPageState } from './WebPageState';
+import { perPlatform, testPlatform } from '../../../testing/platforms';
 
 const BASE = 'https://hotline.example/velnora-mobile';
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -46,7 +44,7 @@ describe('WebPageState', () => {
     TokenHelper.saveToken('fresh-token');
     AppEventBus.fire(EventType.userTokenGain);
     await flush();
-    expect(page.calls).toEqual([{ name: 'onLogin', args: [{ token: 'fresh-token', platformType: 'ios' }] }]);
+    expect(page.calls).toEqual([{ name: 'onLogin', args: [{ token: 'fresh-token', platformType: testPlatform() }] }]);
     state.dispose();
   });
 
@@ -60,7 +58,7 @@ describe('WebPageState', () => {
     AppEventBus.fire(EventType.userInfoRefresh);
     AppEventBus.fire(EventType.userTokenGain);
     await flush();
-    expect(page.calls).toEqual([{ name: 'onToken', args: [{ token: 't', platformType: 'ios' }] }]);
+    expect(page.calls).toEqual([{ name: 'onToken', args: [{ token: 't', platformType: testPlatform() }] }]);
     state.dispose();
   });
 
@@ -91,14 +89,18 @@ describe('WebPageState', () => {
     state.dispose();
   });
 
-  it('selects the surface-based view on Android at start', () => {
-    const os = jest.replaceProperty(Platform, 'OS', 'ios');
-    new WebPageState({ pushNamed: () => undefined }).start();
-    expect(EmbeddedBrowserSettings.isSurfaceAndroidView()).toBe(false);
-    os.replaceValue('android');
-    const state = new WebPageState({ pushNamed: () => undefined });
-    state.start();
-    expect(EmbeddedBrowserSettings.isSurfaceAndroidView()).toBe(true);
-    state.dispose();
+  it(`${perPlatform({ ios: 'leaves the view as it is', android: 'selects the surface-based view' })} on ${testPlatform()} at start`, () => {
+    // The setting holds for the whole process once chosen: a fresh copy of the modules starts unset.
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- the isolated copies */
+      const settings = require('../../../platform/browser/EmbeddedBrowserSettings') as typeof import('../../../platform/browser/EmbeddedBrowserSettings');
+      const page = require('./WebPageState') as typeof import('./WebPageState');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      expect(settings.EmbeddedBrowserSettings.isSurfaceAndroidView()).toBe(false);
+      const state = new page.WebPageState({ pushNamed: () => undefined });
+      state.start();
+      expect(settings.EmbeddedBrowserSettings.isSurfaceAndroidView()).toBe(perPlatform({ ios: false, android: true }));
+      state.dispose();
+    });
   });
 });

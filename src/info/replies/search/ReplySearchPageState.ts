@@ -1,4 +1,4 @@
-import { NativeToast } from '../../../core/ui/overlay/NativeToast';
+import { OverlayService } from '../../../core/ui/overlay/OverlayService';
 import { PageStateBase } from '../../../core/ui/usePageState';
 import { checkKeyword } from './keywordCheck';
 import { SearchHistoryModel } from './SearchHistoryModel';
@@ -51,7 +51,8 @@ export class ReplySearchPageState extends PageStateBase {
     if (!check.ok) {
       this.fieldText = '';
       this.notify();
-      NativeToast.show(check.message);
+      // The system toast as it comes, not in the look of showToast or ToastUtil.
+      OverlayService.toast(check.message, { channel: 'system' });
       return;
     }
     // The flags are set before the model notifies, so the views rebuild with them.
