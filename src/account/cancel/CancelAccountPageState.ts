@@ -2,12 +2,12 @@ import { QmNetworkError } from '../../core/net/QmNetworkError';
 import { expectMap } from '../../core/net/expect';
 import { QmRequest } from '../../core/net/QmRequest';
 import { QmResult } from '../../core/net/RequestResult';
-import { Storage, TOKEN_KEY } from '../../core/store/Storage';
 import { CustomToast, showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { maskMobile } from '../../core/util/mask';
 import { replaceRoute } from '../../core/navigation/navigation';
 import { LoginScreens } from '../login/loginNavigation';
+import { LoginFlow } from '../login/LoginFlow';
 import { BasicResponse } from '../../core/models';
 import { SMS_CODE_PATH } from '../sms/requestSmsCode';
 import { CODE_BUTTON_IDLE, SmsCountdown } from '../sms/SmsCountdown';
@@ -98,7 +98,8 @@ export class CancelAccountPageState extends PageStateBase {
     // After an expired login the account was not cancelled, and the expiry toast is already up.
     if (result.kind === 'loginExpired') return;
     void CustomToast.show('注销成功');
-    await Storage.remove(TOKEN_KEY);
+    // The account's drafts go with it.
+    await LoginFlow.forgetAccount();
     // The account is gone either way; but a user who left the page has some other page in front.
     if (this.disposed) return;
     replaceRoute(this.routeKey, LoginScreens.mainFrame, { initialTab: 2, checkVersion: false });

@@ -3,6 +3,7 @@ import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import { Storage, TOKEN_KEY } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { isUsableToken } from '../../core/models';
+import { Drafts } from '../../core/drafts/DraftStore';
 
 export const LOGOUT_PATH = 'velnora-user-server/user/logout';
 
@@ -21,9 +22,18 @@ export const LoginFlow = {
     return true;
   },
 
-  /** Ends the login at the server, then forgets the token; fires no event. Fails as the request does. */
+  /**
+   * Ends the login at the server, then forgets the account's drafts and the token; fires no
+   * event. Fails as the request does.
+   */
   async logout(): Promise<void> {
     await QmRequest.post(LOGOUT_PATH, {});
-    void Storage.remove(TOKEN_KEY);
+    LoginFlow.forgetAccount();
+  },
+
+  /** The account is gone from this device (logout, cancellation): its drafts, then its token. */
+  forgetAccount(): Promise<boolean> {
+    Drafts.forgetAccount();
+    return Storage.remove(TOKEN_KEY);
   },
 };

@@ -41,7 +41,8 @@ export function AppealFormPage({ route }: AppealFormPageProps) {
   return (
     <PageScaffold title={kind.title} gradientTitle onBack={popPage} backgroundColor="#FFFFFF" showLoading={state.busy} resizeToAvoidBottomInset>
       <ScrollView testID="appeal-form-page" keyboardShouldPersistTaps="handled">
-        <KeyboardDismissArea>
+        {/* A restored draft builds the rows anew, so each text row takes its restored text. */}
+        <KeyboardDismissArea key={state.generation}>
           {FormRows.sectionTitle(kind.firstSection)}
           {FormRows.textRow('姓名', '请输入姓名', v.personName, 50, set('personName'), true)}
           {FormRows.radioRow('性别', SEX_OPTIONS, v.personSex, choose('personSex'), true)}
