@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { BLOCKED_ANDROID_PERMISSIONS, LIBRARY_PLUGINS, withAppPermissions } from './plugins/appPermissions';
 import { buildKind, checkAddresses, cleartextHosts } from './plugins/networkSettings';
+import { checkReleaseSettings } from './plugins/releaseSettings';
 import { withCleartextHosts } from './plugins/withCleartextHosts';
 
 // Every address, id and key comes from the environment at build time; nothing is written into the code.
@@ -21,6 +23,9 @@ const REQUIRED = [
   'HOTLINE_MAYOR_SMS_MOBILE',
 ] as const;
 
+/** Checked here, but inlined per platform by the bundler (plugins/babelSigningKey.js), never in `extra`. */
+const SIGNING_KEYS: readonly string[] = ['HOTLINE_SIGNING_KEY_IOS', 'HOTLINE_SIGNING_KEY_OTHER'];
+
 // May be empty: the web build's WeChat double switch, the version page's rights holder and address.
 const OPTIONAL = ['HOTLINE_WECHAT_DOUBLE', 'HOTLINE_RIGHTS_HOLDER_NAME', 'HOTLINE_RIGHTS_HOLDER_ADDRESS'] as const;
 
@@ -36,11 +41,16 @@ function setting(name: string): string {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const extra: Record<string, string> = {};
-  for (const name of REQUIRED) extra[name] = setting(name);
+  for (const name of REQUIRED) {
+    const value = setting(name);
+    // The app config goes into every build; a signing key goes only into its own platform's bundle.
+    if (!SIGNING_KEYS.includes(name)) extra[name] = value;
+  }
   for (const name of OPTIONAL) extra[name] = process.env[name] ?? '';
   // "release" unless the build says "demo" or "test": only those may use plain-HTTP servers.
   const kind = buildKind(process.env.HOTLINE_BUILD_KIND);
   checkAddresses(extra, kind);
+  checkReleaseSettings(extra, kind);
   const app: ExpoConfig = {
     ...config,
     name: '12345岚无忧',
@@ -50,13 +60,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'automatic',
     ios: { bundleIdentifier: 'cn.hotline.client', supportsTablet: false },
     // The app's data (login state, history) is not copied into device backups.
-    android: { package: 'cn.hotline.client', allowBackup: false },
+    android: { package: 'cn.hotline.client', allowBackup: false, blockedPermissions: [...BLOCKED_ANDROID_PERMISSIONS] },
     web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
     plugins: [
-      'expo-secure-store',
+      ...LIBRARY_PLUGINS,
       'expo-status-bar',
-      'expo-video',
-      'expo-audio',
       'expo-image',
       'expo-web-browser',
       '@config-plugins/react-native-pdf',
@@ -66,5 +74,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // build; the app has no such router, and naming the folder here is what keeps it quiet.
     extra: { ...extra, router: { root: 'src/app' } },
   };
-  return withCleartextHosts(app, { hosts: cleartextHosts(extra, kind) });
+  // Local networking on iOS (the developer's bundler, the local stand-in server) only outside a release.
+  const withNetwork = withCleartextHosts(app, { hosts: cleartextHosts(extra, kind), localNetworking: kind !== 'release' });
+  return withAppPermissions(withNetwork);
 };

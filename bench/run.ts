@@ -71,7 +71,8 @@ function bundle(): string {
       'expo-constants': join(__dirname, 'stubs', 'expo-constants.ts'),
       '@react-native-async-storage/async-storage': join(__dirname, 'stubs', 'async-storage.ts'),
     },
-    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+    // The app's bundler writes the platform's signing key in; here the settings above hold it.
+    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', 'process.env.HOTLINE_SIGNING_KEY': 'undefined' },
     logLevel: 'error',
   });
   return result.outputFiles[0].text;

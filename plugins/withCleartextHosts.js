@@ -38,14 +38,19 @@ const DEBUG_CONFIG = [
 ].join('\n');
 
 /**
- * iOS: arbitrary plain-HTTP loads stay off; only the given hosts are excepted.
+ * iOS: arbitrary plain-HTTP loads stay off; only the given hosts are excepted. Local networking
+ * (IP addresses, .local names: the developer's bundler, the local stand-in server) only where the
+ * build asks for it; the project template turns it on for every build.
  * @param {Record<string, unknown>} infoPlist
  * @param {string[]} hosts
+ * @param {boolean} localNetworking
  */
-function withAtsExceptions(infoPlist, hosts) {
+function withAtsExceptions(infoPlist, hosts, localNetworking) {
   /** @type {Record<string, unknown>} */
   const ats = { ...(/** @type {Record<string, unknown> | undefined} */ (infoPlist.NSAppTransportSecurity) ?? {}) };
   ats.NSAllowsArbitraryLoads = false;
+  if (localNetworking) ats.NSAllowsLocalNetworking = true;
+  else delete ats.NSAllowsLocalNetworking;
   if (hosts.length) {
     ats.NSExceptionDomains = Object.fromEntries(hosts.map((h) => [h, { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false }]));
   } else {
@@ -55,12 +60,13 @@ function withAtsExceptions(infoPlist, hosts) {
 }
 
 /**
- * Lets the app reach exactly these hosts over plain HTTP on both platforms.
- * @type {import('expo/config-plugins').ConfigPlugin<{ hosts: string[] }>}
+ * Lets the app reach exactly these hosts over plain HTTP on both platforms, and on iOS the local
+ * network where `localNetworking` says so.
+ * @type {import('expo/config-plugins').ConfigPlugin<{ hosts: string[], localNetworking: boolean }>}
  */
-const withCleartextHosts = (config, { hosts }) => {
+const withCleartextHosts = (config, { hosts, localNetworking }) => {
   config = withInfoPlist(config, (c) => {
-    c.modResults = /** @type {typeof c.modResults} */ (withAtsExceptions(c.modResults, hosts));
+    c.modResults = /** @type {typeof c.modResults} */ (withAtsExceptions(c.modResults, hosts, localNetworking));
     return c;
   });
   config = withAndroidManifest(config, (c) => {

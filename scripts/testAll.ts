@@ -56,6 +56,7 @@ if (want('export')) {
     run(`export ${platform}`, 'npx', ['tsx', 'scripts/exportApp.ts', platform, `dist-${platform}`]);
   }
   run('export web', 'npx', ['tsx', 'scripts/exportApp.ts', 'web', 'dist']);
+  run('export keys', 'npx', ['tsx', 'scripts/checkExportKeys.ts']);
 }
 
 // The build tools, once: config plugins, the native module's linking, what prebuild generates.

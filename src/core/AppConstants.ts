@@ -1,15 +1,16 @@
 import Constants from 'expo-constants';
 import { Os } from '../platform/os';
 
-/** The build settings as app.config.ts placed them in `extra`. */
+/** The build settings as app.config.ts placed them in `extra`, and the bundled signing key. */
 export interface BuildSettings {
   HOTLINE_API_BASE_URL: string;
   HOTLINE_MOBILE_WEB_BASE: string;
   HOTLINE_APP_CODE: string;
   HOTLINE_CLIENT_ID_IOS: string;
   HOTLINE_CLIENT_ID_OTHER: string;
-  HOTLINE_SIGNING_KEY_IOS: string;
-  HOTLINE_SIGNING_KEY_OTHER: string;
+  /** Only the running platform's key is in a build; the other is missing there. */
+  HOTLINE_SIGNING_KEY_IOS?: string;
+  HOTLINE_SIGNING_KEY_OTHER?: string;
   HOTLINE_WECHAT_APP_ID: string;
   HOTLINE_WECHAT_UNIVERSAL_LINK: string;
   HOTLINE_BRIDGE_DEMO_URL: string;
@@ -23,14 +24,21 @@ export interface BuildSettings {
   HOTLINE_WECHAT_DOUBLE?: string;
 }
 
-function readExtra(): Partial<BuildSettings> {
-  const extra = Constants.expoConfig?.extra as Partial<BuildSettings> | undefined;
-  return extra ?? {};
+const isIos = () => Os.isIos();
+
+/** The setting that holds the running platform's signing key. */
+const keySetting = (): 'HOTLINE_SIGNING_KEY_IOS' | 'HOTLINE_SIGNING_KEY_OTHER' =>
+  isIos() ? 'HOTLINE_SIGNING_KEY_IOS' : 'HOTLINE_SIGNING_KEY_OTHER';
+
+function readSettings(): Partial<BuildSettings> {
+  const extra = (Constants.expoConfig?.extra as Partial<BuildSettings> | undefined) ?? {};
+  // The signing key is not in the app config, which every build embeds: the bundler writes the
+  // running platform's own key here and no other (plugins/babelSigningKey.js). Tests set theirs.
+  const bundledKey = process.env.HOTLINE_SIGNING_KEY;
+  return bundledKey ? { ...extra, [keySetting()]: bundledKey } : extra;
 }
 
-let settings: Partial<BuildSettings> = readExtra();
-
-const isIos = () => Os.isIos();
+let settings: Partial<BuildSettings> = readSettings();
 
 function articleUrl(id: string): string {
   return `${AppConstants.mobileWebBase}/#/articleDetail/${id}?cfgContentType=1&status=-99`;
@@ -50,7 +58,7 @@ export const AppConstants = {
     return (isIos() ? settings.HOTLINE_CLIENT_ID_IOS : settings.HOTLINE_CLIENT_ID_OTHER) ?? '';
   },
   get signingKey(): string {
-    return (isIos() ? settings.HOTLINE_SIGNING_KEY_IOS : settings.HOTLINE_SIGNING_KEY_OTHER) ?? '';
+    return settings[keySetting()] ?? '';
   },
   get weChatAppId(): string {
     return settings.HOTLINE_WECHAT_APP_ID ?? '';

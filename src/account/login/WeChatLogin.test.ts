@@ -103,6 +103,21 @@ describe('the response filter', () => {
     expect(requestsTo(h.backend, WECHAT_LOGIN_PATH).map((r) => r.dataText)).toEqual([`{"code":"${UNBOUND_WECHAT_CODE}"}`]);
   });
 
+  it.each([
+    ['taken', { errCode: 0, code: UNBOUND_WECHAT_CODE }, 1],
+    ['cancelled', { errCode: -2, code: '' }, 0],
+  ])('a state answers once: after its answer was %s, a replay behind another answer starts nothing', async (_name, first, logins) => {
+    const state = await authorise();
+    await respond({ ...first, state });
+    await respond({ errCode: -2, code: '', state: 'another' });
+    await respond({ errCode: 0, code: UNBOUND_WECHAT_CODE, state });
+    expect(requestsTo(h.backend, WECHAT_LOGIN_PATH)).toHaveLength(logins);
+    // A new request has a state of its own, which is taken again.
+    const next = await authorise();
+    await respond({ errCode: 0, code: UNBOUND_WECHAT_CODE, state: next });
+    expect(requestsTo(h.backend, WECHAT_LOGIN_PATH)).toHaveLength(logins + 1);
+  });
+
   it('a closed page no longer listens', async () => {
     const state = await authorise();
     page.dispose();

@@ -93,7 +93,10 @@ export class WeChatLogin {
       if (sameResponse(this.previous, response)) return;
       this.previous = response;
       debugPrint(`errCode: ${response.errCode}`);
-      if (response.errCode !== 0 || this.lastState === null || response.state !== this.lastState) return;
+      if (this.lastState === null || response.state !== this.lastState) return;
+      // A state answers once: a replay of this answer, even after other answers, is refused.
+      this.lastState = null;
+      if (response.errCode !== 0) return;
       void this.weChatLogin(response.code);
     });
   }

@@ -1,8 +1,9 @@
 /*
- * The WeChat login over the app's native module, with the module's JS face mocked in the order
- * its two halves produce: the send result first (iOS: the completion of WXApi.send; Android: the
- * return of sendReq), the answer later, when WeChat hands control back (iOS: onResp from the URL or
- * universal link; Android: the entry activity's onResp).
+ * The WeChat login over the app's native module (modules/hotline-wechat), with the module's JS face
+ * mocked in the orders its two halves produce: usually the send result first (iOS: the completion
+ * of WXApi.send; Android: the return of sendReq), the answer later, when WeChat hands control back
+ * (iOS: onResp from the URL or universal link; Android: the entry activity's onResp). Each Jest
+ * project adds the orders only its platform's half produces.
  */
 import { BOUND_WECHAT_CODE } from '../../../fake-backend/routes/account';
 import { navigatorKey } from '../../core/navigation/navigation';
@@ -10,6 +11,7 @@ import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
 import { NativeWeChat, type HotlineWeChatModule, type NativeAuthResponse } from '../../platform/wechat/NativeWeChat';
 import { flush, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../../testing/harness';
+import { describeOn } from '../../testing/platforms';
 import { SmsLoginPageState } from './SmsLoginPageState';
 import { WECHAT_LOGIN_PATH, WeChatLogin } from './WeChatLogin';
 
@@ -92,10 +94,50 @@ describe('WeChat over the native module', () => {
     expect(Loading.isShowing()).toBe(false);
   });
 
+  it('a state answers once: the same answer replayed behind another is not taken again', async () => {
+    const { native, emit } = mockModule(true);
+    const p = openPage(native);
+    await p.weChat.onWeChat(true);
+    const state = native.sendAuth.mock.calls[0][1];
+    await emit({ errCode: 0, code: BOUND_WECHAT_CODE, state });
+    await emit({ errCode: -2, code: '', state: 'someone-else' });
+    await emit({ errCode: 0, code: BOUND_WECHAT_CODE, state });
+    expect(requestsTo(h.backend, WECHAT_LOGIN_PATH)).toHaveLength(1);
+  });
+
   it('a closed page removes its native listener', async () => {
     const { native, listeners } = mockModule(true);
     openPage(native).dispose();
     page = null;
     expect(listeners.size).toBe(0);
+  });
+});
+
+describeOn('ios', 'the iOS half', () => {
+  it('takes an answer that WeChat returns before WXApi.send has called its completion', async () => {
+    const { native, emit } = mockModule(true);
+    let complete: (sent: boolean) => void = () => undefined;
+    native.sendAuth.mockImplementation(() => new Promise<boolean>((resolve) => (complete = resolve)));
+    const p = openPage(native);
+    const sending = p.weChat.onWeChat(true);
+    const state = native.sendAuth.mock.calls[0][1];
+    await emit({ errCode: 0, code: BOUND_WECHAT_CODE, state });
+    complete(true);
+    await sending;
+    expect(requestsTo(h.backend, WECHAT_LOGIN_PATH)).toHaveLength(1);
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
+describeOn('android', 'the Android half', () => {
+  it('sendReq answers at once; the entry activity sends a cancel later with the code it lacked as ""', async () => {
+    const { native, emit } = mockModule(true);
+    const p = openPage(native);
+    await p.weChat.onWeChat(true);
+    const state = native.sendAuth.mock.calls[0][1];
+    // The Kotlin half turns the SDK's null code into "".
+    await emit({ errCode: -2, code: '', state });
+    expect(requestsTo(h.backend, WECHAT_LOGIN_PATH)).toHaveLength(0);
+    expect([Loading.isShowing(), toastTexts()]).toEqual([false, []]);
   });
 });

@@ -210,12 +210,15 @@ describe('binding WeChat', () => {
     expect(page.weChatBound).toBe(false);
   });
 
-  it('a response repeated is bound once; a response after the page closed is not acted on', async () => {
+  it('a response repeated, at once or later, is bound once; a response after the page closed is not acted on', async () => {
     sdk.nextResponse = null;
     await openPage();
     await page.requestWeChatAuth();
     const response = { errCode: 0, state: sdk.authRequests[0].state, code: UNBOUND_WECHAT_CODE };
     sdk.deliver(response);
+    sdk.deliver({ ...response });
+    // The state answers once: the same answer again behind another one is not bound again.
+    sdk.deliver({ errCode: -2, state: 'someone-else', code: '' });
     sdk.deliver({ ...response });
     await settle();
     expect(requestsTo(h.backend, BIND_PATH)).toHaveLength(1);

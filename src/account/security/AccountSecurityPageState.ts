@@ -105,7 +105,10 @@ export class AccountSecurityPageState extends PageStateBase {
       if (sameResponse(this.previousResponse, response)) return;
       this.previousResponse = response;
       debugPrint(`errCode: ${response.errCode}`);
-      if (response.errCode !== 0 || this.lastAuthState === null || response.state !== this.lastAuthState) return;
+      if (this.lastAuthState === null || response.state !== this.lastAuthState) return;
+      // A state answers once: a replay of this answer, even after other answers, is refused.
+      this.lastAuthState = null;
+      if (response.errCode !== 0) return;
       void this.bindWeChat(response.code);
     });
   }

@@ -17,8 +17,11 @@ export interface NativeAuthResponse {
   state?: string | null;
 }
 
+/** The name both native halves give the module (`Name(...)` in Swift and Kotlin). */
+export const HOTLINE_WECHAT_MODULE = 'HotlineWeChat';
+
 export function loadHotlineWeChatModule(): HotlineWeChatModule | null {
-  return requireOptionalNativeModule<HotlineWeChatModule>('HotlineWeChat');
+  return requireOptionalNativeModule<HotlineWeChatModule>(HOTLINE_WECHAT_MODULE);
 }
 
 /** The WeChat OpenSDK on a phone, through the app's native module. */
