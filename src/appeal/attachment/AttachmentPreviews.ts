@@ -6,21 +6,27 @@
  */
 const previews = new Map<string, string>();
 
+function isLocalFile(uri: string): boolean {
+  return uri.startsWith('file:') || uri.startsWith('/');
+}
+
 export const AttachmentPreviews = {
   remember(imgUrl: string, localUri: string): void {
     if (imgUrl !== '' && localUri !== '') previews.set(imgUrl, localUri);
   },
 
-  of(imgUrl: string): string | undefined {
-    return previews.get(imgUrl);
+  /** The device's own file of a stored picture, where it still has one. */
+  localFileOf(imgUrl: string): string | undefined {
+    const local = previews.get(imgUrl);
+    return local !== undefined && isLocalFile(local) ? local : undefined;
   },
 
   /** The previews of these addresses that outlive the page: local files. */
   lasting(imgUrls: readonly string[]): Record<string, string> {
     const kept: Record<string, string> = {};
     for (const url of imgUrls) {
-      const local = previews.get(url);
-      if (local !== undefined && (local.startsWith('file:') || local.startsWith('/'))) kept[url] = local;
+      const local = AttachmentPreviews.localFileOf(url);
+      if (local !== undefined) kept[url] = local;
     }
     return kept;
   },

@@ -33,7 +33,8 @@ const BADGE_TAP = MIN_TAP_SIZE;
 const ADD_WIDTH = 76;
 
 function TileContent({ attachment, index }: { attachment: AttachmentJson; index: number }) {
-  const local = AttachmentPreviews.of(attachment.imgUrl);
+  // The phones' own file shows at once while the stored copy loads; a browser loads it from the server.
+  const local = AttachmentPreviews.localFileOf(attachment.imgUrl);
   switch (attachment.type) {
     case 'pdf':
       return <Image source={PDF_PICTURE} style={styles.fill} resizeMode="stretch" testID={`attachment-pdf-${index}`} />;
