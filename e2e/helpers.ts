@@ -21,6 +21,8 @@ export async function stored(page: Page, key: string): Promise<unknown> {
 /** Opens the app with the given stored preferences already on the device. */
 export async function openWithStore(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
+    // Init scripts run in every frame too; the app's storage is the top page's alone.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`hotline.${k}`, JSON.stringify(v));

@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEFAULT_PORT } from '../scripts/demoSettings';
+import { DEFAULT_PORT, demoPorts } from '../scripts/demoSettings';
 import { openWithStore, resetBackend, screenshot } from './helpers';
 import { navigator, topRoute } from './screens';
 
-const port = Number(process.env.HOTLINE_FAKE_PORT ?? DEFAULT_PORT);
+const ports = demoPorts(Number(process.env.HOTLINE_FAKE_PORT ?? DEFAULT_PORT));
+const MOBILE_WEB = `http://127.0.0.1:${ports.mobileWeb}/velnora-mobile`;
+const OUTSIDE = `http://127.0.0.1:${ports.outside}/outside`;
 const TOKEN = 'e2e-login-token';
 
 test.beforeEach(async ({ page }) => {
@@ -12,16 +14,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** Opens the app as a logged-in user who has not consented yet, and closes the notice. */
-async function openLoggedIn(page: Page, origin = '') {
-  const values = { firstOpen: false, token: TOKEN };
-  if (origin === '') {
-    await openWithStore(page, values);
-  } else {
-    await page.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`hotline.${k}`, JSON.stringify(v));
-    }, values);
-    await page.goto(`${origin}/`);
-  }
+async function openLoggedIn(page: Page) {
+  await openWithStore(page, { firstOpen: false, token: TOKEN });
   await page.getByTestId('permission-notice-ok').click();
   await expect(page.getByTestId('permission-notice')).toBeHidden();
 }
@@ -36,7 +30,7 @@ async function openWebPage(page: Page, url: string) {
 
 test('a bridge page under the mobile web base gets the token; code 100 opens the SMS login', async ({ page }) => {
   await openLoggedIn(page);
-  const frame = await openWebPage(page, `http://127.0.0.1:${port}/velnora-mobile/bridge-test.html`);
+  const frame = await openWebPage(page, `${MOBILE_WEB}/bridge-test.html`);
   await frame.locator('#ask-token').click();
   await expect(frame.locator('#answer')).toHaveText(JSON.stringify({ token: TOKEN, platformType: 'android' }));
   await screenshot(page, 'webpage-bridge-token');
@@ -54,9 +48,9 @@ test('a bridge page under the mobile web base gets the token; code 100 opens the
 });
 
 test('a page outside the mobile web base gets the empty answer and cannot start a login', async ({ page }) => {
-  // Same server, other host name: the app's origin, so the frame is reachable, but not the base.
-  await openLoggedIn(page, `http://localhost:${port}`);
-  const frame = await openWebPage(page, `http://localhost:${port}/velnora-mobile/bridge-test.html`);
+  // The same page from the same server under another host name: another origin than the base's.
+  await openLoggedIn(page);
+  const frame = await openWebPage(page, `http://localhost:${ports.mobileWeb}/velnora-mobile/bridge-test.html`);
   await frame.locator('#ask-token').click();
   await expect(frame.locator('#answer')).toHaveText('""');
   await screenshot(page, 'webpage-bridge-outside');
@@ -67,15 +61,21 @@ test('a page outside the mobile web base gets the empty answer and cannot start 
 
 test('an outside page that heads for the base and asks on its way gets the empty answer', async ({ page }) => {
   await openLoggedIn(page);
-  await navigator(page, { push: 'webPage', params: { url: `http://127.0.0.1:${port}/outside/steal.html`, title: '外部页面', gradientTitle: false } });
+  await navigator(page, { push: 'webPage', params: { url: `${OUTSIDE}/steal.html?next=${encodeURIComponent(`${MOBILE_WEB}/no-content`)}`, title: '外部页面', gradientTitle: false } });
   await expect.poll(() => topRoute(page)).toBe('webPage');
   const iframe = page.getByTestId('web-page-browser').locator('iframe');
   // Framed pages run script, but may not navigate or take over the app around them.
   expect((await iframe.getAttribute('sandbox'))?.split(' ').sort()).toEqual(['allow-forms', 'allow-modals', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
   const frame = page.getByTestId('web-page-browser').frameLocator('iframe');
+  // Its origin is its own: the app's storage, where the web build keeps the token, is out of reach.
+  await expect(frame.locator('#storage')).toHaveText('应用：无法读取（SecurityError）\n本页：null');
   await frame.locator('#steal').click();
   await expect(frame.locator('#answers')).toHaveText('""\n""');
   expect(await frame.locator('html').evaluate(() => location.pathname)).toBe('/outside/steal.html');
+  // What its callback's callers, arguments and stack, and the app's scripts, gave it: no token.
+  const stolen = await frame.locator('#stolen').textContent();
+  expect(stolen).toContain('ViZiv');
+  expect(stolen).not.toContain(TOKEN);
   await screenshot(page, 'webpage-bridge-outside-page');
 });
 

@@ -1,17 +1,20 @@
 import { join } from 'node:path';
 
-import { demoSettings, DEFAULT_PORT } from '../scripts/demoSettings';
+import { demoPorts, demoSettings, DEFAULT_PORT } from '../scripts/demoSettings';
 import { startFakeBackend } from './server';
 
-// The demo: the web build and the fake back-end under one local origin.
+// The demo: the web build and the fake back-end on one local origin, the mobile web site, the
+// uploaded files and another site on origins of their own next to it.
 async function run(): Promise<void> {
   const port = Number(process.env.HOTLINE_FAKE_PORT ?? DEFAULT_PORT);
+  const { mobileWeb, files, outside } = demoPorts(port);
   const backend = await startFakeBackend({
     port,
+    ports: { mobileWeb, files, outside },
     staticDir: process.env.HOTLINE_WEB_DIR ?? join(__dirname, '..', 'dist'),
     settings: demoSettings(port),
   });
-  console.log(`12345岚无忧 demo: open ${backend.origin}/ (fake back-end at ${backend.apiBaseUrl})`);
+  console.log(`12345岚无忧 demo: open ${backend.origin}/ (fake back-end at ${backend.apiBaseUrl}; mobile web pages at ${backend.mobileWebOrigin}, uploaded files at ${backend.filesOrigin})`);
 }
 
 void run();

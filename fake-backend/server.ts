@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { FRAME_HOST_SCRIPT } from '../src/platform/browser/frameHost';
 import { samplePage } from './articles';
 import { checkSignedRequest, clientKeysFrom, type ClientKeys } from './checks';
 import { parseMultipart } from './multipart';
@@ -21,13 +22,26 @@ export const MOBILE_PREFIX = '/velnora-mobile';
 export const UPLOAD_PATH = 'velnora-form-server/file/upload';
 // The mobile web site's article page asks here for the sample page its address names.
 const SAMPLE_PAGE_PATH = new RegExp(`^${MOBILE_PREFIX}/api/page/([\\w-]+)$`);
-/** Pages of some other site on the same server: outside the mobile web base. */
+/** Pages of some other site, on an origin of their own: outside the mobile web base. */
 export const OUTSIDE_PREFIX = '/outside/';
+/** Where uploaded files are served, on an origin of their own. */
+export const UPLOADS_PREFIX = '/uploads/';
 /** An address under the base that answers 204: a browser stays on the page that navigated there. */
 export const NO_CONTENT_PATH = `${MOBILE_PREFIX}/no-content`;
 
+/**
+ * The origins the server answers on, each a port of its own on 127.0.0.1, as a safe deployment
+ * keeps them apart: the app (its web build, the API and the test control), the mobile web site
+ * (which serves no user content, so the login token it may ask for stays with the hotline's own
+ * pages), the uploaded files (anybody's content), and some other site.
+ */
+export type OriginRole = 'app' | 'mobileWeb' | 'files' | 'outside';
+
 export interface FakeBackendOptions {
+  /** The app's port; 0 or none: any free port. */
   port?: number;
+  /** The other origins' ports; a role not named gets any free port. */
+  ports?: Partial<Record<Exclude<OriginRole, 'app'>, number>>;
   /** The web build to serve at "/" (the demo and the browser tests). */
   staticDir?: string;
   /** The build settings the app was given: the server derives the public keys from them. */
@@ -37,8 +51,12 @@ export interface FakeBackendOptions {
 }
 
 export interface FakeBackend {
+  /** The app's origin: the web build, the API and the test control. */
   origin: string;
   apiBaseUrl: string;
+  mobileWebOrigin: string;
+  filesOrigin: string;
+  outsideOrigin: string;
   requests: RecordedRequest[];
   state: FakeState;
   uploadDir: string;
@@ -98,9 +116,9 @@ function fileUnder(root: string, relative: string): string | null {
   return existsSync(full) && statSync(full).isFile() ? full : null;
 }
 
-// Anybody's upload is served from the app's own origin: never sniffed, and as a download unless it
-// is a kind that cannot carry script (an HTML or SVG file would otherwise run as one of the app's
-// pages). Pictures, media and PDF stay inline so the attachment viewers can show them.
+// Anybody's upload is served on the files origin only, never sniffed, and as a download unless it
+// is a kind that cannot carry script (an HTML or SVG file would otherwise run as a page of that
+// origin). Pictures, media and PDF stay inline so the attachment viewers can show them.
 const INLINE_UPLOADS = new Set(['.png', '.jpg', '.jpeg', '.pdf', '.mp4', '.mp3', '.wav', '.webm']);
 
 export function uploadHeaders(file: string): Record<string, string> {
@@ -112,6 +130,25 @@ function sendFile(res: ServerResponse, root: string, relative: string, headers: 
   const full = fileUnder(root, relative);
   if (!full) return false;
   send(res, 200, readFileSync(full), TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream', headers);
+  return true;
+}
+
+/**
+ * A page for the web build's frame: the file with the frame host placed first in its head, as a
+ * device's web view is there in every page it shows.
+ */
+export function withFrameHost(html: string): string {
+  const script = `<script>${FRAME_HOST_SCRIPT}</script>`;
+  const head = /<head[^>]*>/i.exec(html);
+  return head ? html.replace(head[0], `${head[0]}${script}`) : `${script}${html}`;
+}
+
+function sendPage(res: ServerResponse, root: string, relative: string): boolean {
+  const full = fileUnder(root, relative);
+  if (!full) return false;
+  const type = TYPES[extname(full).toLowerCase()];
+  if (type !== TYPES['.html']) return sendFile(res, root, relative);
+  send(res, 200, withFrameHost(readFileSync(full, 'utf8')), type);
   return true;
 }
 
@@ -159,6 +196,21 @@ function sendWebFile(req: IncomingMessage, res: ServerResponse, root: string, re
   return true;
 }
 
+function notFound(res: ServerResponse): void {
+  send(res, 404, 'Not Found', 'text/plain');
+}
+
+/** origin on the host name the request was sent to (a caller on "localhost" is answered there). */
+function sameHostOrigin(req: IncomingMessage, origin: string): string {
+  const target = new URL(origin);
+  try {
+    target.hostname = new URL(`http://${String(req.headers.host ?? '')}`).hostname;
+  } catch {
+    // No usable Host header: the listening address.
+  }
+  return target.origin;
+}
+
 type Held = 'timeout' | 'hang';
 
 function faultAnswer(fault: Fault): HandlerResult | Held {
@@ -192,10 +244,14 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
   const mobileRoot = resolve(__dirname, 'mobile-web');
   const outsideRoot = resolve(__dirname, 'outside-web');
   const faults = new Map<string, { fault: Fault; times: number }>();
+  const servers: Server[] = [];
   const requests: RecordedRequest[] = [];
   const backend: FakeBackend = {
     origin: '',
     apiBaseUrl: '',
+    mobileWebOrigin: '',
+    filesOrigin: '',
+    outsideOrigin: '',
     requests,
     state: createState(),
     uploadDir,
@@ -208,12 +264,18 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
       requests.length = 0;
       backend.state = createState();
     },
-    close: () =>
-      new Promise((done) => {
-        server.close(() => done());
-        // A held ("hang") request would keep the server open for good.
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      await Promise.all(
+        servers.map(
+          (server) =>
+            new Promise<void>((done) => {
+              server.close(() => done());
+              // A held ("hang") request would keep the server open for good.
+              server.closeAllConnections();
+            }),
+        ),
+      );
+    },
   };
 
   function takeFault(path: string): Fault | null {
@@ -262,7 +324,7 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
       await answer(res, faultAnswer(fault), record);
       return;
     }
-    await answer(res, { code: '00000', message: '上传成功', data: { imgUrl: `${backend.origin}/uploads/${name}` } });
+    await answer(res, { code: '00000', message: '上传成功', data: { imgUrl: `${backend.filesOrigin}${UPLOADS_PREFIX}${name}` } });
   }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {
@@ -309,6 +371,7 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
       token: String(req.headers.token ?? ''),
       headers: req.headers,
       state: backend.state,
+      mobileWebOrigin: sameHostOrigin(req, backend.mobileWebOrigin),
     });
     await answer(res, result);
   }
@@ -345,14 +408,19 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
     }
   }
 
-  const server: Server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const urlPath = decodeURIComponent(url.pathname);
-    const run = async () => {
+  // Each origin answers only for what lives there: an uploaded page is never one of the mobile
+  // web site's pages, and the app's origin shows no page of another site.
+  const routes: Record<OriginRole, (req: IncomingMessage, res: ServerResponse, urlPath: string) => Promise<void> | void> = {
+    app: (req, res, urlPath) => {
       if (urlPath.startsWith(API_PREFIX)) return handleApi(req, res, urlPath);
       if (urlPath.startsWith('/__fake/')) return handleControl(req, res, urlPath);
-      if (urlPath.startsWith('/uploads/') && sendFile(res, uploadDir, urlPath.slice('/uploads/'.length), uploadHeaders(urlPath))) return;
-      if (urlPath.startsWith(OUTSIDE_PREFIX) && sendFile(res, outsideRoot, urlPath.slice(OUTSIDE_PREFIX.length))) return;
+      if (staticRoot) {
+        if (urlPath !== '/' && sendWebFile(req, res, staticRoot, urlPath)) return;
+        if (sendWebFile(req, res, staticRoot, 'index.html')) return;
+      }
+      notFound(res);
+    },
+    mobileWeb: (_req, res, urlPath) => {
       if (urlPath === NO_CONTENT_PATH) {
         send(res, 204, '', 'text/plain');
         return;
@@ -365,24 +433,39 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
       }
       if (urlPath === MOBILE_PREFIX || urlPath.startsWith(`${MOBILE_PREFIX}/`)) {
         const rel = urlPath.slice(MOBILE_PREFIX.length) || '/index.html';
-        if (sendFile(res, mobileRoot, rel === '/' ? 'index.html' : rel)) return;
-        send(res, 404, 'Not Found', 'text/plain');
-        return;
+        if (sendPage(res, mobileRoot, rel === '/' ? 'index.html' : rel)) return;
       }
-      if (staticRoot) {
-        if (urlPath !== '/' && sendWebFile(req, res, staticRoot, urlPath)) return;
-        if (sendWebFile(req, res, staticRoot, 'index.html')) return;
-      }
-      send(res, 404, 'Not Found', 'text/plain');
-    };
-    run().catch((error: unknown) => {
-      if (!res.headersSent) send(res, 500, JSON.stringify({ error: String(error) }));
-    });
-  });
+      notFound(res);
+    },
+    files: (_req, res, urlPath) => {
+      if (urlPath.startsWith(UPLOADS_PREFIX) && sendFile(res, uploadDir, urlPath.slice(UPLOADS_PREFIX.length), uploadHeaders(urlPath))) return;
+      notFound(res);
+    },
+    outside: (_req, res, urlPath) => {
+      if (urlPath.startsWith(OUTSIDE_PREFIX) && sendPage(res, outsideRoot, urlPath.slice(OUTSIDE_PREFIX.length))) return;
+      notFound(res);
+    },
+  };
 
-  await new Promise<void>((ready) => server.listen(options.port ?? 0, '127.0.0.1', () => ready()));
-  const { port } = server.address() as AddressInfo;
-  backend.origin = `http://127.0.0.1:${port}`;
+  const serverFor = (role: OriginRole): Server =>
+    createServer((req, res) => {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      const run = async () => routes[role](req, res, decodeURIComponent(url.pathname));
+      run().catch((error: unknown) => {
+        if (!res.headersSent) send(res, 500, JSON.stringify({ error: String(error) }));
+      });
+    });
+
+  const listen = async (role: OriginRole, port: number): Promise<string> => {
+    const server = serverFor(role);
+    servers.push(server);
+    await new Promise<void>((ready) => server.listen(port, '127.0.0.1', () => ready()));
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  };
+  backend.origin = await listen('app', options.port ?? 0);
   backend.apiBaseUrl = `${backend.origin}${API_PREFIX}`;
+  backend.mobileWebOrigin = await listen('mobileWeb', options.ports?.mobileWeb ?? 0);
+  backend.filesOrigin = await listen('files', options.ports?.files ?? 0);
+  backend.outsideOrigin = await listen('outside', options.ports?.outside ?? 0);
   return backend;
 }

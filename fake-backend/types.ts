@@ -46,6 +46,14 @@ export interface HandlerContext {
   token: string;
   headers: IncomingHttpHeaders;
   state: FakeState;
+  /** The mobile web site's origin on the host name the request came to (its pages live apart from the app). */
+  mobileWebOrigin: string;
+}
+
+/** A path of the mobile web site as an address the app can open; an address or '' stays as it is. */
+export function onMobileWeb(ctx: HandlerContext, pathOrUrl: string): string {
+  if (pathOrUrl === '' || /^[a-z]+:/i.test(pathOrUrl)) return pathOrUrl;
+  return `${ctx.mobileWebOrigin}${pathOrUrl}`;
 }
 
 export type Handler = (ctx: HandlerContext) => HandlerResult | Promise<HandlerResult>;

@@ -56,3 +56,45 @@ it.each([
     expect.objectContaining({ 'content-type': type, 'content-disposition': 'inline', 'x-content-type-options': 'nosniff' }),
   );
 });
+
+describe('the origins', () => {
+  it('serves an uploaded page only on the files origin, never on the mobile web site or the app', async () => {
+    const url = await upload('page.html', '<script>parent.postMessage(localStorage.getItem("hotline.token"), "*")</script>');
+    const { origin, pathname } = new URL(url);
+    expect(origin).toBe(backend.filesOrigin);
+    expect(pathname).toMatch(/^\/uploads\/[0-9a-f]{16}\.html$/);
+    for (const elsewhere of [backend.mobileWebOrigin, backend.origin, backend.outsideOrigin]) {
+      for (const path of [pathname, `/velnora-mobile/..${pathname}`, `/velnora-mobile${pathname}`]) {
+        const answer = await call('GET', `${elsewhere}${path}`);
+        expect({ elsewhere, path, uploaded: answer.text.includes('localStorage') }).toEqual({ elsewhere, path, uploaded: false });
+      }
+    }
+  });
+
+  it('keeps every origin to its own content', async () => {
+    const status = async (url: string) => (await call('GET', url)).status;
+    expect(await status(`${backend.mobileWebOrigin}/velnora-mobile/bridge-test.html`)).toBe(200);
+    expect(await status(`${backend.outsideOrigin}/outside/steal.html`)).toBe(200);
+    for (const url of [
+      `${backend.origin}/outside/steal.html`,
+      `${backend.mobileWebOrigin}/outside/steal.html`,
+      `${backend.filesOrigin}/velnora-mobile/bridge-test.html`,
+      `${backend.outsideOrigin}/velnora-mobile/bridge-test.html`,
+      `${backend.mobileWebOrigin}/velnoraapi/${UPLOAD_PATH}`,
+      `${backend.filesOrigin}/__fake/state`,
+    ]) {
+      expect({ url, status: await status(url) }).toEqual({ url, status: 404 });
+    }
+    // The app's origin answers its own web build for any other path, never a page of the mobile web site.
+    expect((await call('GET', `${backend.origin}/velnora-mobile/bridge-test.html`)).text).not.toContain('ViZiv');
+  });
+
+  it('gives every page of the mobile web site and the other site the frame host first in its head', async () => {
+    for (const url of [`${backend.mobileWebOrigin}/velnora-mobile/bridge-test.html`, `${backend.mobileWebOrigin}/velnora-mobile/`, `${backend.outsideOrigin}/outside/steal.html`]) {
+      const page = await call('GET', url);
+      expect(page.text).toMatch(/^<!doctype html>\s*<html[^>]*>\s*<head><script>\(function \(\) \{\n  'use strict';\n  var host = window\.parent;/i);
+    }
+    const picture = await call('GET', `${backend.mobileWebOrigin}/velnora-mobile/images/news.svg`);
+    expect(picture.text).not.toContain('hotlineBrowser');
+  });
+});

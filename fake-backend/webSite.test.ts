@@ -62,27 +62,27 @@ describe('the mobile web site', () => {
       expect(addresses.some((a) => a.includes(expected))).toBe(true);
     }
     for (const address of addresses) {
-      const answer = await fetchRaw(`${backend.origin}/velnora-mobile/api/page/${pageIdOf(address)}`);
+      const answer = await fetchRaw(`${backend.mobileWebOrigin}/velnora-mobile/api/page/${pageIdOf(address)}`);
       expect({ address, status: answer.status }).toEqual({ address, status: 200 });
       const page = JSON.parse(answer.body.toString()) as { title: string; date: string; paragraphs: string[]; picture: string };
       expect(page.title).not.toBe('');
       expect(page.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
       expect(page.paragraphs.length).toBeGreaterThanOrEqual(2);
-      const picture = await fetchRaw(`${backend.origin}/velnora-mobile/${page.picture}`);
+      const picture = await fetchRaw(`${backend.mobileWebOrigin}/velnora-mobile/${page.picture}`);
       expect(picture.status).toBe(200);
       expect(picture.headers['content-type']).toBe('image/svg+xml');
     }
   });
 
   it('shows each page under the title the list showed', async () => {
-    const news = JSON.parse((await fetchRaw(`${backend.origin}/velnora-mobile/api/page/10010002`)).body.toString()) as { title: string };
+    const news = JSON.parse((await fetchRaw(`${backend.mobileWebOrigin}/velnora-mobile/api/page/10010002`)).body.toString()) as { title: string };
     expect(news.title).toBe('全市重点项目集中开工');
-    const service = JSON.parse((await fetchRaw(`${backend.origin}/velnora-mobile/api/page/JT02`)).body.toString()) as { title: string };
+    const service = JSON.parse((await fetchRaw(`${backend.mobileWebOrigin}/velnora-mobile/api/page/JT02`)).body.toString()) as { title: string };
     expect(service.title).toBe('公交线路');
   });
 
   it('answers 404 for a page nobody links', async () => {
-    expect((await fetchRaw(`${backend.origin}/velnora-mobile/api/page/00000000`)).status).toBe(404);
+    expect((await fetchRaw(`${backend.mobileWebOrigin}/velnora-mobile/api/page/00000000`)).status).toBe(404);
   });
 });
 

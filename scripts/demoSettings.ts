@@ -45,15 +45,25 @@ export function generatedSettings(): Settings {
   return settings;
 }
 
+/**
+ * The fake back-end's ports for the app on the given port: the mobile web site, the uploaded
+ * files and another site each on an origin of its own, as a safe deployment keeps them.
+ */
+export function demoPorts(port: number): { app: number; mobileWeb: number; files: number; outside: number } {
+  return { app: port, mobileWeb: port + 1, files: port + 2, outside: port + 3 };
+}
+
 /** The whole demo configuration for a fake back-end on the given port. */
 export function demoSettings(port = Number(process.env.HOTLINE_FAKE_PORT ?? DEFAULT_PORT)): Settings {
-  const origin = `http://127.0.0.1:${port}`;
+  const ports = demoPorts(port);
+  const origin = `http://127.0.0.1:${ports.app}`;
+  const mobileWeb = `http://127.0.0.1:${ports.mobileWeb}`;
   return {
     HOTLINE_API_BASE_URL: `${origin}/velnoraapi/`,
-    HOTLINE_MOBILE_WEB_BASE: `${origin}/velnora-mobile`,
-    HOTLINE_BRIDGE_DEMO_URL: `${origin}/velnora-mobile/bridge-demo.html`,
+    HOTLINE_MOBILE_WEB_BASE: `${mobileWeb}/velnora-mobile`,
+    HOTLINE_BRIDGE_DEMO_URL: `${mobileWeb}/velnora-mobile/bridge-demo.html`,
     // The fake back-end stands in for the help-desk server too.
-    HOTLINE_CONSULTATION_URL: `${origin}/velnora-mobile/helpdesk`,
+    HOTLINE_CONSULTATION_URL: `${mobileWeb}/velnora-mobile/helpdesk`,
     HOTLINE_MAYOR_SMS_UNICOM: '10655012345',
     HOTLINE_MAYOR_SMS_TELECOM: '10659012345',
     HOTLINE_MAYOR_SMS_MOBILE: '10657012345',

@@ -1,5 +1,5 @@
 import { stateFactories } from '../state';
-import { fail, ok, type FakeState, type HandlerContext, type HandlerResult } from '../types';
+import { fail, ok, onMobileWeb, type FakeState, type HandlerContext, type HandlerResult } from '../types';
 import { register } from './index';
 
 export interface SampleArticle {
@@ -128,13 +128,9 @@ export function contentState(state: FakeState): ContentState {
   return state.content as ContentState;
 }
 
-function origin(ctx: HandlerContext): string {
-  return `http://${String(ctx.headers.host ?? '127.0.0.1')}`;
-}
-
 function articleJson(article: SampleArticle, ctx: HandlerContext): Record<string, unknown> {
   const { articlePath, rectificationId, ...rest } = article;
-  const json: Record<string, unknown> = { ...rest, articleUrl: `${origin(ctx)}${articlePath}` };
+  const json: Record<string, unknown> = { ...rest, articleUrl: onMobileWeb(ctx, articlePath) };
   if (rectificationId !== undefined) json.rectificationId = rectificationId;
   return json;
 }

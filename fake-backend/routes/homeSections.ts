@@ -1,5 +1,5 @@
 import { stateFactories } from '../state';
-import { fail, ok, type FakeState, type HandlerContext, type HandlerResult } from '../types';
+import { fail, ok, onMobileWeb, type FakeState, type HandlerResult } from '../types';
 import { register } from './index';
 
 export interface SampleBanner {
@@ -119,11 +119,6 @@ export function homeSectionsState(state: FakeState): HomeSectionsState {
   return state.homeSections as HomeSectionsState;
 }
 
-function absolute(pathOrUrl: string, ctx: HandlerContext): string {
-  if (pathOrUrl === '' || /^[a-z]+:/i.test(pathOrUrl)) return pathOrUrl;
-  return `http://${String(ctx.headers.host ?? '127.0.0.1')}${pathOrUrl}`;
-}
-
 /** The paging values as integers (the home strip) or decimal texts (the list page). */
 function pageParam(value: unknown): number | null {
   if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
@@ -151,15 +146,15 @@ register({
     if (cfgType !== 'banner' || cfgSourceType !== '1') return fail('配置类型错误');
     return pageOf(homeSectionsState(ctx.state).banners, ctx.data, ({ modelPath, ...rest }) => ({
       ...rest,
-      modelUrl: absolute(modelPath, ctx),
+      modelUrl: onMobileWeb(ctx, modelPath),
     }));
   },
 
   'velnora-form-server/announcement/getAnnouncementList': (ctx) =>
     pageOf(homeSectionsState(ctx.state).announcements, ctx.data, ({ articlePath, announcementTarget, ...rest }) => ({
       ...rest,
-      announcementTarget: absolute(announcementTarget, ctx),
-      articleUrl: absolute(articlePath, ctx),
+      announcementTarget: onMobileWeb(ctx, announcementTarget),
+      articleUrl: onMobileWeb(ctx, articlePath),
     })),
 
   'velnora-form-server/dbdata/dataStatistics': (ctx) => {

@@ -1,5 +1,5 @@
 import { stateFactories } from '../state';
-import { fail, ok, type FakeState, type HandlerContext } from '../types';
+import { fail, ok, onMobileWeb, type FakeState, type HandlerContext } from '../types';
 import { userOf } from './account';
 import { incidentState } from './incident';
 import { register } from './index';
@@ -131,10 +131,9 @@ export function myIncidentsState(state: FakeState): MyIncidentsState {
   return state.myIncidents as MyIncidentsState;
 }
 
-/** Sample files are addressed on the host the request came to. */
+/** Sample files live on the mobile web site. */
 function absolute(ctx: HandlerContext, value: Record<string, unknown>): Record<string, unknown> {
-  const origin = `http://${String(ctx.headers.host ?? '127.0.0.1')}`;
-  const fix = (url: unknown) => (typeof url === 'string' && url.startsWith('/') ? `${origin}${url}` : url);
+  const fix = (url: unknown) => (typeof url === 'string' && url.startsWith('/') ? onMobileWeb(ctx, url) : url);
   const images = Array.isArray(value.incidentImgs) ? value.incidentImgs : [];
   return {
     ...value,

@@ -105,10 +105,6 @@ export function repliesState(state: FakeState): RepliesState {
   return state.replies as RepliesState;
 }
 
-function origin(ctx: HandlerContext): string {
-  return `http://${String(ctx.headers.host ?? '127.0.0.1')}`;
-}
-
 /** The server reads the paging values as decimal texts. */
 function pageParams(data: Record<string, unknown>): { pageNum: number; pageSize: number } | null {
   const { pageNum, pageSize } = data;
@@ -154,7 +150,7 @@ function withAbsoluteUrls(answer: unknown, ctx: HandlerContext): unknown {
       ...(category as object),
       children: children.map((service: { extJson?: unknown }) => {
         if (typeof service.extJson !== 'string' || !service.extJson.includes('"/velnora-mobile/')) return service;
-        return { ...service, extJson: service.extJson.replace('"/velnora-mobile/', `"${origin(ctx)}/velnora-mobile/`) };
+        return { ...service, extJson: service.extJson.replace('"/velnora-mobile/', `"${ctx.mobileWebOrigin}/velnora-mobile/`) };
       }),
     };
   });

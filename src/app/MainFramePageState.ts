@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { AppEventBus, EventType, type Subscription } from '../core/events/AppEventBus';
 import { Log } from '../core/log/Log';
 import { Api } from '../core/net/Api';
-import { QmNetworkError } from '../core/net/QmNetworkError';
+import { messageOr, type RequestResult } from '../core/net/RequestResult';
 import { Dialogs } from '../core/ui/dialogs/Dialogs';
 import { DoubleBackPress } from '../core/ui/dialogs/DoubleBackPress';
 import { ToastUtil } from '../core/ui/toast';
@@ -23,7 +23,7 @@ const DIALOG_DELAY_MS = 10;
 
 export interface MainFrameDeps {
   /** The latest-version record from the admin server. */
-  lasterVersionData: () => Promise<Record<string, unknown>>;
+  lasterVersionData: () => Promise<RequestResult<Record<string, unknown>>>;
   installedVersion: () => Promise<string>;
   isIos: boolean;
   showUpdate: (info: VersionInfo, forced: boolean, onDownload: () => void) => void;
@@ -38,10 +38,6 @@ function defaultDeps(): MainFrameDeps {
     showUpdate: Dialogs.showUpdate,
     now: Date.now,
   };
-}
-
-function failureText(error: unknown): string {
-  return error instanceof QmNetworkError && error.message !== '' ? error.message : VERSION_FAILED;
 }
 
 /** The main frame: its selected tab, the double back press and the version check. */
@@ -114,16 +110,14 @@ export class MainFramePageState extends PageStateBase {
     this.checksRunning += 1;
     if (this.currentVersion === null) this.currentVersion = await this.deps.installedVersion();
 
-    let answer: Record<string, unknown>;
-    try {
-      answer = await this.deps.lasterVersionData();
-    } catch (error) {
-      ToastUtil.show(failureText(error));
+    const result = await this.deps.lasterVersionData();
+    // Any outcome but a record (an expired login too) fails the check, which may run again.
+    if (result.kind !== 'ok') {
+      ToastUtil.show(messageOr(result, VERSION_FAILED));
       if (this.checksRunning > 0) this.checksRunning -= 1;
-      answer = {};
     }
 
-    this.versionInfo = VersionInfo.fromJson(answer);
+    this.versionInfo = VersionInfo.fromJson(result.kind === 'ok' ? result.value : {});
     const decision = decideVersion(this.versionInfo, this.deps.isIos, this.currentVersion);
     if (decision.downloadUrl === null) return;
     this.downloadUrl = decision.downloadUrl;

@@ -14,8 +14,8 @@ export async function startTestBackend(options: { timeoutMs?: number } = {}): Pr
   setBuildSettingsForTesting({
     ...generated,
     HOTLINE_API_BASE_URL: backend.apiBaseUrl,
-    HOTLINE_MOBILE_WEB_BASE: `${backend.origin}/velnora-mobile`,
-    HOTLINE_BRIDGE_DEMO_URL: `${backend.origin}/velnora-mobile/bridge-demo.html`,
+    HOTLINE_MOBILE_WEB_BASE: `${backend.mobileWebOrigin}/velnora-mobile`,
+    HOTLINE_BRIDGE_DEMO_URL: `${backend.mobileWebOrigin}/velnora-mobile/bridge-demo.html`,
   });
   return backend;
 }

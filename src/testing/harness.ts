@@ -34,6 +34,44 @@ export function setUpAccountHarness(): Harness {
   return harness;
 }
 
+/** The SMS code the fake back-end sends to every mobile. */
+export function sentSmsCode(harness: Harness): string {
+  return (harness.backend.state.account as { smsCode: string }).smsCode;
+}
+
+/** A page with an SMS code form, as far as filling it goes. */
+export interface SmsCodeForm {
+  setMobile(text: string): void;
+  onCodeButton(): void;
+  setCode(text: string): void;
+  readonly counting: boolean;
+}
+
+/** Types the mobile, asks for the code, waits for the countdown and types the code that was sent. */
+export async function fillSmsCodeForm(harness: Harness, page: SmsCodeForm, mobile: string): Promise<void> {
+  page.setMobile(mobile);
+  page.onCodeButton();
+  await waitUntil(() => page.counting);
+  page.setCode(sentSmsCode(harness));
+}
+
+/**
+ * `open(page)` starts a page state and keeps it, to be disposed after the test (and real
+ * timers put back).
+ */
+export function pageOpener(): <P extends { start(): void; dispose(): void }>(page: P) => P {
+  const opened: { dispose(): void }[] = [];
+  afterEach(() => {
+    while (opened.length) opened.pop()?.dispose();
+    jest.useRealTimers();
+  });
+  return (page) => {
+    page.start();
+    opened.push(page);
+    return page;
+  };
+}
+
 /** The toast showing now and those waiting their turn, as text with where and how they show. */
 export function toasts(): { text: string; position: string; look: string; fontSize?: number }[] {
   return OverlayService.getToasts().map(({ text, position, look, fontSize }) => (fontSize === undefined ? { text, position, look } : { text, position, look, fontSize }));
@@ -65,11 +103,12 @@ export async function flush(): Promise<void> {
 }
 
 /**
- * Waits, about three real seconds at most, until the condition holds; then lets pending work
- * settle. A file's first request (key reading, signing) on a loaded machine can take over a second.
+ * Waits, ten seconds on the clock at most, until the condition holds; then lets pending work
+ * settle. A file's first request (key reading, signing) on a loaded machine can take seconds.
  */
 export async function waitUntil(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !condition(); i += 1) await new Promise((r) => setTimeout(r, 10));
+  const deadline = Date.now() + 10_000;
+  while (!condition() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
   expect(condition()).toBe(true);
   await flush();
 }

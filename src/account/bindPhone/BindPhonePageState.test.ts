@@ -5,7 +5,7 @@ import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
 import { resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
 import { LoginScreens } from '../login/loginNavigation';
-import { flush, recordEvents, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../../testing/harness';
+import { fillSmsCodeForm, flush, pageOpener, recordEvents, requestsTo, sentSmsCode, setUpAccountHarness, toastTexts, waitUntil } from '../../testing/harness';
 import { BINDING_PATH, BindPhonePageState, SMS_CODE_PATH } from './BindPhonePageState';
 
 jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
@@ -15,13 +15,9 @@ const dispatch = navigatorKey.dispatch as jest.Mock;
 const AGREEMENT = '请您勾选我已阅读并同意《用户协议》和《隐私政策》';
 const NEW_OPENID = 'wx-open-new';
 
-let pages: BindPhonePageState[] = [];
-function openPage(args: unknown = { openId: NEW_OPENID, wxNickName: '新朋友' }): BindPhonePageState {
-  const page = new BindPhonePageState(args);
-  page.start();
-  pages.push(page);
-  return page;
-}
+const open = pageOpener();
+const openPage = (args: unknown = { openId: NEW_OPENID, wxNickName: '新朋友' }) => open(new BindPhonePageState(args));
+const smsCode = () => sentSmsCode(h);
 
 /** Taps at a given clock time; the clock is faked only for the tap itself, not for the request. */
 function tapAt(t: number, tap: () => void): void {
@@ -34,30 +30,17 @@ function tapAt(t: number, tap: () => void): void {
 }
 
 beforeEach(() => {
-  BindPhonePageState.lastTap = null;
+  BindPhonePageState.lastTap.reset();
   // The sample user starts without a WeChat identity, so the binding can give it one.
   (h.backend.state.account as { users: { openId: string }[] }).users[0].openId = '';
   jest.clearAllMocks();
 });
-afterEach(() => {
-  for (const p of pages) p.dispose();
-  pages = [];
-  jest.useRealTimers();
-});
-
-function smsCode(): string {
-  return (h.backend.state.account as { smsCode: string }).smsCode;
-}
-
 async function filledPage(mobile: string, agreed = true): Promise<BindPhonePageState> {
   const page = openPage();
-  page.setMobile(mobile);
-  page.onCodeButton();
-  await waitUntil(() => page.counting);
-  page.setCode(smsCode());
+  await fillSmsCodeForm(h, page, mobile);
   if (agreed) page.toggleAgreed();
   // The bind tap comes long after the code tap.
-  BindPhonePageState.lastTap = null;
+  BindPhonePageState.lastTap.reset();
   return page;
 }
 
@@ -72,19 +55,8 @@ describe('route arguments', () => {
   });
 });
 
+// The code button on its own is tested with every SMS code page in sms/smsCodePages.test.ts.
 describe('code button', () => {
-  it.each([
-    ['an empty mobile', '', '请您输入手机号', 'center'],
-    ['ten digits', '1380013800', '您输入的手机号有误', 'bottom'],
-  ])('%s: its overlay toast, nothing sent', async (_name, mobile, text, position) => {
-    const page = openPage();
-    page.setMobile(mobile);
-    page.onCodeButton();
-    await flush();
-    expect(toasts()).toEqual([{ text, position, look: 'overlay' }]);
-    expect(h.backend.requests).toHaveLength(0);
-  });
-
   it('one tap guard for both buttons: a second code tap and a bind tap within 2 s do nothing', async () => {
     const page = openPage();
     page.setMobile(REGISTERED_MOBILE);
@@ -99,54 +71,6 @@ describe('code button', () => {
     expect(requestsTo(h.backend, BINDING_PATH)).toHaveLength(0);
     tapAt(15_501, () => page.onBindButton());
     await waitUntil(() => Storage.getString('token') !== '');
-  });
-
-  it('the guard is shared by every binding page', () => {
-    tapAt(10_000, () => openPage().onCodeButton());
-    resetOverlayForTesting();
-    tapAt(11_000, () => openPage().onCodeButton());
-    expect(toastTexts()).toEqual([]);
-    tapAt(13_001, () => openPage().onCodeButton());
-    expect(toastTexts()).toEqual(['请您输入手机号']);
-  });
-
-  it('counts 59s down to 0s, is idle again after 60 s, and stops when the page closes', () => {
-    jest.useFakeTimers();
-    const page = openPage();
-    page.setMobile(REGISTERED_MOBILE);
-    page.startCountdown();
-    const labels = [page.codeButtonLabel];
-    for (let i = 0; i < 60; i += 1) {
-      jest.advanceTimersByTime(1000);
-      labels.push(page.codeButtonLabel);
-    }
-    expect([labels[0], labels[1], labels[59], labels[60]]).toEqual(['59s', '58s', '0s', '获取验证码']);
-    expect(jest.getTimerCount()).toBe(0);
-    page.startCountdown();
-    page.dispose();
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it.each([
-    ['status 500', 'status500' as const, ['获取验证码失败']],
-    ['a login-expiry code', 'expired30000' as const, ['登录已过期，请重新登录']],
-  ])('after %s the overlay closes and no countdown starts', async (_name, fault, shown) => {
-    h.backend.setFault(SMS_CODE_PATH, fault);
-    const page = openPage();
-    page.setMobile(REGISTERED_MOBILE);
-    page.onCodeButton();
-    await waitUntil(() => !Loading.isShowing());
-    expect(page.counting).toBe(false);
-    expect(toastTexts()).toEqual(shown);
-  });
-
-  it('a mobile changed while the request ran is checked again before the countdown', async () => {
-    const page = openPage();
-    page.setMobile(REGISTERED_MOBILE);
-    page.onCodeButton();
-    page.setMobile('1380');
-    await waitUntil(() => !Loading.isShowing());
-    expect([page.counting, toastTexts()]).toEqual([false, ['您输入的手机号错误']]);
   });
 });
 

@@ -1,7 +1,6 @@
-import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { expectMap } from '../../core/net/expect';
-import { QmRequest } from '../../core/net/QmRequest';
-import { QmResult } from '../../core/net/RequestResult';
+import { expectMap, mapAs } from '../../core/net/expect';
+import { QmResult, serverError } from '../../core/net/RequestResult';
+import { cleanCode } from '../../core/ui/form/textInputRules';
 import { CustomToast, showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { maskMobile } from '../../core/util/mask';
@@ -49,20 +48,18 @@ export class CancelAccountPageState extends PageStateBase {
     return this.codeCountdown.buttonText;
   }
 
-  /** The code field: digits only; complete at exactly six. */
+  /** The code field: digits only (a pasted code keeps its digits); complete at exactly six. */
   onCodeChanged(text: string): void {
-    this.code = text.replace(/[^0-9]/g, '');
+    this.code = cleanCode(text);
     this.codeComplete = this.code.length === 6;
     this.notify();
   }
 
   async loadMobile(): Promise<void> {
-    let profile: Record<string, unknown>;
-    try {
-      profile = expectMap(await QmRequest.post(USER_INFO_PATH, {}));
-    } catch {
-      return;
-    }
+    const result = await QmResult.post(USER_INFO_PATH, {}, expectMap);
+    // Silent on failure: the page shows no mobile and sends no code.
+    if (result.kind !== 'ok') return;
+    const profile = result.value;
     if (!('mobile' in profile) || this.disposed) return;
     const value = profile.mobile;
     this.mobile = typeof value === 'string' ? value : value == null ? '' : String(value);
@@ -72,13 +69,8 @@ export class CancelAccountPageState extends PageStateBase {
 
   /** Always to the profile's mobile, never to a typed one. */
   async sendCode(): Promise<void> {
-    let answer: BasicResponse;
-    try {
-      answer = BasicResponse.fromJson(expectMap(await QmRequest.post(SMS_CODE_PATH, { mobile: this.mobile })));
-    } catch {
-      return;
-    }
-    if (answer.code !== '00000') return;
+    const result = await QmResult.post(SMS_CODE_PATH, { mobile: this.mobile }, mapAs(BasicResponse.fromJson));
+    if (result.kind !== 'ok' || result.value.code !== '00000') return;
     showToast('发送成功');
     this.startCountdown();
   }
@@ -92,7 +84,7 @@ export class CancelAccountPageState extends PageStateBase {
     if (!this.codeComplete) return;
     const result = await QmResult.post(CANCEL_ACCOUNT_PATH, { mobile: this.mobile, smsCode: this.code });
     if (result.kind === 'failed') {
-      if (result.error instanceof QmNetworkError && result.error.code === WRONG_CODE) showToast('验证码错误！');
+      if (serverError(result)?.code === WRONG_CODE) showToast('验证码错误！');
       return;
     }
     // After an expired login the account was not cancelled, and the expiry toast is already up.

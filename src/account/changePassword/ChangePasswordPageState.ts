@@ -1,12 +1,11 @@
-import { Log } from '../../core/log/Log';
 import { Api } from '../../core/net/Api';
-import { QmNetworkError } from '../../core/net/QmNetworkError';
+import { messageOr, serverError } from '../../core/net/RequestResult';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { CustomToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { Validators } from '../../core/ui/validators/Validators';
 import { popPage } from '../../core/navigation/navigation';
-import { logNetworkError } from '../mobile/SmsCodePageState';
+import { logServerError } from '../serverErrorLog';
 import { BasicResponse } from '../../core/models';
 import { openForgotPassword } from '../resetPassword/resetPasswordNavigation';
 
@@ -71,16 +70,14 @@ export class ChangePasswordPageState extends PageStateBase {
   }
 
   async submit(): Promise<void> {
-    let answer: BasicResponse;
-    try {
-      answer = BasicResponse.fromJson(await Api.appEditPassword(this.repeatPassword, this.newPassword, this.oldPassword));
-    } catch (error) {
-      logNetworkError(error);
-      if (error instanceof QmNetworkError) OverlayService.toast(error.message !== '' ? error.message : '修改密码失败');
-      else Log.e(`appEditPassword answer not readable: ${String(error)}`);
+    const result = await Api.appEditPassword(this.repeatPassword, this.newPassword, this.oldPassword);
+    if (result.kind !== 'ok') {
+      // A server failure says why; after an expired login its toast has been shown already.
+      logServerError(result);
+      if (serverError(result)) OverlayService.toast(messageOr(result, '修改密码失败'));
       return;
     }
-    if (answer.code !== '00000') return;
+    if (BasicResponse.fromJson(result.value).code !== '00000') return;
     void CustomToast.show('密码修改成功');
     if (this.closing || this.disposed) return;
     this.closing = true;

@@ -1,9 +1,10 @@
-import { QmRequest } from '../../core/net/QmRequest';
+import { QmResult, type RequestResult } from '../../core/net/RequestResult';
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import { Storage, TOKEN_KEY } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { isUsableToken } from '../../core/models';
 import { Drafts } from '../../core/drafts/DraftStore';
+import { DraftOwner } from '../../core/drafts/DraftOwner';
 
 export const LOGOUT_PATH = 'velnora-user-server/user/logout';
 
@@ -24,16 +25,20 @@ export const LoginFlow = {
 
   /**
    * Ends the login at the server, then forgets the account's drafts and the token; fires no
-   * event. Fails as the request does.
+   * event. Any answer ends it (an expiry code has ended it already); a failed request leaves the
+   * token as it was.
    */
-  async logout(): Promise<void> {
-    await QmRequest.post(LOGOUT_PATH, {});
-    LoginFlow.forgetAccount();
+  async logout(): Promise<RequestResult<unknown>> {
+    // Asked first: an expiry answer empties the token, after which the account is no longer known.
+    const leaving = DraftOwner.current();
+    const result = await QmResult.post(LOGOUT_PATH, {});
+    if (result.kind !== 'failed') void LoginFlow.forgetAccount(leaving);
+    return result;
   },
 
   /** The account is gone from this device (logout, cancellation): its drafts, then its token. */
-  forgetAccount(): Promise<boolean> {
-    Drafts.forgetAccount();
+  forgetAccount(owner: string | null = DraftOwner.current()): Promise<boolean> {
+    Drafts.forgetAccount(owner);
     return Storage.remove(TOKEN_KEY);
   },
 };

@@ -3,176 +3,32 @@ import { navigatorKey, popPage, popRoute, pushPage } from '../../core/navigation
 import { EventType } from '../../core/events/AppEventBus';
 import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
-import { resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
 import { LoginScreens, openSmsLoginForResult } from './loginNavigation';
-import { flush, recordEvents, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../../testing/harness';
-import { APP_LOGIN_PATH, SMS_CODE_PATH, SmsLoginPageState } from './SmsLoginPageState';
+import { fillSmsCodeForm, flush, pageOpener, recordEvents, requestsTo, sentSmsCode, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../../testing/harness';
+import { APP_LOGIN_PATH, SmsLoginPageState } from './SmsLoginPageState';
 
 jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const h = setUpAccountHarness();
 const AGREEMENT = '请您勾选我已阅读并同意《用户协议》和《隐私政策》';
 
-let pages: SmsLoginPageState[] = [];
-function openPage(resultId?: number): SmsLoginPageState {
-  const page = new SmsLoginPageState(resultId);
-  page.start();
-  pages.push(page);
-  return page;
-}
+const open = pageOpener();
+const openPage = (resultId?: number) => open(new SmsLoginPageState(resultId));
+const smsCode = () => sentSmsCode(h);
 
 beforeEach(() => {
-  SmsLoginPageState.lastCodeTap = null;
+  SmsLoginPageState.lastCodeTap.reset();
   jest.clearAllMocks();
 });
 
-afterEach(() => {
-  for (const p of pages) p.dispose();
-  pages = [];
-  jest.useRealTimers();
-});
-
-function smsCode(): string {
-  return (h.backend.state.account as { smsCode: string }).smsCode;
-}
-
 async function filledPage(mobile: string, agreed = true): Promise<SmsLoginPageState> {
   const page = openPage();
-  page.setMobile(mobile);
-  page.onCodeButton();
-  await flush();
-  await waitUntil(() => page.counting);
-  page.setCode(smsCode());
+  await fillSmsCodeForm(h, page, mobile);
   if (agreed) page.toggleAgreed();
   return page;
 }
 
-describe('fields', () => {
-  it('keep digits only, up to 11 and 6, and enable the login button only at full length', () => {
-    const page = openPage();
-    page.setMobile('138 0013-8000 99');
-    page.setCode('12a3456789');
-    expect([page.mobile, page.code]).toEqual(['13800138000', '123456']);
-    expect(page.loginEnabled).toBe(true);
-    page.setMobile('1380013800');
-    expect([page.mobileFilled, page.mobileComplete, page.loginEnabled]).toEqual([true, false, false]);
-    page.setMobile('13800138000');
-    page.setCode('12345');
-    expect(page.loginEnabled).toBe(false);
-    page.setMobile('');
-    expect(page.mobileFilled).toBe(false);
-  });
-});
-
-describe('code button', () => {
-  it.each([
-    ['an empty mobile', '', '请您输入手机号', 'center'],
-    ['11 digits starting with 12', '12345678901', '您输入的手机号有误', 'bottom'],
-    ['ten digits', '1380013800', '您输入的手机号有误', 'bottom'],
-  ])('%s: its overlay toast, and nothing is sent', async (_name, mobile, text, position) => {
-    const page = openPage();
-    page.setMobile(mobile);
-    page.onCodeButton();
-    await flush();
-    expect(toasts()).toEqual([{ text, position, look: 'overlay' }]);
-    expect(h.backend.requests).toHaveLength(0);
-  });
-
-  it('ignores taps up to 2 s after the last tap, ignored or not, across pages', () => {
-    const now = jest.spyOn(Date, 'now');
-    const first = openPage();
-    const tapAt = (page: SmsLoginPageState, t: number) => {
-      resetOverlayForTesting();
-      now.mockReturnValue(t);
-      page.onCodeButton();
-      return toastTexts().length === 1;
-    };
-    expect(tapAt(first, 10_000)).toBe(true);
-    expect(tapAt(first, 12_000)).toBe(false); // exactly 2 s: still guarded
-    expect(tapAt(first, 14_000)).toBe(false); // 2 s after the ignored tap
-    const second = openPage();
-    expect(tapAt(second, 15_500)).toBe(false); // the guard belongs to every SMS login page
-    expect(tapAt(second, 17_501)).toBe(true);
-    now.mockRestore();
-  });
-
-  it('sends the mobile, closes the busy overlay and starts the countdown', async () => {
-    const page = openPage();
-    page.setMobile(REGISTERED_MOBILE);
-    page.onCodeButton();
-    expect(Loading.isShowing()).toBe(true);
-    await waitUntil(() => page.counting);
-    expect(Loading.isShowing()).toBe(false);
-    expect(page.codeButtonLabel).toBe('59s');
-    expect(requestsTo(h.backend, SMS_CODE_PATH).map((r) => r.dataText)).toEqual([`{"mobile":"${REGISTERED_MOBILE}"}`]);
-  });
-
-  it.each([
-    ['status 500', 'status500' as const, ['获取验证码失败']],
-    ['a body that is not JSON', 'notJson' as const, ['获取验证码失败']],
-    // The expiry toast is the handler's; the page adds nothing and must not stay busy.
-    ['a login-expiry code', 'expired30000' as const, ['登录已过期，请重新登录']],
-  ])('after %s the overlay closes and the button stays idle', async (_name, fault, shown) => {
-    h.backend.setFault(SMS_CODE_PATH, fault);
-    const page = openPage();
-    page.setMobile(REGISTERED_MOBILE);
-    page.onCodeButton();
-    await waitUntil(() => !Loading.isShowing());
-    await flush();
-    expect(page.counting).toBe(false);
-    expect(toastTexts()).toEqual(shown);
-  });
-
-  it('counts 59s down to 0s, then is idle and accepts a tap again', () => {
-    jest.useFakeTimers();
-    const page = openPage();
-    page.setMobile(REGISTERED_MOBILE);
-    page.startCountdown();
-    const labels = [page.codeButtonLabel];
-    for (let i = 0; i < 60; i += 1) {
-      jest.advanceTimersByTime(1000);
-      labels.push(page.codeButtonLabel);
-    }
-    expect(labels.slice(0, 3)).toEqual(['59s', '58s', '57s']);
-    expect(labels[59]).toBe('0s');
-    expect(labels[60]).toBe('获取验证码');
-    expect(jest.getTimerCount()).toBe(0);
-    page.startCountdown();
-    expect(page.codeButtonLabel).toBe('59s');
-  });
-
-  it('a second start while counting keeps the one timer', () => {
-    jest.useFakeTimers();
-    const page = openPage();
-    page.setMobile(REGISTERED_MOBILE);
-    page.startCountdown();
-    jest.advanceTimersByTime(3000);
-    page.startCountdown();
-    expect(page.codeButtonLabel).toBe('56s');
-    expect(jest.getTimerCount()).toBe(1);
-  });
-
-  it.each([
-    ['', '请输入手机号'],
-    ['1380013', '您输入的手机号错误'],
-  ])('with the mobile changed to %p meanwhile, the countdown does not start', (mobile, text) => {
-    const page = openPage();
-    page.setMobile(mobile);
-    page.startCountdown();
-    expect(page.counting).toBe(false);
-    expect(toastTexts()).toEqual([text]);
-  });
-
-  it('closing the page stops the timer; a new page starts idle', () => {
-    jest.useFakeTimers();
-    const page = openPage();
-    page.setMobile(REGISTERED_MOBILE);
-    page.startCountdown();
-    page.dispose();
-    expect(jest.getTimerCount()).toBe(0);
-    expect(openPage().codeButtonLabel).toBe('获取验证码');
-  });
-});
+// The fields and the code button are tested with every SMS code page in sms/smsCodePages.test.ts.
 
 describe('login', () => {
   it('without the agreement shows its toast and sends nothing', async () => {
@@ -198,14 +54,10 @@ describe('login', () => {
     const seen = recordEvents();
     const result = openSmsLoginForResult();
     const resultId = (jest.requireMock('../../core/navigation/navigation').pushRoute as jest.Mock).mock.calls[0][1].resultId as number;
-    const page = new SmsLoginPageState(resultId);
-    page.routeKey = 'sms-login-route';
-    page.start();
-    pages.push(page);
-    page.setMobile(REGISTERED_MOBILE);
-    page.onCodeButton();
-    await waitUntil(() => page.counting);
-    page.setCode(smsCode());
+    const unopened = new SmsLoginPageState(resultId);
+    unopened.routeKey = 'sms-login-route';
+    const page = open(unopened);
+    await fillSmsCodeForm(h, page, REGISTERED_MOBILE);
     page.toggleAgreed();
     page.onLoginButton();
     await expect(result).resolves.toBe(true);

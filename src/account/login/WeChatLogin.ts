@@ -2,8 +2,8 @@ import { getRandomBytes } from 'expo-crypto';
 import { createElement } from 'react';
 
 import { debugPrint, Log } from '../../core/log/Log';
-import { expectMap } from '../../core/net/expect';
-import { QmRequest } from '../../core/net/QmRequest';
+import { mapAs } from '../../core/net/expect';
+import { QmResult } from '../../core/net/RequestResult';
 import { Loading } from '../../core/ui/Loading';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { showToast } from '../../core/ui/toast';
@@ -110,15 +110,14 @@ export class WeChatLogin {
   async weChatLogin(code: string | null | undefined): Promise<void> {
     if (code === null || code === undefined || code === '') return;
     OverlayService.showBusy(createElement(LoginBusyView, { text: '正在登录' }));
-    let answer: WeChatLoginResult;
-    try {
-      answer = WeChatLoginResult.fromJson(expectMap(await QmRequest.post(WECHAT_LOGIN_PATH, { code })));
-    } catch (error) {
-      Loading.dismiss();
-      Log.e(`wechatLogin failed: ${String(error)}`);
+    const result = await QmResult.post(WECHAT_LOGIN_PATH, { code }, mapAs(WeChatLoginResult.fromJson));
+    Loading.dismiss();
+    if (result.kind !== 'ok') {
+      // Nothing is shown: an expired login has its own toast, and a failure leaves the page as it was.
+      if (result.kind === 'failed') Log.e(`wechatLogin failed: ${String(result.error)}`);
       return;
     }
-    Loading.dismiss();
+    const answer = result.value;
     if (LoginFlow.start(answer.token)) {
       showMainFrameAlone();
       return;

@@ -2,9 +2,8 @@ import { createElement } from 'react';
 
 import { pushPage, pushRoute } from '../../core/navigation/navigation';
 import { AppEventBus, EventType, type Subscription } from '../../core/events/AppEventBus';
-import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { expectMap } from '../../core/net/expect';
-import { QmRequest } from '../../core/net/QmRequest';
+import { mapAs } from '../../core/net/expect';
+import { messageOr, QmResult, serverError } from '../../core/net/RequestResult';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { ConfirmDialog } from '../../core/ui/dialogs/ConfirmDialog';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
@@ -86,16 +85,14 @@ export class MineTabState extends PageStateBase {
   }
 
   async loadUserInfo(): Promise<void> {
-    let info: UserInfo;
-    try {
-      info = UserInfo.fromJson(expectMap(await QmRequest.post(USER_INFO_PATH, {})));
-    } catch (error) {
-      // An expired login (no value) or an unreadable profile gets the fixed text too.
+    const result = await QmResult.post(USER_INFO_PATH, {}, mapAs(UserInfo.fromJson));
+    if (result.kind !== 'ok') {
+      // An expired login (after its own toast) or an unreadable profile gets the fixed text too.
       this.refreshController.refreshFailed();
-      const message = error instanceof QmNetworkError ? error.message : '';
-      ToastUtil.show(message !== '' ? message : USER_INFO_FAILED);
+      ToastUtil.show(messageOr(result, USER_INFO_FAILED));
       return;
     }
+    const info = result.value;
     this.refreshController.refreshCompleted();
     this.userName = info.userName ?? '';
     this.mobile = info.mobile ?? '';
@@ -136,10 +133,10 @@ export class MineTabState extends PageStateBase {
   }
 
   async logout(): Promise<void> {
-    try {
-      await LoginFlow.logout();
-    } catch (error) {
-      if (error instanceof QmNetworkError) ToastUtil.show(error.message);
+    const result = await LoginFlow.logout();
+    if (result.kind === 'failed') {
+      const error = serverError(result);
+      if (error) ToastUtil.show(error.message);
       return;
     }
     this.token = '';

@@ -1,7 +1,7 @@
 import { usePageState } from '../../core/ui/usePageState';
 import { ChangeMobilePageState } from './ChangeMobilePageState';
 import type { ChangeMobileParams } from './mobileNavigation';
-import { SmsCodeFormView } from './SmsCodeFormView';
+import { CHANGE_MOBILE_TEXTS, SmsCodePageView } from '../sms/SmsCodePageView';
 
 export interface ChangeMobilePageProps {
   route?: { params?: ChangeMobileParams };
@@ -11,14 +11,5 @@ export interface ChangeMobilePageProps {
 export function ChangeMobilePage({ route }: ChangeMobilePageProps) {
   // The arguments are read once, at the first build.
   const state = usePageState(() => new ChangeMobilePageState(route?.params));
-  return (
-    <SmsCodeFormView
-      state={state}
-      title="更换手机号"
-      mobileHint="请输入新手机号码"
-      confirmText="确定"
-      onBack={() => state.onBack()}
-      testID="change-mobile"
-    />
-  );
+  return <SmsCodePageView state={state} texts={CHANGE_MOBILE_TEXTS} />;
 }

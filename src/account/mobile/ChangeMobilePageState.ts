@@ -1,17 +1,18 @@
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
-import { EDIT_MOBILE_PATH } from '../../core/net/Api';
-import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { failureMessage, QmResult } from '../../core/net/RequestResult';
+import { Api } from '../../core/net/Api';
+import { messageOr, serverError } from '../../core/net/RequestResult';
 import { Loading } from '../../core/ui/Loading';
-import { showToast, ToastUtil } from '../../core/ui/toast';
+import { TapGuard } from '../../core/ui/TapGuard';
+import { ToastUtil } from '../../core/ui/toast';
 import { textOf } from '../../core/models';
+import { logServerError } from '../serverErrorLog';
+import { SmsCodePageState } from '../sms/SmsCodePageState';
 import { backToMainFrame, popPage, type ChangeMobileParams } from './mobileNavigation';
-import { CodeTapGuard, logNetworkError, SmsCodePageState } from './SmsCodePageState';
 
 /** "更换手机号", second step: the new mobile, an SMS code sent to it, and the ticket of step one. */
 export class ChangeMobilePageState extends SmsCodePageState {
-  /** One last-tap time for every change-mobile page of the process. */
-  static readonly codeTapGuard = new CodeTapGuard();
+  /** The code button's last tap, one for every change-mobile page of the process. */
+  static readonly lastCodeTap = new TapGuard();
 
   readonly routeArguments: ChangeMobileParams | null;
 
@@ -20,28 +21,17 @@ export class ChangeMobilePageState extends SmsCodePageState {
     this.routeArguments = routeArguments ?? null;
   }
 
+  protected get codeTapGuard(): TapGuard {
+    return ChangeMobilePageState.lastCodeTap;
+  }
+
   get resetPasswordTicket(): string {
     return textOf(this.routeArguments?.resetPasswordTicket);
   }
 
-  onCodeButton(): void {
-    if (this.counting) return;
-    if (!ChangeMobilePageState.codeTapGuard.pass()) return;
-    void this.sendCode();
-  }
-
+  /** The mobile is checked only after the server accepted the request. */
   sendCode(): Promise<void> {
     return this.sendSmsCode();
-  }
-
-  protected codeAccepted(): void {
-    if (this.mobile.length === 0) showToast('请输入手机号');
-    else if (this.mobile.length === 11) this.startCountdown();
-    else showToast('您输入的手机号错误');
-  }
-
-  startCountdown(): void {
-    this.runCountdown();
   }
 
   onConfirm(): void {
@@ -59,12 +49,12 @@ export class ChangeMobilePageState extends SmsCodePageState {
     const ticket = this.resetPasswordTicket;
     // Opened without a ticket there is nothing the server could accept.
     if (ticket === '') return;
-    const result = await QmResult.post(EDIT_MOBILE_PATH, { mobile: this.mobile, resetPasswordTicket: ticket, smsCode: this.code });
+    const result = await Api.appEditMobile(this.mobile, ticket, this.code);
     // Only a failure of the request says the mobile was not changed; an answer whose payload is
     // not a map (the page does not read it) is taken as a change.
-    const refused = result.kind === 'failed' && result.error instanceof QmNetworkError;
-    if (result.kind === 'failed') logNetworkError(result.error);
-    if (refused) ToastUtil.show(failureMessage(result) !== '' ? failureMessage(result) : '修改失败');
+    const refused = serverError(result) !== null;
+    logServerError(result);
+    if (refused) ToastUtil.show(messageOr(result, '修改失败'));
     AppEventBus.fire(EventType.userInfoRefresh);
     if (!refused && result.kind !== 'loginExpired' && !this.disposed) backToMainFrame();
   }

@@ -4,16 +4,15 @@ import { EventType } from '../../core/events/AppEventBus';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { Loading } from '../../core/ui/Loading';
 import { resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
-import { flush, recordEvents, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../../testing/harness';
+import { fillSmsCodeForm, flush, pageOpener, recordEvents, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../../testing/harness';
 import { ChangeMobilePageState } from './ChangeMobilePageState';
-import { MOBILE_CHECK_PATH, SMS_CODE_PATH, type SmsCodePageState } from './SmsCodePageState';
+import { MOBILE_CHECK_PATH, type SmsCodePageState } from '../sms/SmsCodePageState';
 import { VerifyMobilePageState } from './VerifyMobilePageState';
 
 jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const h = setUpAccountHarness();
 const EDIT_MOBILE_PATH = 'velnora-user-server/app/appEditMobile';
-const ACCEPTED = { envelope: { code: '00000', message: '成功' } };
 
 interface SampleAccount {
   smsCode: string;
@@ -22,25 +21,14 @@ interface SampleAccount {
 }
 const account = () => h.backend.state.account as SampleAccount;
 
-let pages: SmsCodePageState[] = [];
-function open<S extends SmsCodePageState>(page: S): S {
-  page.start();
-  pages.push(page);
-  return page;
-}
+const open = pageOpener();
 
 function logIn(): void {
   account().tokens['test-token'] = 'u-1001';
   TokenHelper.saveToken('test-token');
 }
 
-/** Sends the code for the mobile and types what the SMS carries. */
-async function filled(page: SmsCodePageState, mobile: string): Promise<void> {
-  page.setMobile(mobile);
-  page.onCodeButton();
-  await waitUntil(() => page.counting);
-  page.setCode(account().smsCode);
-}
+const filled = (page: SmsCodePageState, mobile: string) => fillSmsCodeForm(h, page, mobile);
 
 async function ticketFor(mobile: string): Promise<string> {
   const verify = open(new VerifyMobilePageState());
@@ -53,112 +41,14 @@ async function ticketFor(mobile: string): Promise<string> {
 }
 
 beforeEach(() => {
-  ChangeMobilePageState.codeTapGuard.last = null;
+  ChangeMobilePageState.lastCodeTap.reset();
   jest.clearAllMocks();
   logIn();
 });
 
-afterEach(() => {
-  for (const p of pages) p.dispose();
-  pages = [];
-  jest.useRealTimers();
-});
-
-describe.each([
-  ['verify page', () => new VerifyMobilePageState(), '请输入原手机号'],
-  ['change page', () => new ChangeMobilePageState({ resetPasswordTicket: 't' }), '请输入手机号'],
-])('code button of the %s', (_name, make, emptyText) => {
-  it.each([
-    ['an empty mobile', '', [emptyText]],
-    ['ten digits', '1380013800', ['您输入的手机号错误']],
-    ['twelve digits', '138001380001', ['您输入的手机号错误']],
-  ])('sends %s without checking it; after "00000" shows its toast and does not count', async (_case, mobile, shown) => {
-    h.backend.setFault(SMS_CODE_PATH, ACCEPTED);
-    const page = open(make());
-    page.setMobile(mobile);
-    page.onCodeButton();
-    await waitUntil(() => requestsTo(h.backend, SMS_CODE_PATH).length === 1);
-    await waitUntil(() => !Loading.isShowing());
-    expect(requestsTo(h.backend, SMS_CODE_PATH)[0].dataText).toBe(`{"mobile":"${mobile}"}`);
-    expect(toastTexts()).toEqual(shown);
-    expect(page.counting).toBe(false);
-  });
-
-  it('a failed request closes the busy overlay, shows "获取验证码失败" and stays idle', async () => {
-    h.backend.setFault(SMS_CODE_PATH, 'status500');
-    const page = open(make());
-    page.setMobile(REGISTERED_MOBILE);
-    page.onCodeButton();
-    expect(Loading.isShowing()).toBe(true);
-    await waitUntil(() => !Loading.isShowing());
-    expect(toastTexts()).toEqual(['获取验证码失败']);
-    expect(page.codeButtonLabel).toBe('获取验证码');
-  });
-
-  it('counts 59s down to 0s, is idle a second later, and the timer ends with the page', () => {
-    jest.useFakeTimers();
-    const page = open(make());
-    page.setMobile(REGISTERED_MOBILE);
-    (page as VerifyMobilePageState | ChangeMobilePageState).startCountdown();
-    const labels = [page.codeButtonLabel];
-    for (let i = 0; i < 60; i += 1) {
-      jest.advanceTimersByTime(1000);
-      labels.push(page.codeButtonLabel);
-    }
-    expect([labels[0], labels[1], labels[59], labels[60]]).toEqual(['59s', '58s', '0s', '获取验证码']);
-    expect(jest.getTimerCount()).toBe(0);
-    (page as VerifyMobilePageState | ChangeMobilePageState).startCountdown();
-    expect(jest.getTimerCount()).toBe(1);
-    page.dispose();
-    expect(jest.getTimerCount()).toBe(0);
-  });
-});
-
-describe('tap guard', () => {
-  it('the change page ignores taps up to 2 s after the last one, across its pages; the verify page has none', async () => {
-    h.backend.setFault(SMS_CODE_PATH, 'status500');
-    const now = jest.spyOn(Date, 'now');
-    const sent = () => requestsTo(h.backend, SMS_CODE_PATH).length;
-    const tapAt = async (page: SmsCodePageState, t: number) => {
-      now.mockReturnValue(t);
-      const before = sent();
-      page.onCodeButton();
-      await flush();
-      await waitUntil(() => !Loading.isShowing());
-      return sent() > before || Loading.isShowing();
-    };
-    const first = open(new ChangeMobilePageState({ resetPasswordTicket: 't' }));
-    first.setMobile(NEW_MOBILE);
-    expect(await tapAt(first, 10_000)).toBe(true);
-    expect(await tapAt(first, 11_500)).toBe(false);
-    expect(await tapAt(first, 12_000)).toBe(false); // 1.5 s after the ignored tap
-    const second = open(new ChangeMobilePageState({ resetPasswordTicket: 't' }));
-    second.setMobile(NEW_MOBILE);
-    expect(await tapAt(second, 14_100)).toBe(true); // 2.1 s after the last ignored tap
-    const verify = open(new VerifyMobilePageState());
-    verify.setMobile(REGISTERED_MOBILE);
-    expect(await tapAt(verify, 14_200)).toBe(true);
-    expect(await tapAt(verify, 14_300)).toBe(true);
-    now.mockRestore();
-  });
-});
+// The code button is tested with every SMS code page in sms/smsCodePages.test.ts.
 
 describe('fields', () => {
-  it('keep digits without a length limit; the confirm look follows 11 and 6 digits', () => {
-    const page = open(new VerifyMobilePageState());
-    page.setMobile('138-0013 80001');
-    expect([page.mobile, page.mobileFilled, page.mobileComplete]).toEqual(['138001380001', true, false]);
-    page.setMobile('13800138000');
-    page.setCode('12345');
-    expect(page.confirmEnabled).toBe(false);
-    page.setCode('123456');
-    expect(page.confirmEnabled).toBe(true);
-    page.setCode('1234567');
-    expect(page.confirmEnabled).toBe(false);
-    page.setMobile('');
-    expect(page.mobileFilled).toBe(false);
-  });
-
   it('a confirm tap with incomplete fields sends nothing and shows nothing', async () => {
     const verify = open(new VerifyMobilePageState());
     verify.setMobile(REGISTERED_MOBILE);

@@ -10,14 +10,23 @@ export interface LoginSubmitButtonProps {
   text: string;
   /** Drawn pale while false; the tap still reaches the page, which decides what it does. */
   enabled: boolean;
+  /** A pale button takes no tap at all (the SMS login's). */
+  disabledWhilePale?: boolean;
   onPress: () => void;
   testID: string;
 }
 
 /** The wide gradient button of the login and binding forms. */
-export function LoginSubmitButton({ text, enabled, onPress, testID }: LoginSubmitButtonProps) {
+export function LoginSubmitButton({ text, enabled, disabledWhilePale = false, onPress, testID }: LoginSubmitButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ disabled: !enabled }} testID={testID} onPress={onPress} style={styles.outer}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={disabledWhilePale && !enabled}
+      testID={testID}
+      onPress={onPress}
+      style={styles.outer}
+    >
       <LinearGradient colors={enabled ? ENABLED : PALE} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.button}>
         <Text style={styles.text}>{text}</Text>
       </LinearGradient>

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { popPage, replaceRoute } from '../../core/navigation/navigation';
 import { debugPrint } from '../../core/log/Log';
 import { expectMap } from '../../core/net/expect';
-import { QmRequest } from '../../core/net/QmRequest';
+import { QmResult } from '../../core/net/RequestResult';
 import { Loading } from '../../core/ui/Loading';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { showToast } from '../../core/ui/toast';
@@ -87,15 +87,10 @@ export class PasswordLoginPageState extends PageStateBase {
       return;
     }
     Loading.show('正在登录');
-    let map: Record<string, unknown>;
-    try {
-      map = expectMap(
-        await QmRequest.post(APP_LOGIN_PATH, { loginMode: 'account', mobile: this.account, password: this.password }),
-      );
-    } catch (error) {
-      onLoginError(error);
-      map = {};
-    }
+    const result = await QmResult.post(APP_LOGIN_PATH, { loginMode: 'account', mobile: this.account, password: this.password }, expectMap);
+    // Anything but an answer goes on with an empty one, which holds no token.
+    if (result.kind !== 'ok') onLoginError(result);
+    const map = result.kind === 'ok' ? result.value : {};
     debugPrint(`result:${withoutToken(map)}`);
     const answer = LoginResult.fromJson(map);
     Loading.dismiss();

@@ -1,18 +1,17 @@
-import { debugPrint } from '../../core/log/Log';
-import { QmNetworkError } from '../../core/net/QmNetworkError';
+import { serverError, type RequestResult } from '../../core/net/RequestResult';
 import { Loading } from '../../core/ui/Loading';
 import { ToastUtil } from '../../core/ui/toast';
+import { logServerError } from '../serverErrorLog';
 
 /**
- * The failure of a login or registration request: the busy overlay goes, a server error shows
- * its message; any other failure (an expired login has shown its own toast) shows nothing.
+ * A login or registration request that gave no answer to read: the busy overlay goes, a server
+ * error shows its message; anything else (an expired login has shown its own toast) shows nothing.
  */
-export function onLoginError(error: unknown): void {
+export function onLoginError(result: RequestResult<unknown>): void {
   Loading.dismiss();
-  if (error instanceof QmNetworkError) {
-    ToastUtil.show(error.message);
-    debugPrint(`error code:${error.code} error:${error.message}`);
-  }
+  const error = serverError(result);
+  if (error) ToastUtil.show(error.message);
+  logServerError(result);
 }
 
 /** An answer as the debug output may show it: the login token is a secret and stays out. */

@@ -1,10 +1,9 @@
 import { Keyboard } from 'react-native';
 
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
-import { expectMap } from '../../core/net/expect';
+import { mapAs } from '../../core/net/expect';
 import { uploadAvatarPicture } from '../avatar/avatarUpload';
-import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { QmRequest } from '../../core/net/QmRequest';
+import { messageOr, QmResult } from '../../core/net/RequestResult';
 import { Dialogs } from '../../core/ui/dialogs/Dialogs';
 import { showToast, ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
@@ -105,14 +104,10 @@ export class EditProfilePageState extends PageStateBase {
 
   async loadUserInfo(): Promise<void> {
     this.begin();
-    try {
-      const info = UserInfo.fromJson(expectMap(await QmRequest.post(USER_INFO_PATH, {})));
-      if (!this.disposed) this.profile = { ...info };
-    } catch {
-      // The body stays empty; an expired login has shown its own toast.
-    } finally {
-      this.end();
-    }
+    const result = await QmResult.post(USER_INFO_PATH, {}, mapAs(UserInfo.fromJson));
+    // Anything else leaves the body empty; an expired login has shown its own toast.
+    if (result.kind === 'ok' && !this.disposed) this.profile = { ...result.value };
+    this.end();
   }
 
   setText(field: ProfileTextField, text: string): void {
@@ -205,14 +200,11 @@ export class EditProfilePageState extends PageStateBase {
       return;
     }
     this.begin();
-    try {
-      const answer = await QmRequest.post(EDIT_USER_INFO_PATH, new UserInfo(this.profile).toJson());
-      if (answer !== undefined && answer !== null) showToast('编辑成功');
-    } catch (error) {
-      showToast(error instanceof QmNetworkError && error.message !== '' ? error.message : SUBMIT_FAILED);
-    } finally {
-      AppEventBus.fire(EventType.userInfoRefresh);
-      this.end();
-    }
+    const result = await QmResult.post(EDIT_USER_INFO_PATH, new UserInfo(this.profile).toJson());
+    // An expired login saved nothing and says so with its own toast; a null answer says nothing.
+    if (result.kind === 'ok' && result.value !== null) showToast('编辑成功');
+    if (result.kind === 'failed') showToast(messageOr(result, SUBMIT_FAILED));
+    AppEventBus.fire(EventType.userInfoRefresh);
+    this.end();
   }
 }

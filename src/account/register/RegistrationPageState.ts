@@ -1,7 +1,7 @@
 import { debugPrint } from '../../core/log/Log';
-import { expectMap } from '../../core/net/expect';
+import { mapAs } from '../../core/net/expect';
 import { uploadAvatarPicture } from '../avatar/avatarUpload';
-import { QmRequest } from '../../core/net/QmRequest';
+import { QmResult } from '../../core/net/RequestResult';
 import { Dialogs } from '../../core/ui/dialogs/Dialogs';
 import { Loading } from '../../core/ui/Loading';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
@@ -156,13 +156,12 @@ export class RegistrationPageState extends PageStateBase {
 
   /** Runs with the busy overlay up; every way it ends takes the overlay down. */
   async register(avatarUrl: string): Promise<void> {
-    let answer: LoginResult;
-    try {
-      answer = LoginResult.fromJson(expectMap(await QmRequest.post(REGISTER_PATH, registrationFields(this.values, avatarUrl))));
-    } catch (error) {
-      onLoginError(error);
+    const result = await QmResult.post(REGISTER_PATH, registrationFields(this.values, avatarUrl), mapAs(LoginResult.fromJson));
+    if (result.kind !== 'ok') {
+      onLoginError(result);
       return;
     }
+    const answer = result.value;
     Loading.dismiss();
     // Without a usable token the page stays with its input.
     if (!LoginFlow.start(answer.token)) return;

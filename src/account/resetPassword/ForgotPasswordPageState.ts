@@ -1,46 +1,26 @@
 import { Log } from '../../core/log/Log';
-import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { QmRequest } from '../../core/net/QmRequest';
-import { expectMap } from '../../core/net/expect';
+import { mapAs } from '../../core/net/expect';
+import { messageOr, QmResult, serverError } from '../../core/net/RequestResult';
 import { Loading } from '../../core/ui/Loading';
-import { showToast, ToastUtil } from '../../core/ui/toast';
-import { CodeTapGuard, logNetworkError, MOBILE_CHECK_PATH, SmsCodePageState } from '../mobile/SmsCodePageState';
+import { TapGuard } from '../../core/ui/TapGuard';
+import { ToastUtil } from '../../core/ui/toast';
 import { LoginResult, textOf } from '../../core/models';
+import { logServerError } from '../serverErrorLog';
+import { MOBILE_CHECK_PATH, SmsCodePageState } from '../sms/SmsCodePageState';
 import { popPage, replaceByResetPassword } from './resetPasswordNavigation';
 
 /** "忘记密码": the mobile and an SMS code prove the account; the server answers a reset ticket. */
 export class ForgotPasswordPageState extends SmsCodePageState {
-  /** One last-tap time for every forgot-password page, apart from the login page's. */
-  static readonly codeTapGuard = new CodeTapGuard();
+  /** The code button's last tap, one for every forgot-password page, apart from the login page's. */
+  static readonly lastCodeTap = new TapGuard();
 
-  onCodeButton(): void {
-    if (this.counting) return;
-    if (!ForgotPasswordPageState.codeTapGuard.pass()) return;
-    if (this.mobileWrong()) return;
-    void this.sendSmsCode();
+  protected get codeTapGuard(): TapGuard {
+    return ForgotPasswordPageState.lastCodeTap;
   }
 
-  /** The length alone decides; the number is not matched against a pattern. */
-  private mobileWrong(): boolean {
-    if (this.mobile === '') {
-      showToast('请输入手机号');
-      return true;
-    }
-    if (this.mobile.length !== 11) {
-      showToast('您输入的手机号错误');
-      return true;
-    }
-    return false;
-  }
-
-  protected codeAccepted(): void {
-    this.startCountdown();
-  }
-
-  /** The mobile is read again: it may have changed while the request ran. */
-  startCountdown(): void {
-    if (this.mobileWrong()) return;
-    this.runCountdown();
+  /** The length alone decides, before the request and again after it; no pattern is matched. */
+  protected override mayRequestCode(): boolean {
+    return this.lengthIsRight();
   }
 
   onConfirm(): void {
@@ -49,14 +29,13 @@ export class ForgotPasswordPageState extends SmsCodePageState {
   }
 
   async verify(): Promise<void> {
-    let answer = new LoginResult();
-    try {
-      answer = LoginResult.fromJson(expectMap(await QmRequest.post(MOBILE_CHECK_PATH, { smsCode: this.code, mobile: this.mobile })));
-    } catch (error) {
-      logNetworkError(error);
-      if (error instanceof QmNetworkError) ToastUtil.show(error.message !== '' ? error.message : '请求失败');
+    const result = await QmResult.post(MOBILE_CHECK_PATH, { smsCode: this.code, mobile: this.mobile }, mapAs(LoginResult.fromJson));
+    if (result.kind !== 'ok') {
+      logServerError(result);
+      if (serverError(result)) ToastUtil.show(messageOr(result, '请求失败'));
     }
-    const ticket = textOf(answer.resetPasswordTicket);
+    // Any outcome but a check passed goes on with an empty answer, which holds no ticket.
+    const ticket = result.kind === 'ok' ? textOf(result.value.resetPasswordTicket) : '';
     if (ticket === '') {
       Log.d('请求错误');
       return;

@@ -1,12 +1,10 @@
-import { Log } from '../../core/log/Log';
-import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { QmRequest } from '../../core/net/QmRequest';
-import { expectMap } from '../../core/net/expect';
+import { mapAs } from '../../core/net/expect';
+import { messageOr, QmResult, serverError } from '../../core/net/RequestResult';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { CustomToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { Validators } from '../../core/ui/validators/Validators';
-import { logNetworkError } from '../mobile/SmsCodePageState';
+import { logServerError } from '../serverErrorLog';
 import { BasicResponse } from '../../core/models';
 import { popPage } from './resetPasswordNavigation';
 
@@ -66,21 +64,18 @@ export class ResetPasswordPageState extends PageStateBase {
   }
 
   async submit(): Promise<void> {
-    let answer: BasicResponse;
-    try {
-      const value = await QmRequest.post(RESET_PASSWORD_PATH, {
-        newPassword: this.newPassword,
-        confirmNewPassword: this.repeatPassword,
-        resetPasswordTicket: this.resetPasswordTicket,
-      });
-      answer = BasicResponse.fromJson(expectMap(value));
-    } catch (error) {
-      logNetworkError(error);
-      if (error instanceof QmNetworkError) OverlayService.toast(error.message !== '' ? error.message : '请求失败');
-      else Log.e(`appResetPassword answer not readable: ${String(error)}`);
+    const result = await QmResult.post(
+      RESET_PASSWORD_PATH,
+      { newPassword: this.newPassword, confirmNewPassword: this.repeatPassword, resetPasswordTicket: this.resetPasswordTicket },
+      mapAs(BasicResponse.fromJson),
+    );
+    if (result.kind !== 'ok') {
+      // The server's refusal is shown; the page stays with its input.
+      logServerError(result);
+      if (serverError(result)) OverlayService.toast(messageOr(result, '请求失败'));
       return;
     }
-    if (answer.code !== '00000') return;
+    if (result.value.code !== '00000') return;
     void CustomToast.show('密码修改成功');
     if (this.closing || this.disposed) return;
     this.closing = true;

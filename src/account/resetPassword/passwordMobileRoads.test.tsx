@@ -64,8 +64,8 @@ async function proveMobile(prefix: string, mobile: string): Promise<void> {
 }
 
 beforeEach(() => {
-  ForgotPasswordPageState.codeTapGuard.last = null;
-  ChangeMobilePageState.codeTapGuard.last = null;
+  ForgotPasswordPageState.lastCodeTap.reset();
+  ChangeMobilePageState.lastCodeTap.reset();
   (h.backend.state.account as { tokens: Record<string, string> }).tokens['test-token'] = 'u-1001';
   TokenHelper.saveToken('test-token');
 });

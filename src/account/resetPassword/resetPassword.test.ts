@@ -3,10 +3,10 @@ import { checkPassword } from '../../../fake-backend/routes/passwordMobile';
 import { navigatorKey, popPage } from '../../core/navigation/navigation';
 import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
-import { OverlayService, resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
+import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { SmsLoginPageState } from '../login/SmsLoginPageState';
-import { flush, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../../testing/harness';
-import { MOBILE_CHECK_PATH, SMS_CODE_PATH } from '../mobile/SmsCodePageState';
+import { fillSmsCodeForm, flush, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../../testing/harness';
+import { MOBILE_CHECK_PATH, SMS_CODE_PATH } from '../sms/SmsCodePageState';
 import { ForgotPasswordPageState } from './ForgotPasswordPageState';
 import { RESET_PASSWORD_PATH, ResetPasswordPageState } from './ResetPasswordPageState';
 
@@ -41,10 +41,7 @@ function replaced(): { name: string; params: unknown }[] {
 
 async function ticket(): Promise<string> {
   const page = forgotPage();
-  page.setMobile(REGISTERED_MOBILE);
-  page.onCodeButton();
-  await waitUntil(() => page.counting);
-  page.setCode(smsCode());
+  await fillSmsCodeForm(h, page, REGISTERED_MOBILE);
   page.onConfirm();
   await waitUntil(() => replaced().length === 1);
   const params = replaced()[0].params as { resetPasswordTicket: string };
@@ -53,8 +50,8 @@ async function ticket(): Promise<string> {
 }
 
 beforeEach(() => {
-  ForgotPasswordPageState.codeTapGuard.last = null;
-  SmsLoginPageState.lastCodeTap = null;
+  ForgotPasswordPageState.lastCodeTap.reset();
+  SmsLoginPageState.lastCodeTap.reset();
   jest.clearAllMocks();
 });
 
@@ -64,21 +61,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// The rest of the code button is tested with every SMS code page in sms/smsCodePages.test.ts.
 describe('forgot page: code button', () => {
-  it.each([
-    ['an empty mobile', '', '请输入手机号'],
-    ['twelve digits', '138001380001', '您输入的手机号错误'],
-    ['ten digits', '1380013800', '您输入的手机号错误'],
-  ])('%s: a centred system toast and no request', async (_name, mobile, text) => {
-    const page = forgotPage();
-    page.setMobile(mobile);
-    expect(page.mobile).toBe(mobile); // no length limit while typing
-    page.onCodeButton();
-    await flush();
-    expect(toasts()).toEqual([{ text, position: 'center', look: 'system' }]);
-    expect(h.backend.requests).toHaveLength(0);
-  });
-
   it('any 11 digits are sent (no pattern); the accepted request starts the countdown', async () => {
     h.backend.setFault(SMS_CODE_PATH, { envelope: { code: '00000', message: '成功' } });
     const page = forgotPage();
@@ -89,60 +73,12 @@ describe('forgot page: code button', () => {
     expect(Loading.isShowing()).toBe(false);
     expect(page.codeButtonLabel).toBe('59s');
   });
-
-  it('re-reads the mobile once the code is accepted', async () => {
-    const page = forgotPage();
-    page.setMobile(REGISTERED_MOBILE);
-    page.onCodeButton();
-    page.setMobile('1380013');
-    await waitUntil(() => !Loading.isShowing());
-    expect(toastTexts()).toEqual(['您输入的手机号错误']);
-    expect(page.counting).toBe(false);
-  });
-
-  it('a failed request closes the overlay and shows "获取验证码失败"', async () => {
-    h.backend.setFault(SMS_CODE_PATH, 'notJson');
-    const page = forgotPage();
-    page.setMobile(REGISTERED_MOBILE);
-    page.onCodeButton();
-    await waitUntil(() => !Loading.isShowing());
-    expect(toastTexts()).toEqual(['获取验证码失败']);
-    expect(page.counting).toBe(false);
-  });
-
-  it('forgot pages share one 2 s guard, apart from the SMS login page', async () => {
-    const now = jest.spyOn(Date, 'now');
-    const toastAfterTap = (page: { onCodeButton(): void }, t: number) => {
-      resetOverlayForTesting();
-      now.mockReturnValue(t);
-      page.onCodeButton();
-      const shown = toastTexts().length > 0;
-      h.backend.reset();
-      return shown;
-    };
-    try {
-      // Empty mobiles: a tap that passes the guard shows a toast at once.
-      expect(toastAfterTap(forgotPage(), 10_000)).toBe(true);
-      expect(toastAfterTap(forgotPage(), 11_000)).toBe(false);
-      const login = new SmsLoginPageState();
-      pages.push(login);
-      expect(toastAfterTap(login, 11_500)).toBe(true);
-      expect(toastAfterTap(forgotPage(), 13_000)).toBe(false); // 2 s after the ignored tap
-      expect(toastAfterTap(forgotPage(), 15_001)).toBe(true);
-    } finally {
-      now.mockRestore();
-    }
-    await flush();
-  });
 });
 
 describe('forgot page: next step', () => {
   it('checks code then mobile without a busy overlay and gives its place to the reset page', async () => {
     const page = forgotPage();
-    page.setMobile(REGISTERED_MOBILE);
-    page.onCodeButton();
-    await waitUntil(() => page.counting);
-    page.setCode(smsCode());
+    await fillSmsCodeForm(h, page, REGISTERED_MOBILE);
     page.onConfirm();
     expect(Loading.isShowing()).toBe(false);
     await waitUntil(() => replaced().length === 1);

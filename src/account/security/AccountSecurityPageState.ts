@@ -5,9 +5,8 @@ import { AppVersionInfo } from '../../core/version/AppVersionInfo';
 import { AppEventBus, EventType, type Subscription } from '../../core/events/AppEventBus';
 import { debugPrint } from '../../core/log/Log';
 import { Api } from '../../core/net/Api';
-import { expectMap } from '../../core/net/expect';
-import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { QmRequest } from '../../core/net/QmRequest';
+import { mapAs } from '../../core/net/expect';
+import { messageOr, QmResult } from '../../core/net/RequestResult';
 import { ConfirmDialog } from '../../core/ui/dialogs/ConfirmDialog';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { ToastUtil } from '../../core/ui/toast';
@@ -39,10 +38,6 @@ function defaultServices(): AccountSecurityServices {
 
 function sameResponse(a: WeChatAuthResponse | null, b: WeChatAuthResponse): boolean {
   return a !== null && a.errCode === b.errCode && a.code === b.code && a.state === b.state;
-}
-
-function failureText(error: unknown, fallback: string): string {
-  return error instanceof QmNetworkError && error.message !== '' ? error.message : fallback;
 }
 
 /** "账号与安全": the bound mobile and WeChat account, binding and unbinding WeChat. */
@@ -116,13 +111,9 @@ export class AccountSecurityPageState extends PageStateBase {
   /** Silent on failure: the rows keep what they show (an expired login has its own toast). */
   async loadUserInfo(): Promise<void> {
     const seq = ++this.loadSeq;
-    let info: UserInfo;
-    try {
-      info = UserInfo.fromJson(expectMap(await QmRequest.post(USER_INFO_PATH, {})));
-    } catch {
-      return;
-    }
-    if (this.disposed || seq !== this.loadSeq) return;
+    const result = await QmResult.post(USER_INFO_PATH, {}, mapAs(UserInfo.fromJson));
+    if (result.kind !== 'ok' || this.disposed || seq !== this.loadSeq) return;
+    const info = result.value;
     this.mobile = info.mobile ?? '';
     this.maskedMobile = maskMobile(this.mobile);
     this.openId = info.openId ?? '';
@@ -170,16 +161,15 @@ export class AccountSecurityPageState extends PageStateBase {
 
   async bindWeChat(code: string | null | undefined): Promise<void> {
     if (code === null || code === undefined || code === '') return;
-    let bound: boolean;
-    try {
-      bound = await Api.wechatLoginToAccountUnbound(code);
-    } catch (error) {
-      if (!this.disposed) ToastUtil.show(failureText(error, BIND_FAILED));
+    const result = await Api.wechatLoginToAccountUnbound(code);
+    if (this.disposed) return;
+    // An expired login or an answer that is not a boolean did not bind either.
+    if (result.kind !== 'ok') {
+      ToastUtil.show(messageOr(result, BIND_FAILED));
       return;
     }
-    if (this.disposed) return;
     // A "false" answer did not bind: say so rather than leave the switch off without a word.
-    if (!bound) {
+    if (!result.value) {
       ToastUtil.show(BIND_FAILED);
       return;
     }
@@ -202,15 +192,13 @@ export class AccountSecurityPageState extends PageStateBase {
   }
 
   async unbindWeChat(): Promise<void> {
-    let unbound: boolean;
-    try {
-      unbound = await Api.wechatAccountUnbound();
-    } catch (error) {
-      if (!this.disposed) ToastUtil.show(failureText(error, UNBIND_FAILED));
+    const result = await Api.wechatAccountUnbound();
+    if (this.disposed) return;
+    if (result.kind !== 'ok') {
+      ToastUtil.show(messageOr(result, UNBIND_FAILED));
       return;
     }
-    if (this.disposed) return;
-    if (!unbound) {
+    if (!result.value) {
       ToastUtil.show(UNBIND_FAILED);
       return;
     }

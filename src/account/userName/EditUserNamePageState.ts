@@ -1,5 +1,4 @@
-import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { QmRequest } from '../../core/net/QmRequest';
+import { QmResult, serverError } from '../../core/net/RequestResult';
 import { showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { isValidUserNameLength, Validators } from '../../core/ui/validators/Validators';
@@ -53,13 +52,13 @@ export class EditUserNamePageState extends PageStateBase {
       return;
     }
     this.checking = true;
-    try {
-      await QmRequest.post(USER_NAME_ONLY_PATH, { userName: name });
-    } catch (error) {
-      if (error instanceof QmNetworkError && error.code === NAME_TAKEN_CODE) showToast('用户名已被注册，请重试');
+    const result = await QmResult.post(USER_NAME_ONLY_PATH, { userName: name });
+    this.checking = false;
+    // Any answer says the name is free, the empty one of an expiry code too: the check belongs to
+    // a registration, before any login. Only a failure keeps the page.
+    if (result.kind === 'failed') {
+      if (serverError(result)?.code === NAME_TAKEN_CODE) showToast('用户名已被注册，请重试');
       return;
-    } finally {
-      this.checking = false;
     }
     if (this.disposed || this.closed) return;
     this.closed = true;

@@ -2,9 +2,8 @@ import { Keyboard } from 'react-native';
 
 import { popPage } from '../../core/navigation/navigation';
 import { Api } from '../../core/net/Api';
-import { expectMap } from '../../core/net/expect';
-import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { QmRequest } from '../../core/net/QmRequest';
+import { mapAs } from '../../core/net/expect';
+import { messageOr, QmResult, serverError } from '../../core/net/RequestResult';
 import { Dialogs } from '../../core/ui/dialogs/Dialogs';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { Loading } from '../../core/ui/Loading';
@@ -192,16 +191,14 @@ export class AppealFormPageState extends PageStateBase {
 
   /** The profile's mobile into the form; answers the profile, or null when it could not be had. */
   async loadUserInfo(): Promise<UserInfo | null> {
-    let info: UserInfo;
-    try {
-      info = UserInfo.fromJson(expectMap(await QmRequest.post(USER_INFO_PATH, {})));
-    } catch (error) {
-      if (this.disposed) return null;
-      // After an expired login the request layer has already said so; other failures say it here.
-      if (error instanceof QmNetworkError) ToastUtil.show(error.message !== '' ? error.message : USER_INFO_FAILED);
+    const result = await QmResult.post(USER_INFO_PATH, {}, mapAs(UserInfo.fromJson));
+    if (this.disposed) return null;
+    if (result.kind !== 'ok') {
+      // After an expired login the request layer has already said so; a server failure says it here.
+      if (serverError(result)) ToastUtil.show(messageOr(result, USER_INFO_FAILED));
       return null;
     }
-    if (this.disposed) return null;
+    const info = result.value;
     const mobile = info.mobile ?? '';
     this.values.personPhone = mobile;
     // A number too short for the mask is shown as it is.
@@ -214,15 +211,11 @@ export class AppealFormPageState extends PageStateBase {
   requestCategories(): void {
     if (this.categoryRequest !== null || this.disposed) return;
     this.categoryRequest = (async () => {
-      try {
-        const items = readCategories(await Api.getDictionaryList());
-        // Replaced quietly: the list only matters once the sheet opens.
-        if (!this.disposed) this.categories = items;
-      } catch {
-        // The next change asks again.
-      } finally {
-        this.categoryRequest = null;
-      }
+      const result = await Api.getDictionaryList();
+      // Replaced quietly: the list only matters once the sheet opens. Anything else leaves it
+      // empty, and the next change asks again.
+      if (result.kind === 'ok' && !this.disposed) this.categories = readCategories(result.value);
+      this.categoryRequest = null;
     })();
   }
 
@@ -329,20 +322,15 @@ export class AppealFormPageState extends PageStateBase {
   async commit(): Promise<void> {
     this.committing = true;
     this.notify();
-    let answer: Record<string, unknown> = {};
-    try {
-      answer = await Api.commitIncident(commitFields(this.values, this.kind));
-    } catch (error) {
-      if (!this.disposed) {
-        Loading.dismiss();
-        const message = error instanceof QmNetworkError ? error.message : '';
-        ToastUtil.show(message !== '' ? message : SUBMIT_FAILED);
-      }
-    }
+    const result = await Api.commitIncident(commitFields(this.values, this.kind));
     if (this.disposed) return;
+    if (result.kind !== 'ok') {
+      Loading.dismiss();
+      ToastUtil.show(messageOr(result, SUBMIT_FAILED));
+    }
     this.committing = false;
     this.notify();
-    const incidentId = answer.incidentId;
+    const incidentId = result.kind === 'ok' ? result.value.incidentId : undefined;
     // Without a number the form stays as it is, every value kept (and its draft with them).
     if (typeof incidentId === 'string' && incidentId !== '') {
       this.draft.finish();

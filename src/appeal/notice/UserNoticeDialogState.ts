@@ -19,14 +19,12 @@ export class UserNoticeDialogState extends PageStateBase {
 
   /** An empty, missing or failed answer keeps the built-in text, without a message. */
   async loadDesc(): Promise<void> {
-    let answer: Record<string, unknown>;
-    try {
-      answer = await Api.getDictionaryDesc(this.noticeKey);
-    } catch (error) {
-      Log.e(error);
+    const result = await Api.getDictionaryDesc(this.noticeKey);
+    if (result.kind !== 'ok') {
+      if (result.kind === 'failed') Log.e(result.error);
       return;
     }
-    const desc = answer.desc;
+    const desc = result.value.desc;
     if (this.disposed || typeof desc !== 'string' || desc === '') return;
     this.desc = desc;
     this.notify();

@@ -67,10 +67,8 @@ export const DraftOwner = {
     }
   },
 
-  /** Forgets the record (the login ends); answers the account it named, if any. */
-  forget(): string | null {
-    const owner = DraftOwner.current();
+  /** Forgets the record (the login ends). */
+  forget(): void {
     void Storage.remove(DRAFT_OWNER_KEY);
-    return owner;
   },
 };

@@ -159,9 +159,12 @@ export const Drafts = {
     return draft;
   },
 
-  /** The login ends (logout, cancellation): every draft of its account goes, and the record of it. */
-  forgetAccount(): void {
-    const owner = DraftOwner.forget();
+  /**
+   * The login ends (logout, cancellation): every draft of its account goes, and the record of it.
+   * `owner` is the account as known before the login ended, when it was asked for then.
+   */
+  forgetAccount(owner: string | null = DraftOwner.current()): void {
+    DraftOwner.forget();
     if (owner === null) return;
     const prefix = `${PREFIX}${owner}.`;
     // Stored ones, and those still on their way (a write running now is removed after it).

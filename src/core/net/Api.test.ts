@@ -7,6 +7,7 @@ import { Api, type CommitIncidentFields } from './Api';
 import { HttpSetup } from './HttpSetup';
 import { openLoginPage } from '../navigation/LoginGuard';
 import { QmNetworkError } from './QmNetworkError';
+import { serverError, type RequestResult } from './RequestResult';
 
 // Answers that are not boolean, list or map respectively.
 const A_MAP = { ok: true };
@@ -41,7 +42,7 @@ const INCIDENT_ORDER = [
   'replyFlag', 'addressDesc', 'addressCode', 'addressName', 'enterpriseName', 'incidentImg',
 ];
 
-type Row = [name: string, call: () => Promise<unknown>, path: string, data: string, answer: unknown, wrongKind: unknown];
+type Row = [name: string, call: () => Promise<RequestResult<unknown>>, path: string, data: string, answer: unknown, wrongKind: unknown];
 
 const ROWS: Row[] = [
   ['getAddressList', () => Api.getAddressList(), 'velnora-form-server/incident/getAddressList', '{"searchKey":"velnoraaddress"}', A_LIST, A_MAP],
@@ -72,26 +73,26 @@ afterEach(() => jest.restoreAllMocks());
 describe.each(ROWS)('Api.%s', (_name, call, path, data, answer, wrongKind) => {
   it('posts its members in order and returns the payload', async () => {
     backend.setFault(path, { envelope: { code: '00000', message: '成功', data: answer } });
-    await expect(call()).resolves.toEqual(answer);
+    await expect(call()).resolves.toEqual({ kind: 'ok', value: answer });
     const [record] = backend.requests;
     expect(record.rejected).toBeUndefined();
     expect([record.method, record.path, record.dataText]).toEqual(['POST', path, data]);
   });
 
-  it('fails with a TypeError, not a QmNetworkError, on a payload of another kind or none after an expiry', async () => {
+  it('answers a payload of another kind as failed with a TypeError, not a QmNetworkError, and an expiry as such', async () => {
     backend.setFault(path, { envelope: { code: '00000', message: '成功', data: wrongKind } });
-    await expect(call()).rejects.toThrow(TypeError);
+    const result = await call();
+    expect(result.kind === 'failed' && result.error instanceof TypeError && !(result.error instanceof QmNetworkError)).toBe(true);
     // The expiry toast is tested with the envelope; here it would only leave a timer behind.
     jest.spyOn(OverlayService, 'toast').mockImplementation(() => undefined);
     backend.setFault(path, 'expired30000');
-    const error = await call().catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(TypeError);
-    expect(error).not.toBeInstanceOf(QmNetworkError);
+    await expect(call()).resolves.toEqual({ kind: 'loginExpired' });
   });
 });
 
 it('passes a server failure on unchanged', async () => {
   backend.setFault('velnora-user-server/app/appEditPassword', { envelope: { code: '10001', message: '原密码错误' } });
-  await expect(Api.appEditPassword('a', 'a', 'b')).rejects.toEqual(expect.objectContaining({ message: '原密码错误', code: 10001 }));
+  const result = await Api.appEditPassword('a', 'a', 'b');
+  expect(serverError(result)).toEqual(expect.objectContaining({ message: '原密码错误', code: 10001 }));
 });
 

@@ -1,5 +1,5 @@
 import { expectBool, expectList, expectMap } from './expect';
-import { QmRequest } from './QmRequest';
+import { QmResult, type RequestResult } from './RequestResult';
 import { Os } from '../../platform/os';
 
 /** The members of an appeal, as the appeal form supplies them. */
@@ -31,46 +31,45 @@ export interface CommitIncidentFields {
   incidentImg: readonly Readonly<Record<string, unknown>>[];
 }
 
+const EDIT_MOBILE_PATH = 'velnora-user-server/app/appEditMobile';
+
 /**
- * Server calls shared by several pages. None catches anything: a QmNetworkError, the
- * configuration error or a TypeError for a payload of the wrong kind reaches the caller.
+ * Server calls shared by several pages. Each answers its outcome as a `RequestResult` and hides
+ * none: a QmNetworkError, the configuration error, or a TypeError for a payload of another kind
+ * than the call's reaches the caller as a failure, and an expired login as such.
  */
-export const EDIT_MOBILE_PATH = 'velnora-user-server/app/appEditMobile';
-
 export const Api = {
-  async getAddressList(): Promise<unknown[]> {
-    return expectList(await QmRequest.post('/velnora-form-server/incident/getAddressList', { searchKey: 'velnoraaddress' }));
+  getAddressList(): Promise<RequestResult<unknown[]>> {
+    return QmResult.post('/velnora-form-server/incident/getAddressList', { searchKey: 'velnoraaddress' }, expectList);
   },
 
-  async wechatLoginToAccountUnbound(code: string): Promise<boolean> {
-    return expectBool(await QmRequest.post('velnora-user-server/wechat/wechatLoginToAccountUnbound', { code }));
+  wechatLoginToAccountUnbound(code: string): Promise<RequestResult<boolean>> {
+    return QmResult.post('velnora-user-server/wechat/wechatLoginToAccountUnbound', { code }, expectBool);
   },
 
-  async wechatAccountUnbound(): Promise<boolean> {
-    return expectBool(await QmRequest.post('velnora-user-server/wechat/wechatAccountUnbound', {}));
+  wechatAccountUnbound(): Promise<RequestResult<boolean>> {
+    return QmResult.post('velnora-user-server/wechat/wechatAccountUnbound', {}, expectBool);
   },
 
-  async appEditPassword(confirmNewPassword: string, newPassword: string, password: string): Promise<Record<string, unknown>> {
-    return expectMap(
-      await QmRequest.post('velnora-user-server/app/appEditPassword', { confirmNewPassword, newPassword, password }),
-    );
+  appEditPassword(confirmNewPassword: string, newPassword: string, password: string): Promise<RequestResult<Record<string, unknown>>> {
+    return QmResult.post('velnora-user-server/app/appEditPassword', { confirmNewPassword, newPassword, password }, expectMap);
   },
 
-  async appEditMobile(mobile: string, resetPasswordTicket: string, smsCode: string): Promise<Record<string, unknown>> {
-    return expectMap(await QmRequest.post(EDIT_MOBILE_PATH, { mobile, resetPasswordTicket, smsCode }));
+  appEditMobile(mobile: string, resetPasswordTicket: string, smsCode: string): Promise<RequestResult<Record<string, unknown>>> {
+    return QmResult.post(EDIT_MOBILE_PATH, { mobile, resetPasswordTicket, smsCode }, expectMap);
   },
 
-  async lasterVersionData(): Promise<Record<string, unknown>> {
+  lasterVersionData(): Promise<RequestResult<Record<string, unknown>>> {
     const platformType = Os.isIos() ? 'IOS' : 'ANDROID';
-    return expectMap(await QmRequest.post('/velnora-admin-server/appVersion/lasterVersionData', { platformType }));
+    return QmResult.post('/velnora-admin-server/appVersion/lasterVersionData', { platformType }, expectMap);
   },
 
-  async getDictionaryDesc(searchKey: string): Promise<Record<string, unknown>> {
-    return expectMap(await QmRequest.post('/velnora-form-server/incident/getDictionaryDesc', { searchKey }));
+  getDictionaryDesc(searchKey: string): Promise<RequestResult<Record<string, unknown>>> {
+    return QmResult.post('/velnora-form-server/incident/getDictionaryDesc', { searchKey }, expectMap);
   },
 
   /** The members go out in this fixed order whatever the order of the caller's object. */
-  async commitIncident(f: CommitIncidentFields): Promise<Record<string, unknown>> {
+  commitIncident(f: CommitIncidentFields): Promise<RequestResult<Record<string, unknown>>> {
     const map = {
       commitType: f.commitType,
       anonymityFlag: f.anonymityFlag,
@@ -92,10 +91,10 @@ export const Api = {
       enterpriseName: f.enterpriseName,
       incidentImg: f.incidentImg,
     };
-    return expectMap(await QmRequest.post('/velnora-form-server/incident/commitIncident', map));
+    return QmResult.post('/velnora-form-server/incident/commitIncident', map, expectMap);
   },
 
-  async getDictionaryList(): Promise<unknown[]> {
-    return expectList(await QmRequest.post('/velnora-form-server/incident/getDictionaryList', { searchKey: 'callerType' }));
+  getDictionaryList(): Promise<RequestResult<unknown[]>> {
+    return QmResult.post('/velnora-form-server/incident/getDictionaryList', { searchKey: 'callerType' }, expectList);
   },
 };

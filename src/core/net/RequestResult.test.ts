@@ -8,7 +8,8 @@ import { resetOverlayForTesting } from '../ui/overlay/OverlayService';
 import { HttpSetup } from './HttpSetup';
 import { QmNetworkError } from './QmNetworkError';
 import { NOT_CONFIGURED_TEXT, QmRequest } from './QmRequest';
-import { failureMessage, QmResult } from './RequestResult';
+import { expectList, expectMap } from './expect';
+import { failureMessage, messageOr, QmResult, serverError } from './RequestResult';
 
 const PATH = 'result-test/echo';
 register({ [PATH]: (ctx) => ok({ received: ctx.data }) });
@@ -28,8 +29,23 @@ beforeEach(async () => {
 });
 
 describe('QmResult', () => {
-  it('answers the payload as ok', async () => {
+  it('answers the payload as ok, read as the caller\'s kind when a reader is given', async () => {
     expect(await QmResult.post(PATH, { a: 1 })).toEqual({ kind: 'ok', value: { received: { a: 1 } } });
+    expect(await QmResult.post(PATH, { a: 1 }, (value) => expectMap(value).received)).toEqual({ kind: 'ok', value: { a: 1 } });
+  });
+
+  it('answers a payload the reader refuses as failed with the reader\'s error, which has no message to show', async () => {
+    const result = await QmResult.post(PATH, {}, expectList);
+    expect(result).toEqual({ kind: 'failed', error: expect.any(TypeError), unreadable: true });
+    expect([serverError(result), messageOr(result, '请求失败')]).toEqual([null, '请求失败']);
+  });
+
+  it('never reads an expired login: the reader is not asked', async () => {
+    backend.setFault(PATH, 'expired30000');
+    const read = jest.fn(expectMap);
+    expect(await QmResult.post(PATH, {}, read)).toEqual({ kind: 'loginExpired' });
+    expect(read).not.toHaveBeenCalled();
+    expect(messageOr({ kind: 'loginExpired' }, '请求失败')).toBe('请求失败');
   });
 
   it.each<[Fault, boolean]>([
@@ -48,7 +64,7 @@ describe('QmResult', () => {
     backend.setFault(PATH, fault);
     const result = await QmResult.post(PATH, {});
     expect(result.kind === 'failed' && result.error instanceof QmNetworkError).toBe(true);
-    if (message !== '') expect(failureMessage(result)).toBe(message);
+    if (message !== '') expect([failureMessage(result), messageOr(result, '请求失败')]).toEqual([message, message]);
   });
 
   it('answers an error outside the server as failed, with no message to show', async () => {

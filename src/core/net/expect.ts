@@ -24,3 +24,8 @@ function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'a list';
   return typeof value;
 }
+
+/** A reader of an object-map payload as a model: `mapAs(UserInfo.fromJson)`. */
+export function mapAs<T>(fromJson: (map: Record<string, unknown>) => T): (value: unknown) => T {
+  return (value) => fromJson(expectMap(value));
+}

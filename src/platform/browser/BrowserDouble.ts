@@ -1,52 +1,67 @@
+import { channelScript, readChannelMessage } from './channelScript';
+import { DocumentDouble } from './DocumentDouble';
 import type { BrowserController, MessageSender } from './types';
-
-/** The location a page at url has, as far as scripts read it. */
-function locationOf(url: string | null): { href: string; origin: string; pathname: string } {
-  if (url === null) return { href: 'about:blank', origin: 'null', pathname: 'blank' };
-  const parsed = new URL(url);
-  return { href: parsed.href, origin: parsed.origin, pathname: parsed.pathname };
-}
 
 /**
  * In-process stand-in for a browser showing one page, for tests: the test sets the shown
- * address and the page's global functions; every script the app runs is recorded and run
- * against those globals and that address, as the page would run it.
+ * address and the page's global functions; every script the app runs is recorded and run in
+ * that page (a document of its own, DocumentDouble), as the page would run it. With a channel
+ * name, every page gets the channel object the device's web view places before its content.
+ * Setting url navigates: a new document, with the same global functions defined again.
  */
 export class BrowserDouble implements BrowserController {
   readonly scripts: string[] = [];
   /** What each global function of the page was called with, by its name. */
   readonly calls: { name: string; args: unknown[] }[] = [];
-  readonly globals: Record<string, unknown> = {};
+  private readonly defined: string[] = [];
+  private document: DocumentDouble;
 
-  constructor(public url: string | null = null) {}
+  constructor(
+    url: string | null = null,
+    private readonly options: { channel?: string } = {},
+  ) {
+    this.document = this.open(url);
+  }
+
+  private open(url: string | null): DocumentDouble {
+    const before = this.options.channel ? [channelScript(this.options.channel)] : [];
+    const document = new DocumentDouble(url, { before, onCall: (name, args) => this.calls.push({ name, args }) });
+    for (const path of this.defined) document.define(path);
+    return document;
+  }
+
+  get url(): string | null {
+    return this.document.url;
+  }
+
+  set url(url: string | null) {
+    this.document = this.open(url);
+  }
 
   /** A global function (or a dotted path of objects ending in one) that records its calls. */
   define(path: string): this {
-    const names = path.split('.');
-    let scope = this.globals;
-    for (const name of names.slice(0, -1)) {
-      scope[name] = scope[name] ?? {};
-      scope = scope[name] as Record<string, unknown>;
-    }
-    scope[names[names.length - 1]] = (...args: unknown[]) => {
-      this.calls.push({ name: path, args });
-    };
+    this.defined.push(path);
+    this.document.define(path);
     return this;
   }
 
-  /** The sender of a message that the shown page posts now. */
+  /**
+   * The sender of a message that the shown page posts now through its channel, as a browser that
+   * vouches for the page's address reports it.
+   */
   sender(overrides: Partial<MessageSender> = {}): MessageSender {
-    return { url: this.url, topFrame: true, ...overrides };
+    let answerKey: string | null = null;
+    const channel = this.options.channel;
+    if (channel) {
+      this.document.run(`window[${JSON.stringify(channel)}].postMessage('')`);
+      const envelope = this.document.posted.at(-1);
+      answerKey = envelope ? (readChannelMessage(envelope, this.url, channel, 'frameAddress')?.sender.answerKey ?? null) : null;
+    }
+    return { url: this.url, topFrame: true, answerKey, ...overrides };
   }
 
   runJavaScript(script: string): void {
     this.scripts.push(script);
-    const scope = { ...this.globals, window: { location: locationOf(this.url) } };
-    try {
-      // The page's globals are the script's scope, as a page's window is; running page script is the point.
-      new Function('page', `with (page) { ${script} }`)(scope);
-    } catch {
-      // A script that fails in the page is ignored, as the real browser's answer is.
-    }
+    this.document.run(script);
   }
 }

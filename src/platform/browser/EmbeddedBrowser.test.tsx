@@ -1,9 +1,10 @@
 import { render } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
-import { channelScript, readChannelMessage } from './channelScript';
+import { channelScript } from './channelScript';
 import { EmbeddedBrowser } from './EmbeddedBrowser';
 import type { BrowserController } from './types';
+import { perPlatform } from '../../testing/platforms';
 
 // The native module does not exist in Jest: a stand-in view that keeps what the page was sent.
 const mockInjected: string[] = [];
@@ -17,46 +18,6 @@ jest.mock('react-native-webview', () => {
     return React.createElement(View);
   });
   return { WebView };
-});
-
-describe('channelScript', () => {
-  it('gives the page an object that forwards text to the app with the address and frame of the page', () => {
-    const sent: unknown[] = [];
-    const top = { location: { href: 'https://hotline.example/velnora-mobile/a' }, ReactNativeWebView: { postMessage: (m: unknown) => sent.push(m) } } as Record<string, unknown>;
-    top.top = top;
-    new Function('window', channelScript('ViZiv'))(top);
-    (top.ViZiv as { postMessage(m: unknown): void }).postMessage('{"code":101}');
-    (top.ViZiv as { postMessage(m: unknown): void }).postMessage(101);
-    expect(sent.map((m) => JSON.parse(String(m)))).toEqual([
-      { channel: 'ViZiv', href: 'https://hotline.example/velnora-mobile/a', top: true, data: '{"code":101}' },
-      { channel: 'ViZiv', href: 'https://hotline.example/velnora-mobile/a', top: true, data: '101' },
-    ]);
-  });
-});
-
-describe('readChannelMessage', () => {
-  const envelope = (href: string, top = true, extra: object = {}) => JSON.stringify({ channel: 'ViZiv', href, top, data: 'x', ...extra });
-  const page = 'https://hotline.example/velnora-mobile/a';
-
-  it.each<[string, string, string | undefined, { url: string | null; topFrame: boolean } | null]>([
-    ['iOS: the frame address confirms the page', envelope(page), page, { url: page, topFrame: true }],
-    ['Android: the origin confirms the page', envelope(page), 'https://hotline.example', { url: page, topFrame: true }],
-    ['Android: the same origin in another spelling', envelope(page), 'HTTPS://Hotline.Example:443', { url: page, topFrame: true }],
-    ['a frame says so', envelope(page, false), page, { url: page, topFrame: false }],
-    ['another origin claims our page', envelope(page), 'https://evil.example', { url: null, topFrame: true }],
-    ['another port claims our page', envelope(page), 'https://hotline.example:8443', { url: null, topFrame: true }],
-    ['user info in the claim', envelope('https://hotline.example@evil.example/velnora-mobile/'), 'https://evil.example', { url: null, topFrame: true }],
-    ['no address from the browser', envelope(page), undefined, { url: null, topFrame: true }],
-    ['a blank frame', envelope('about:blank'), 'about:blank', { url: null, topFrame: true }],
-    ['another channel', envelope(page, true, { channel: 'TavApp' }), page, null],
-    ['a bare text', '{"code":101}', page, null],
-    ['a number as data', envelope(page, true, { data: 101 }), page, null],
-    ['not JSON', 'hello', page, null],
-  ])('%s', (_case, raw, browserUrl, sender) => {
-    const message = readChannelMessage(raw, browserUrl, 'ViZiv');
-    expect(message?.sender ?? null).toEqual(sender);
-    if (sender) expect(message?.text).toBe('x');
-  });
 });
 
 describe('EmbeddedBrowser on the device', () => {
@@ -84,8 +45,13 @@ describe('EmbeddedBrowser on the device', () => {
     expect(web.props.injectedJavaScriptBeforeContentLoaded).toBe(channelScript('ViZiv'));
     expect(web.props.userAgent).toBe('ViZiv');
     const page = 'https://hotline.example/velnora-mobile/a';
-    web.props.onMessage({ nativeEvent: { url: page, data: JSON.stringify({ channel: 'ViZiv', href: page, top: true, data: '{"code":100}' }) } });
-    web.props.onMessage({ nativeEvent: { url: page, data: '{"code":101}' } });
+    const envelope = (data: string) => JSON.stringify({ channel: 'ViZiv', href: page, top: true, data });
+    // What the library attaches: iOS the frame's address, Android the frame's origin (or, in its
+    // fallback, the whole address of the top page, which vouches for nobody).
+    const attached = perPlatform({ ios: page, android: 'https://hotline.example' });
+    web.props.onMessage({ nativeEvent: { url: attached, data: envelope('{"code":100}') } });
+    web.props.onMessage({ nativeEvent: { url: attached, data: '{"code":101}' } });
+    web.props.onMessage({ nativeEvent: { url: perPlatform({ ios: 'https://evil.example/', android: page }), data: envelope('{"code":101}') } });
     expect(texts).toEqual(['{"code":100}']);
   });
 

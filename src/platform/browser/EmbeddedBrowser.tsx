@@ -1,50 +1,22 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BrowserController, EmbeddedBrowserProps, MessageSender } from './types';
-
-type FrameWindow = Window & { eval(script: string): unknown } & Record<string, unknown>;
-
-/** The frame's window when its page is on our origin; null when it cannot be reached. */
-function reachableWindow(frame: HTMLIFrameElement): FrameWindow | null {
-  try {
-    const win = frame.contentWindow;
-    if (!win) return null;
-    // Reading the address of a page on another origin throws.
-    void win.location.href;
-    return win as unknown as FrameWindow;
-  } catch {
-    return null;
-  }
-}
-
-function shownAddress(frame: HTMLIFrameElement): string | null {
-  const win = reachableWindow(frame);
-  if (!win) return null;
-  const href = win.location.href;
-  return href === '' || href === 'about:blank' ? null : href;
-}
+import { channelScript, readChannelMessage } from './channelScript';
+import { FRAME_MESSAGE, frameMessageOf, LINK_FILTER_SCRIPT, userAgentScript } from './frameHost';
+import type { BrowserController, EmbeddedBrowserProps } from './types';
 
 // What the shown pages use (script, forms, new windows, dialogs); a framed page may not navigate
 // or take over the app around it.
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals';
 
-/** The page behind a channel object, read when it posts: its own address, and whether it is the frame's top page. */
-function senderOf(win: FrameWindow, frame: HTMLIFrameElement): MessageSender {
-  let url: string | null = null;
-  try {
-    url = win.location.href;
-  } catch {
-    // A window that has become unreachable vouches for nothing.
-  }
-  return { url, topFrame: frame.contentWindow === win };
-}
-
 /**
- * The web build's embedded browser: an iframe with the same props as the device's web view. It
- * serves pages on the app's own origin (the tests' mobile web pages); a page on another origin
- * is shown but gets no channel, no filter and an unknown address. The channel object is placed
- * when the frame's page has loaded, so pages use it from their load event on.
+ * The web build's embedded browser: an iframe with the same props as the device's web view. Its
+ * pages live on other origins than the app (so they cannot read the app's storage), and it
+ * talks to them only through messages: the page's frame host (frameHost.ts) runs the scripts the
+ * app sends and reports each load, when the frame's page has loaded the app places the channel
+ * object, the user agent and the link filter, and a channel message counts as sent by the origin
+ * the browser delivers it from, as the Android web view's listener reports it. A page without
+ * the frame host is shown but gets nothing of that.
  */
 export function EmbeddedBrowser(props: EmbeddedBrowserProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -56,56 +28,40 @@ export function EmbeddedBrowser(props: EmbeddedBrowserProps) {
   useEffect(() => {
     const element = frame.current;
     if (!element) return undefined;
-    const controller: BrowserController = {
-      runJavaScript: (script) => {
-        const win = reachableWindow(element);
-        if (!win) return;
-        try {
-          win.eval(script);
-        } catch {
-          // The script's failure is the page's matter, as on the device.
-        }
-      },
-    };
+    // Scripts go to whatever document the frame shows when they arrive, as on the device.
+    const run = (script: string) => element.contentWindow?.postMessage({ [FRAME_MESSAGE]: 'run', script }, '*');
+    const controller: BrowserController = { runJavaScript: run };
 
-    const prepare = (win: FrameWindow) => {
-      const { channelName, userAgent, shouldNavigate } = latest.current;
-      if (channelName) {
-        win[channelName] = {
+    const onMessage = (event: MessageEvent) => {
+      // Only the frame's own top document speaks for it; frames inside it do not.
+      if (!element.contentWindow || event.source !== element.contentWindow) return;
+      const message = frameMessageOf(event.data);
+      if (!message) return;
+      const { channelName, onChannelMessage, userAgent, shouldNavigate, onPageFinished } = latest.current;
+      switch (message.hotlineBrowser) {
+        case 'loaded':
+          if (channelName) run(channelScript(channelName, 'frame'));
+          if (userAgent !== undefined) run(userAgentScript(userAgent));
+          if (shouldNavigate) run(LINK_FILTER_SCRIPT);
+          onPageFinished?.(message.href);
+          break;
+        case 'channel': {
+          if (!channelName || !onChannelMessage) return;
+          const received = readChannelMessage(message.text, event.origin, channelName, 'origin');
           // Messages reach the app after the page's call returns, in posting order, as on the device.
-          postMessage: (message: unknown) => {
-            const text = String(message);
-            // The sender is the page this object was placed in, as it is at the moment it posts.
-            const sender = senderOf(win, element);
-            setTimeout(() => latest.current.onChannelMessage?.(text, sender), 0);
-          },
-        };
-      }
-      if (userAgent !== undefined) {
-        Object.defineProperty(win.navigator, 'userAgent', { get: () => userAgent, configurable: true });
-      }
-      if (shouldNavigate) {
-        win.document.addEventListener(
-          'click',
-          (event) => {
-            const target = event.target as Element | null;
-            const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-            if (link && !shouldNavigate(link.href)) event.preventDefault();
-          },
-          true,
-        );
+          if (received) onChannelMessage(received.text, received.sender);
+          break;
+        }
+        case 'navigate':
+          if (shouldNavigate?.(message.href)) run(`window.location.href = ${JSON.stringify(message.href)};`);
+          break;
+        default:
+          break;
       }
     };
-
-    const onLoad = () => {
-      const win = reachableWindow(element);
-      if (win) prepare(win);
-      const url = shownAddress(element);
-      if (url !== null) latest.current.onPageFinished?.(url);
-    };
-    element.addEventListener('load', onLoad);
+    window.addEventListener('message', onMessage);
     latest.current.onCreated?.(controller);
-    return () => element.removeEventListener('load', onLoad);
+    return () => window.removeEventListener('message', onMessage);
   }, []);
 
   const autoplay = props.mediaPlaybackRequiresUserAction === false;

@@ -10,6 +10,11 @@ export interface MessageSender {
   url: string | null;
   /** true when that page is the browser's top document, not a frame inside it. */
   topFrame: boolean;
+  /**
+   * The key that page's channel object made (64 hex digits): an answer sealed to it
+   * (sealedAnswer.ts) can be read in that page alone. null when the page gave none.
+   */
+  answerKey: string | null;
 }
 
 export interface EmbeddedBrowserProps {

@@ -1,4 +1,4 @@
-import { cleanText, cutToLength, KEYBOARD_DIGITS, KEYBOARD_EMAIL, KEYBOARD_TEXT, mayBeComposing } from './textInputRules';
+import { cleanCode, cleanMobile, cleanText, cutToLength, KEYBOARD_DIGITS, KEYBOARD_EMAIL, KEYBOARD_TEXT, mayBeComposing } from './textInputRules';
 
 describe('what a row keeps of what is typed', () => {
   it.each([
@@ -29,6 +29,37 @@ describe('what a row keeps of what is typed', () => {
     expect(cut).toBe('ab');
     expect(cutToLength('😀', 1)).toBe('');
     expect(cutToLength('ab😀', 4)).toBe('ab😀');
+  });
+});
+
+describe('a mobile as it is typed or pasted', () => {
+  it.each<[string, string, number | undefined, string]>([
+    ['spaces between the groups', '138 0013 8000', 11, '13800138000'],
+    ['dashes between the groups', '138-0013-8000', 11, '13800138000'],
+    ['a leading +86 and a space', '+86 13800138000', 11, '13800138000'],
+    ['a leading 86', '8613800138000', 11, '13800138000'],
+    ['+86 with groups', '+86 138 0013 8000', 11, '13800138000'],
+    ['a leading space', ' 13800138000', 11, '13800138000'],
+    ['a trailing line break', '13800138000\n', 11, '13800138000'],
+    ['full-width digits', '１３８００１３８０００', 11, '13800138000'],
+    ['full-width plus and digits', '＋８６ １３８００１３８０００', 11, '13800138000'],
+    ['86 before a number that is no mobile stays', '8602345678901', 11, '86023456789'],
+    ['too many digits are cut after cleaning', '138001380001234', 11, '13800138000'],
+    ['a number typed one digit at a time', '1380', 11, '1380'],
+    ['letters only', 'abc', 11, ''],
+    ['no limit: a 12-digit number stays whole', '138 0013 80001', undefined, '138001380001'],
+    ['no limit: the country code goes too', '+86 13800138000', undefined, '13800138000'],
+  ])('%s: %j keeps %j', (_case, typed, max, kept) => {
+    expect(cleanMobile(typed, max)).toBe(kept);
+  });
+
+  it.each<[string, number | undefined, string]>([
+    ['246 810', 6, '246810'],
+    ['验证码：２４６８１０', 6, '246810'],
+    ['2468101', 6, '246810'],
+    ['2468101', undefined, '2468101'],
+  ])('an SMS code %j, at most %s, keeps %j', (typed, max, kept) => {
+    expect(cleanCode(typed, max)).toBe(kept);
   });
 });
 

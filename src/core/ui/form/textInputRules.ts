@@ -73,3 +73,30 @@ export function mayBeComposing(previous: string, next: string, kind: KeyboardKin
   const innerSpace = / /.test(run.trim());
   return innerSpace || (overLength && runEnd === next.length);
 }
+
+const FULL_WIDTH_DIGIT = /[\uFF10-\uFF19]/g;
+
+/** The digits of a text, full-width ones (as a Chinese input method types them) as ASCII; the rest dropped. */
+export function digitsOf(text: string): string {
+  return text.replace(FULL_WIDTH_DIGIT, (d) => String.fromCharCode(d.charCodeAt(0) - 0xff10 + 0x30)).replace(/[^0-9]/g, '');
+}
+
+/** A mainland mobile's length. */
+export const MOBILE_LENGTH = 11;
+
+/**
+ * A mobile as it is typed or pasted ("138 0013 8000", "+86 13800138000"): its digits, without
+ * the country code 86 before a mobile of eleven, then at most `max` of them (none: no limit).
+ * Cleaned before it is cut, so spaces and the country code cost no digit of the number.
+ */
+export function cleanMobile(text: string, max?: number): string {
+  let digits = digitsOf(text);
+  if (digits.length === MOBILE_LENGTH + 2 && digits.startsWith('861')) digits = digits.slice(2);
+  return max === undefined ? digits : digits.slice(0, max);
+}
+
+/** An SMS code as it is typed or pasted: its digits, at most `max` of them (none: no limit). */
+export function cleanCode(text: string, max?: number): string {
+  const digits = digitsOf(text);
+  return max === undefined ? digits : digits.slice(0, max);
+}

@@ -43,9 +43,14 @@ export class RegionPickerState extends PageStateBase {
 
   /** The tree is loaded at every opening. A failed or unusable answer keeps the indicator. */
   async loadRegions(): Promise<void> {
+    const result = await Api.getAddressList();
+    if (result.kind !== 'ok') {
+      if (result.kind === 'failed') Log.e(result.error);
+      return;
+    }
     let regions: Region[];
     try {
-      regions = named(regionsFromAnswer(await Api.getAddressList()));
+      regions = named(regionsFromAnswer(result.value));
     } catch (error) {
       Log.e(error);
       return;

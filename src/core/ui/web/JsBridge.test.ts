@@ -6,7 +6,7 @@ import { resetStorageForTesting, Storage } from '../../store/Storage';
 import { TokenHelper } from '../../store/TokenHelper';
 import { BrowserDouble } from '../../../platform/browser/BrowserDouble';
 import { BridgeMessage } from './BridgeMessage';
-import { JsBridge, SMS_LOGIN_ROUTE } from './JsBridge';
+import { JsBridge, SCRIPT_CHANNEL, SMS_LOGIN_ROUTE } from './JsBridge';
 import { testPlatform } from '../../../testing/platforms';
 
 /** What the bridge names the platform under test. */
@@ -27,7 +27,7 @@ beforeEach(async () => {
 afterEach(() => debug.mockRestore());
 
 function pageAt(url: string | null, callback = 'bridge.receive'): BrowserDouble {
-  return new BrowserDouble(url).define(callback);
+  return new BrowserDouble(url, { channel: SCRIPT_CHANNEL }).define(callback);
 }
 
 describe('BridgeMessage', () => {
@@ -72,6 +72,13 @@ describe('JsBridge.returnToken', () => {
     JsBridge.returnToken(ask, page, page.sender());
     expect(page.calls[0].args).toEqual([{ token: 'tok-123', platformType: 'android' }]);
     os.restore();
+  });
+
+  it('answers an empty text to a hotline page whose channel gave no key to seal the token to', () => {
+    TokenHelper.saveToken('tok-123');
+    const page = pageAt(INSIDE);
+    JsBridge.returnToken(ask, page, page.sender({ answerKey: null }));
+    expect(page.calls).toEqual([{ name: 'bridge.receive', args: [''] }]);
   });
 
   it('answers an empty text when nobody is logged in', () => {

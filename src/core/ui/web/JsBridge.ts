@@ -3,13 +3,17 @@ import { debugPrint } from '../../log/Log';
 import { TokenHelper } from '../../store/TokenHelper';
 import type { BrowserController, MessageSender } from '../../../platform/browser/types';
 import { BridgeMessage } from './BridgeMessage';
-import { isUnderMobileWebBase, scriptUnderBase } from './MobileWebAddress';
+import { sealedAnswerScript } from '../../../platform/browser/sealedAnswer';
+import { isUnderMobileWebBase, mobileWebScope } from './MobileWebAddress';
 import { Os } from '../../../platform/os';
 
 /** The navigator of the page that holds the browser. */
 export interface BridgeContext {
   pushNamed(name: string): void;
 }
+
+/** The script channel of the hotline's pages. */
+export const SCRIPT_CHANNEL = 'ViZiv';
 
 export const BRIDGE_CODE_LOGIN = 100;
 export const BRIDGE_CODE_TOKEN = 101;
@@ -56,7 +60,9 @@ export const JsBridge = {
 
   /**
    * Answers the message's callback with the token, or with '' outside the hotline's own pages:
-   * the message must come from one, and the page the answer arrives in must still be one.
+   * the message must come from one (by its origin, as the browser vouches for it), and the token
+   * travels sealed to the key of the page that posted it, so it can be read in that page alone,
+   * and only while that page is still under the base; any other page the answer reaches gets ''.
    */
   returnToken(message: BridgeMessage, controller: BrowserController, sender: MessageSender): void {
     debugPrint('调用了 javascriptReturnResult');
@@ -65,13 +71,13 @@ export const JsBridge = {
       debugPrint('callbackName is not a function name; the message is dropped');
       return;
     }
-    const empty = `${name}('')`;
     const token = isMobileWebSender(sender) ? TokenHelper.getToken() : '';
-    if (token === '') {
-      controller.runJavaScript(empty);
+    const scope = mobileWebScope(AppConstants.mobileWebBase);
+    if (token === '' || sender.answerKey === null || scope === null) {
+      controller.runJavaScript(`${name}('')`);
       return;
     }
-    const answer = JSON.stringify({ token, platformType: Os.isIos() ? 'ios' : 'android' });
-    controller.runJavaScript(scriptUnderBase(AppConstants.mobileWebBase, `${name}(${answer})`, empty));
+    const answer = { token, platformType: Os.isIos() ? 'ios' : 'android' };
+    controller.runJavaScript(sealedAnswerScript(SCRIPT_CHANNEL, sender.answerKey, name, answer, scope));
   },
 };

@@ -1,4 +1,7 @@
-import { isUnderMobileWebBase, scriptUnderBase, webAddressToOpen } from './MobileWebAddress';
+import { channelScript } from '../../../platform/browser/channelScript';
+import { DocumentDouble } from '../../../platform/browser/DocumentDouble';
+import { sealedAnswerScript } from '../../../platform/browser/sealedAnswer';
+import { isUnderMobileWebBase, mobileWebScope, webAddressToOpen } from './MobileWebAddress';
 
 const BASE = 'https://hotline.example/velnora-mobile';
 
@@ -77,21 +80,17 @@ describe('webAddressToOpen', () => {
   );
 });
 
-describe('scriptUnderBase', () => {
-  /** Runs the script in a page at url, as the browser would: its location read from the address. */
-  function runAt(url: string, base = BASE, prepare?: () => void): string[] {
-    const ran: string[] = [];
-    const { href, origin, pathname } = new URL(url);
-    const script = scriptUnderBase(base, "ran.push('inside')", "ran.push('outside')");
-    const names = ['startsWith', 'indexOf', 'includes', 'slice', 'substring'] as const;
-    const saved = names.map((n) => String.prototype[n]);
-    try {
-      prepare?.();
-      new Function('window', 'ran', script)({ location: { href, origin, pathname } }, ran);
-    } finally {
-      names.forEach((n, i) => Object.assign(String.prototype, { [n]: saved[i] }));
-    }
-    return ran;
+describe('the scope a sealed answer keeps to in the page', () => {
+  /** Delivers an answer sealed to the page at url, in that page, as the browser would run it. */
+  function answerAt(url: string, base = BASE, prepare?: string): unknown[] {
+    const page = new DocumentDouble(url, { before: [channelScript('ViZiv')] }).define('cb');
+    page.run("ViZiv.postMessage('')");
+    const key = String((JSON.parse(page.posted[0]) as { key: string }).key);
+    if (prepare) page.run(prepare);
+    const scope = mobileWebScope(base);
+    if (!scope) throw new Error('no scope');
+    page.run(sealedAnswerScript('ViZiv', key, 'cb', { token: 't' }, scope));
+    return page.calls.map((c) => c.args[0]);
   }
 
   const OUTSIDE = [
@@ -109,24 +108,27 @@ describe('scriptUnderBase', () => {
     'https://hotline.example/velnora-mobile/%2E%2e/evil',
   ];
 
-  it.each([...INSIDE.map((u) => [u, 'inside']), ...OUTSIDE.map((u) => [u, 'outside'])])('in a page at %s runs the %s part', (url, part) => {
-    expect(runAt(url)).toEqual([part]);
-    expect(isUnderMobileWebBase(url, BASE)).toBe(part === 'inside');
+  it.each([...INSIDE.map((u) => [u, true]), ...OUTSIDE.map((u) => [u, false])])('in a page at %s opens the answer: %s', (url, inside) => {
+    expect(answerAt(url as string)).toEqual([inside ? { token: 't' } : '']);
+    expect(isUnderMobileWebBase(url as string, BASE)).toBe(inside);
   });
 
   it('keeps to the base port and a base at the host root', () => {
-    expect(runAt('http://127.0.0.1:8403/velnora-mobile/a', 'http://127.0.0.1:8403/velnora-mobile')).toEqual(['inside']);
-    expect(runAt('http://127.0.0.1:8404/velnora-mobile/a', 'http://127.0.0.1:8403/velnora-mobile')).toEqual(['outside']);
-    expect(runAt('https://hotline.example/any', 'https://hotline.example/')).toEqual(['inside']);
+    expect(answerAt('http://127.0.0.1:8403/velnora-mobile/a', 'http://127.0.0.1:8403/velnora-mobile')).toEqual([{ token: 't' }]);
+    expect(answerAt('http://127.0.0.1:8404/velnora-mobile/a', 'http://127.0.0.1:8403/velnora-mobile')).toEqual(['']);
+    expect(answerAt('https://hotline.example/any', 'https://hotline.example/')).toEqual([{ token: 't' }]);
   });
 
   it('cannot be talked round by a page that replaced the string methods', () => {
-    const yes = () => true;
-    const patch = () => Object.assign(String.prototype, { startsWith: yes, indexOf: () => 0, includes: yes, slice: () => '/velnora-mobile', substring: () => '/velnora-mobile' });
-    expect(runAt('https://evil.example/velnora-mobile-x', BASE, patch)).toEqual(['outside']);
+    const patch =
+      'var yes = function () { return true; }; String.prototype.startsWith = yes; String.prototype.includes = yes;' +
+      "String.prototype.indexOf = function () { return 0; }; String.prototype.slice = function () { return '/velnora-mobile'; };" +
+      "String.prototype.substring = function () { return '/velnora-mobile'; };";
+    expect(answerAt('https://evil.example/velnora-mobile-x', BASE, patch)).not.toContainEqual({ token: 't' });
   });
 
-  it('runs only the outside part when the base is not an address', () => {
-    expect(scriptUnderBase('', 'inside()', 'outside()')).toBe('outside()');
+  it('has no scope when the base is not an address', () => {
+    expect(mobileWebScope('')).toBeNull();
+    expect(mobileWebScope('https://hotline.example:443/velnora-mobile/')).toEqual({ origin: 'https://hotline.example', path: '/velnora-mobile' });
   });
 });

@@ -60,28 +60,13 @@ export function isUnderMobileWebBase(url: string | null | undefined, base: strin
 }
 
 /**
- * A script that checks, in the page it finally runs in, that this page is under base (as
- * isUnderMobileWebBase does) and runs inside there, outside anywhere else. The page may have
- * changed since its message was sent. The check reads only the page's location, whose
- * properties a page cannot redefine, and uses no method a page could replace.
+ * The base as the scope an answer must still find its page in: the page's location.origin and
+ * the path it must lie at or below (as isUnderMobileWebBase tells it). null when base is not an
+ * address.
  */
-export function scriptUnderBase(base: string, inside: string, outside: string): string {
+export function mobileWebScope(base: string): { origin: string; path: string } | null {
   const root = parse(base);
-  if (!root) return outside;
+  if (!root) return null;
   const port = root.port === DEFAULT_PORT[root.scheme] ? '' : `:${root.port}`;
-  const origin = `${root.scheme}://${root.host}${port}`;
-  const rootPath = root.path.replace(/\/+$/, '');
-  return [
-    '(function () {',
-    `  var l = window.location, p = l.pathname, r = ${JSON.stringify(rootPath)}, i;`,
-    '  var under = function () {',
-    `    if (l.origin !== ${JSON.stringify(origin)}) return false;`,
-    '    if (p === r) return true;',
-    "    if (p.length <= r.length || p[r.length] !== '/') return false;",
-    '    for (i = 0; i < r.length; i += 1) if (p[i] !== r[i]) return false;',
-    '    return true;',
-    '  };',
-    `  if (under()) { ${inside}; } else { ${outside}; }`,
-    '})()',
-  ].join('\n');
+  return { origin: `${root.scheme}://${root.host}${port}`, path: root.path.replace(/\/+$/, '') };
 }

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { EmbeddedBrowser } from '../../../platform/browser/EmbeddedBrowser';
 import { PageScaffold } from '../PageScaffold';
 import { usePageState } from '../usePageState';
-import type { BridgeContext } from './JsBridge';
+import { SCRIPT_CHANNEL, type BridgeContext } from './JsBridge';
 import { webAddressToOpen } from './MobileWebAddress';
 import { WebPageState } from './WebPageState';
 
@@ -16,8 +16,6 @@ export interface WebPageProps {
   title: string;
   gradientTitle: boolean;
 }
-
-export const SCRIPT_CHANNEL = 'ViZiv';
 
 /** One web address inside the app, with the "ViZiv" script channel for the hotline's own pages. */
 export function WebPage({ url, title, gradientTitle }: WebPageProps) {

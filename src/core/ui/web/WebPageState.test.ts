@@ -4,7 +4,7 @@ import { memoryPreferenceStore } from '../../store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../store/Storage';
 import { TokenHelper } from '../../store/TokenHelper';
 import { BrowserDouble } from '../../../platform/browser/BrowserDouble';
-import { SMS_LOGIN_ROUTE } from './JsBridge';
+import { SCRIPT_CHANNEL, SMS_LOGIN_ROUTE } from './JsBridge';
 import { WebPageState } from './WebPageState';
 import { perPlatform, testPlatform } from '../../../testing/platforms';
 
@@ -14,14 +14,15 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 function openPage(url = `${BASE}/#/mine`) {
   const pushed: string[] = [];
   const state = new WebPageState({ pushNamed: (name) => pushed.push(name) });
-  const page = new BrowserDouble(url).define('onLogin').define('onToken');
+  const page = new BrowserDouble(url, { channel: SCRIPT_CHANNEL }).define('onLogin').define('onToken');
   state.start();
   state.onBrowserCreated(page);
   return { state, page, pushed };
 }
 
-const post = (state: WebPageState, message: unknown, sender = { url: `${BASE}/#/mine`, topFrame: true }) =>
-  state.onChannelMessage(typeof message === 'string' ? message : JSON.stringify(message), sender);
+/** The shown page posts message on the channel. */
+const post = (state: WebPageState, page: BrowserDouble, message: unknown) =>
+  state.onChannelMessage(typeof message === 'string' ? message : JSON.stringify(message), page.sender());
 
 beforeAll(() => setBuildSettingsForTesting({ HOTLINE_MOBILE_WEB_BASE: BASE }));
 
@@ -36,7 +37,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('WebPageState', () => {
   it('hands the token over after the login that code 100 asked for, without a new message', async () => {
     const { state, page, pushed } = openPage();
-    post(state, { code: 100, callbackName: 'onLogin' });
+    post(state, page, { code: 100, callbackName: 'onLogin' });
     await flush();
     expect(pushed).toEqual([SMS_LOGIN_ROUTE]);
     expect(page.calls).toEqual([]);
@@ -50,9 +51,9 @@ describe('WebPageState', () => {
 
   it('answers a login to the last message whatever its code, and ignores other events', async () => {
     const { state, page } = openPage();
-    post(state, { code: 100, callbackName: 'onLogin' });
-    post(state, { code: 7, callbackName: 'onToken' });
-    post(state, 'not json');
+    post(state, page, { code: 100, callbackName: 'onLogin' });
+    post(state, page, { code: 7, callbackName: 'onToken' });
+    post(state, page, 'not json');
     TokenHelper.saveToken('t');
     AppEventBus.fire(EventType.loginSuccess);
     AppEventBus.fire(EventType.userInfoRefresh);
@@ -69,7 +70,7 @@ describe('WebPageState', () => {
     await flush();
     expect(page.scripts).toEqual([]);
 
-    post(state, { code: 101, callbackName: 'onToken' });
+    post(state, page, { code: 101, callbackName: 'onToken' });
     await flush();
     state.dispose();
     page.calls.length = 0;
@@ -80,7 +81,7 @@ describe('WebPageState', () => {
 
   it('answers a login with an empty text once the browser has left the mobile web site', async () => {
     const { state, page } = openPage();
-    post(state, { code: 100, callbackName: 'onLogin' });
+    post(state, page, { code: 100, callbackName: 'onLogin' });
     page.url = 'https://evil.com/';
     TokenHelper.saveToken('t');
     AppEventBus.fire(EventType.userTokenGain);

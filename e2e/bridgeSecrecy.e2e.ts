@@ -1,0 +1,78 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+
+import { DEFAULT_PORT, demoPorts } from '../scripts/demoSettings';
+import { openWithStore, resetBackend, screenshot, stored } from './helpers';
+import { navigator, topRoute } from './screens';
+
+/*
+ * The login token never reaches a page of another site, even when the app's answer arrives in
+ * one: the mobile web pages, the app and the other site each live on an origin of their own,
+ * and an answer is sealed to the page that asked for it.
+ */
+
+const ports = demoPorts(Number(process.env.HOTLINE_FAKE_PORT ?? DEFAULT_PORT));
+const BRIDGE_TEST = `http://127.0.0.1:${ports.mobileWeb}/velnora-mobile/bridge-test.html`;
+const STEAL = `http://127.0.0.1:${ports.outside}/outside/steal.html`;
+const MOBILE = '13800138000';
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+/** The web page's frame once it shows an address starting with url. */
+async function frameAt(page: Page, url: string): Promise<Frame> {
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith(url))).toBe(true);
+  const frame = page.frames().find((f) => f.url().startsWith(url));
+  if (!frame) throw new Error(`no frame at ${url}`);
+  return frame;
+}
+
+async function logInBySms(page: Page): Promise<void> {
+  await expect(page.getByTestId('sms-login-page')).toBeVisible();
+  await page.getByPlaceholder('请输入手机号码').fill(MOBILE);
+  await page.getByText('获取验证码').click();
+  await expect(page.getByTestId('sms-login-code-button')).toHaveText(/^5\ds$/);
+  const state = (await (await page.request.post('/__fake/state')).json()) as { account: { sentCodes: Record<string, string> } };
+  await page.getByPlaceholder('请输入验证码').fill(state.account.sentCodes[MOBILE]);
+  await page.getByTestId('sms-login-agree').click();
+  await page.getByText('登录', { exact: true }).click();
+  await expect.poll(() => stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/);
+}
+
+test("the answer to a login lands in the other site's page the browser moved to, and carries nothing it can read", async ({ page }) => {
+  await openWithStore(page, { firstOpen: false });
+  await page.getByTestId('permission-notice-ok').click();
+  await navigator(page, { push: 'webPage', params: { url: BRIDGE_TEST, title: '桥接测试', gradientTitle: true } });
+  const hotline = page.getByTestId('web-page-browser').frameLocator('iframe');
+  await expect(hotline.locator('#answer')).toHaveText('未收到');
+
+  // The hotline page asks for a login; while the user logs in, its browser moves to the other site.
+  await hotline.locator('#ask-login').click();
+  await expect.poll(() => topRoute(page)).toBe('pagephonevercodelogin');
+  const leaving = await frameAt(page, BRIDGE_TEST);
+  await leaving.evaluate((url) => {
+    window.location.href = url;
+  }, STEAL);
+  const steal = await frameAt(page, STEAL);
+  await expect(steal.locator('#storage')).toHaveText('应用：无法读取（SecurityError）\n本页：null');
+
+  await logInBySms(page);
+  const token = String(await stored(page, 'token'));
+  await expect.poll(() => topRoute(page)).toBe('webPage');
+
+  // The app answered the hotline page's message after the login; the other site's page got it.
+  await expect(steal.locator('#answers')).toHaveText('""');
+  const stolen = await steal.locator('#stolen').textContent();
+  expect(Number(await steal.locator('#stolen-count').textContent())).toBeGreaterThan(5);
+  expect(stolen).toContain('receiveSealed');
+  expect(stolen).not.toContain(token);
+  await screenshot(page, 'bridge-secrecy-outside-after-login');
+
+  // Back on the hotline page, the same app hands it the token.
+  await steal.evaluate((url) => {
+    window.location.href = url;
+  }, BRIDGE_TEST);
+  await expect(hotline.locator('#answer')).toHaveText('未收到');
+  await hotline.locator('#ask-token').click();
+  await expect(hotline.locator('#answer')).toHaveText(JSON.stringify({ token, platformType: 'android' }));
+});
