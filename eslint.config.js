@@ -17,6 +17,24 @@ const importDirection = [
   })),
 ];
 
+// SVG elements come from src/platform/svg: the web build draws them without react-native-svg.
+const SVG_IMPORTS = {
+  paths: [
+    {
+      name: 'react-native-svg',
+      message: 'Import SVG elements from src/platform/svg: the web build draws them without react-native-svg.',
+    },
+  ],
+  patterns: [{ group: ['react-native-svg/*'], message: 'Import SVG elements from src/platform/svg.' }],
+};
+
+// One idiom for a request's three outcomes: callers use QmResult (core/net/RequestResult) or Api,
+// never QmRequest, whose no-value-after-an-expiry would otherwise reach them.
+const REQUEST_IMPORTS = {
+  group: ['**/core/net/QmRequest'],
+  message: 'Call the server through QmResult (core/net/RequestResult) or Api, which answer a RequestResult.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -40,18 +58,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native-svg',
-              message: 'Import SVG elements from src/platform/svg: the web build draws them without react-native-svg.',
-            },
-          ],
-          patterns: [{ group: ['react-native-svg/*'], message: 'Import SVG elements from src/platform/svg.' }],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: SVG_IMPORTS.paths, patterns: [...SVG_IMPORTS.patterns, REQUEST_IMPORTS] }],
       'no-restricted-syntax': [
         'error',
         {
@@ -59,6 +66,13 @@ module.exports = defineConfig([
           message: 'Ask src/platform/os (or use a .web/.native file) instead of reading Platform here.',
         },
       ],
+    },
+  },
+  {
+    // The request layer itself, the web's early fetch of its HTTP client, and tests that set it up.
+    files: ['src/core/net/**', 'src/app/preloadCode.web.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', SVG_IMPORTS],
     },
   },
 ]);

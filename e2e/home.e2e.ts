@@ -16,6 +16,7 @@ async function requests(page: Page, path: string): Promise<Recorded[]> {
   return all.filter((r) => r.path === path);
 }
 
+const COLUMN_NAMES = ['要闻动态', '政策发布', '便民提示', '热线资讯', '媒体关注'];
 const home = (page: Page) => page.getByTestId('main-tab-page-0');
 const tab = (page: Page, i: number) => home(page).getByTestId(`home-tab-${i}`);
 const column = (page: Page, i: number) => home(page).getByTestId(`home-column-${i}`);
@@ -33,8 +34,7 @@ test.beforeEach(async ({ page }) => {
 test('the home tab shows the server\'s columns and the news of each', async ({ page }) => {
   await openHome(page);
   await expect(home(page).getByText('岚翟市政务服务便民热线')).toBeVisible();
-  const names = ['要闻动态', '政策发布', '便民提示', '热线资讯', '媒体关注'];
-  for (const [i, name] of names.entries()) await expect(tab(page, i)).toHaveText(name);
+  for (const [i, name] of COLUMN_NAMES.entries()) await expect(tab(page, i)).toHaveText(name);
   await expect(tab(page, 0).getByText('要闻动态')).toHaveCSS('color', 'rgb(51, 51, 51)');
   await expect(tab(page, 1).getByText('政策发布')).toHaveCSS('color', 'rgba(153, 153, 153, 0.8)');
   await expect(column(page, 0).getByTestId('news-item-0')).toContainText('市政府常务会议研究部署近期重点工作');
@@ -132,4 +132,72 @@ test('the supervision list as a page of its own starts with the refresh header a
     { pageSize: '10', pageNum: '2' },
   ]);
   await screenshot(page, 'supervision-page-end');
+});
+
+test('a column opened for the first time under the pinned tab bar shows its first row right below the bar', async ({ page }) => {
+  await openHome(page);
+  await page.mouse.move(187, 500);
+  // Column 0 scrolled down until its tab bar is pinned and some rows have gone under it.
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 400);
+      const bar = await home(page).getByTestId('home-tab-bar').boundingBox();
+      const row = await column(page, 0).getByTestId('news-item-2').boundingBox();
+      return bar !== null && row !== null && bar.y < 120 && row.y + row.height < bar.y + bar.height;
+    })
+    .toBe(true);
+  await tab(page, 1).click();
+  const first = column(page, 1).getByTestId('news-item-0');
+  await expect(first).toContainText('关于进一步做好稳就业工作的若干措施');
+  // Let the rows settle: nothing may move the offset after they arrived.
+  await page.waitForTimeout(500);
+  const bar = await home(page).getByTestId('home-tab-bar').boundingBox();
+  const row = await first.boundingBox();
+  expect(bar && row).toBeTruthy();
+  expect(Math.round(row!.y)).toBeGreaterThanOrEqual(Math.round(bar!.y + bar!.height));
+  expect(row!.y - (bar!.y + bar!.height)).toBeLessThan(2);
+  await expect(first).toBeInViewport({ ratio: 1 });
+  await screenshot(page, 'home-column-opened-pinned');
+});
+
+/** A sideways mouse drag across the middle of what `testId` finds, from its left part to its right. */
+async function dragAcross(page: Page, target: ReturnType<Page['getByTestId']>): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag across');
+  const y = box.y + Math.min(box.height / 2, 30);
+  await page.mouse.move(box.x + box.width * 0.75, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.6, y, { steps: 4 });
+  await page.mouse.move(box.x + 10, y, { steps: 10 });
+  await page.mouse.up();
+}
+
+/** Whether tab i is the selected one (its label in the dark colour). */
+const selected = async (page: Page, i: number) =>
+  String((await tab(page, i).getByText(COLUMN_NAMES[i]).evaluate((el) => getComputedStyle(el).color)) === 'rgb(51, 51, 51)');
+
+test('only a drag over the column\'s rows or its tab bar moves to another column, and a drag opens no row', async ({ page }) => {
+  await openHome(page);
+  const h = home(page);
+  await expect(h.getByTestId('home-supervision-list').getByTestId('news-item-0')).toBeVisible();
+  // Across the banner, an entry and a supervision row: the column stays, nothing opens.
+  for (const target of [h.getByTestId('home-banner-component-carousel'), h.getByTestId('home-entry-grid-item-1'), h.getByTestId('home-supervision-list').getByTestId('news-item-0')]) {
+    await dragAcross(page, target);
+    await page.waitForTimeout(300);
+    expect(await selected(page, 0)).toBe('true');
+    expect(await topRoute(page)).toBe('mainShowDialog');
+  }
+  // Across a row of the column: the next column, and the row does not open.
+  await dragAcross(page, column(page, 0).getByTestId('news-item-0'));
+  await expect.poll(() => selected(page, 1)).toBe('true');
+  await expect(column(page, 1).getByTestId('news-item-0')).toContainText('关于进一步做好稳就业工作的若干措施');
+  expect(await topRoute(page)).toBe('mainShowDialog');
+  // Across the tab bar: the one after.
+  await dragAcross(page, h.getByTestId('home-tab-bar'));
+  await expect.poll(() => selected(page, 2)).toBe('true');
+  expect(await topRoute(page)).toBe('mainShowDialog');
+  // A plain click still opens a row.
+  await column(page, 2).getByTestId('news-item-0').click();
+  await expect.poll(() => topRoute(page)).toBe('webPage');
 });

@@ -76,3 +76,22 @@ test('the forgotten-password page, which has no length limit, drops the country 
   await paste(page, mobile, '138 0013 80001');
   await expect(mobile).toHaveValue('138001380001');
 });
+
+test('the feedback form cleans a pasted contact number the same way', async ({ page }) => {
+  await openSmsLogin(page);
+  await paste(page, page.getByTestId('sms-login-mobile'), '+86 138 0013 8000');
+  await page.getByTestId('sms-login-code-button').click();
+  await expect(page.getByTestId('sms-login-code-button')).toHaveText(/^5\ds$/);
+  const state = (await (await page.request.post('/__fake/state')).json()) as { account: { sentCodes: Record<string, string> } };
+  await page.getByTestId('sms-login-code').fill(state.account.sentCodes['13800138000']);
+  await page.getByTestId('sms-login-agree').click();
+  await page.getByTestId('sms-login-submit').click();
+  await expect(page.getByTestId('sms-login-page')).toBeHidden();
+  await page.getByText('意见反馈', { exact: true }).filter({ visible: true }).first().click();
+  await expect(page.getByTestId('feedback-page')).toBeVisible();
+  const contact = page.getByPlaceholder('请输入您的联系方式');
+  for (const [what, text] of PASTES) {
+    await paste(page, contact, text);
+    await expect(contact, `a contact number pasted with ${what}`).toHaveValue('13800138000');
+  }
+});

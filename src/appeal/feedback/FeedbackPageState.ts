@@ -2,8 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { popPage } from '../../core/navigation/navigation';
 import { expectList } from '../../core/net/expect';
-import { QmRequest } from '../../core/net/QmRequest';
-import { failureMessage, QmResult, type RequestResult } from '../../core/net/RequestResult';
+import { messageOr, QmResult } from '../../core/net/RequestResult';
 import { Dialogs } from '../../core/ui/dialogs/Dialogs';
 import { showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
@@ -114,13 +113,11 @@ export class FeedbackPageState extends PageStateBase {
 
   /** A failed list leaves the types unset without a message; the row then offers nothing. */
   async loadTypes(): Promise<void> {
-    try {
-      const list = expectList(await QmRequest.get(FEEDBACK_TYPE_LIST_PATH));
-      if (this.disposed) return;
-      this.feedbackTypes = list.map((entry) => FeedbackType.fromJson(isMap(entry) ? entry : {}));
-    } catch {
-      // Left unset on purpose.
-    }
+    const result = await QmResult.get(FEEDBACK_TYPE_LIST_PATH, (value) =>
+      expectList(value).map((entry) => FeedbackType.fromJson(isMap(entry) ? entry : {})),
+    );
+    // Anything but a list leaves them unset on purpose.
+    if (result.kind === 'ok' && !this.disposed) this.feedbackTypes = result.value;
   }
 
   get selectedTypeName(): string {
@@ -199,16 +196,11 @@ export class FeedbackPageState extends PageStateBase {
     }
     this.submitting = true;
     this.notify();
-    let result: RequestResult;
-    try {
-      result = await QmResult.of(() => QmRequest.post(COMMIT_FEEDBACK_PATH, feedbackCommitMap(this, this.image)));
-    } finally {
-      this.submitting = false;
-      if (!this.disposed) this.notify();
-    }
+    const result = await QmResult.post(COMMIT_FEEDBACK_PATH, feedbackCommitMap(this, this.image));
+    this.submitting = false;
+    if (!this.disposed) this.notify();
     if (result.kind === 'failed') {
-      const message = failureMessage(result);
-      if (!this.disposed) showToast(message !== '' ? message : '提交失败');
+      if (!this.disposed) showToast(messageOr(result, '提交失败'));
       return;
     }
     // After an expired login its toast is shown, and nothing was sent.

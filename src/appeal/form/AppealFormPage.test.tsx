@@ -12,7 +12,7 @@ const h = setUpAccountHarness();
 const TOKEN = 'fedcba9876543210fedcba9876543210';
 
 beforeEach(() => {
-  AppealFormPageState.lastSubmitTap = null;
+  AppealFormPageState.lastSubmitTap.reset();
   (h.backend.state.account as AccountState).tokens[TOKEN] = 'u-1001';
   TokenHelper.saveToken(TOKEN);
   jest.spyOn(console, 'log').mockImplementation(() => {});

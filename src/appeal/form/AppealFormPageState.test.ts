@@ -65,7 +65,7 @@ function toastTexts(): string[] {
 }
 
 beforeEach(() => {
-  AppealFormPageState.lastSubmitTap = null;
+  AppealFormPageState.lastSubmitTap.reset();
   rec = { clock: 1_000_000, notices: [], pickers: [], regions: [], successes: [], closedDialogs: 0, poppedPages: 0 };
   (h.backend.state.account as AccountState).tokens[TOKEN] = 'u-1001';
   TokenHelper.saveToken(TOKEN);

@@ -7,6 +7,7 @@ import { messageOr, QmResult, serverError } from '../../core/net/RequestResult';
 import { Dialogs } from '../../core/ui/dialogs/Dialogs';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { Loading } from '../../core/ui/Loading';
+import { TapGuard } from '../../core/ui/TapGuard';
 import { ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { maskMobile } from '../../core/util/mask';
@@ -31,8 +32,6 @@ export const USER_INFO_PATH = 'velnora-user-server/user/userInfoByToken';
 export const SUBMIT_FAILED = '提交失败';
 export const USER_INFO_FAILED = '获取用户信息失败';
 export const UPLOADING_TEXT = '附件正在上传，请稍候';
-/** A second tap on "提交" within this time is ignored. */
-export const SUBMIT_TAP_WINDOW_MS = 2000;
 export const NOTICE_DELAY_MS = 10;
 
 /** The device and navigation services the form works through; tests replace them. */
@@ -78,8 +77,8 @@ export type AppealChoiceField = 'personSex' | 'personType' | 'anonymity' | 'repl
 
 /** The appeal form in its three kinds: the values, the pickers, the checks and the commit. */
 export class AppealFormPageState extends PageStateBase {
-  /** One last-tap time for every form, for the life of the process. */
-  static lastSubmitTap: number | null = null;
+  /** The submit button's last tap, one for every form, for the life of the process. */
+  static readonly lastSubmitTap = new TapGuard();
 
   readonly arguments: Readonly<Record<string, unknown>>;
   readonly editType: number;
@@ -302,10 +301,7 @@ export class AppealFormPageState extends PageStateBase {
       return;
     }
     if (this.committing) return;
-    const now = this.services.now();
-    const last = AppealFormPageState.lastSubmitTap;
-    AppealFormPageState.lastSubmitTap = now;
-    if (last !== null && now - last <= SUBMIT_TAP_WINDOW_MS) return;
+    if (!AppealFormPageState.lastSubmitTap.pass(this.services.now())) return;
 
     if (this.kind.kind === 1) {
       this.values.incidentTypeCode = PUBLIC_MESSAGE_CATEGORY.code;

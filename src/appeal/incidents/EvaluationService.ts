@@ -1,5 +1,4 @@
-import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { QmResult } from '../../core/net/RequestResult';
+import { messageOr, QmResult, serverError } from '../../core/net/RequestResult';
 
 export const MY_EVALUATE_INCIDENT_PATH = 'velnora-form-server/incident/myEvaluateIncident';
 
@@ -13,7 +12,7 @@ export class EvaluationService {
   async submit(incidentId: string, level: string, report: EvaluationReport): Promise<void> {
     const result = await QmResult.post(MY_EVALUATE_INCIDENT_PATH, { incidentId, evaluateQuality: level });
     if (result.kind === 'failed') {
-      if (result.error instanceof QmNetworkError) report(false, result.error.message === '' ? '提交失败' : result.error.message);
+      if (serverError(result)) report(false, messageOr(result, '提交失败'));
       return;
     }
     // After an expired login nothing was recorded, so no success (its toast has already been shown).

@@ -1,5 +1,4 @@
-import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { QmRequest } from '../../core/net/QmRequest';
+import { QmResult, serverError } from '../../core/net/RequestResult';
 import { isMap } from '../../core/net/prettyJson';
 import { Log } from '../../core/log/Log';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
@@ -13,22 +12,19 @@ export class IncidentDetailController {
   readonly incident = new ValueNotifier<Incident>(Incident.empty());
 
   async load(incidentId: string): Promise<void> {
-    let answer: unknown = {};
-    try {
-      answer = await QmRequest.post(MY_INCIDENT_DESC_PATH, { incidentId });
-    } catch (error) {
-      if (error instanceof QmNetworkError) OverlayService.toast(error.message);
-      answer = {};
-    } finally {
-      // The row showed the busy indicator before opening this page.
-      OverlayService.dismissBusy();
-    }
+    const result = await QmResult.post(MY_INCIDENT_DESC_PATH, { incidentId });
+    // The row showed the busy indicator before opening this page.
+    OverlayService.dismissBusy();
+    const error = serverError(result);
+    if (error) OverlayService.toast(error.message);
+    // Anything but a record (an expired login too) goes on with an empty one.
+    const answer = result.kind === 'ok' && isMap(result.value) ? result.value : {};
     let record: Incident;
     try {
-      record = Incident.fromJson(isMap(answer) ? answer : {});
-    } catch (error) {
+      record = Incident.fromJson(answer);
+    } catch (failure) {
       // A malformed answer keeps the record shown before.
-      Log.e(error);
+      Log.e(failure);
       return;
     }
     this.incident.value = record;

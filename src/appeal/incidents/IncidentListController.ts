@@ -1,5 +1,4 @@
-import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { QmRequest } from '../../core/net/QmRequest';
+import { QmResult, serverError, type RequestResult } from '../../core/net/RequestResult';
 import { isMap } from '../../core/net/prettyJson';
 import { PagedLoader } from '../../core/paging/PagedLoader';
 import type { PageRecord } from '../../core/paging/PageRecord';
@@ -68,18 +67,14 @@ export class IncidentListController {
     return 'page';
   }
 
-  private async request(pageNum: number): Promise<unknown> {
+  private async request(pageNum: number): Promise<RequestResult<unknown>> {
     this.pageNum = pageNum;
-    let answer: unknown;
-    try {
-      answer = await QmRequest.post(MY_INCIDENT_LIST_PATH, { status: this.status, pageSize: INCIDENT_PAGE_SIZE, pageNum });
-    } catch (error) {
-      if (error instanceof QmNetworkError) OverlayService.toast(error.message);
-      answer = undefined;
-    }
-    if (isMap(answer) && Array.isArray(answer.list)) return answer;
+    const result = await QmResult.post(MY_INCIDENT_LIST_PATH, { status: this.status, pageSize: INCIDENT_PAGE_SIZE, pageNum });
+    const error = serverError(result);
+    if (error) OverlayService.toast(error.message);
+    if (result.kind === 'ok' && isMap(result.value) && Array.isArray(result.value.list)) return result;
     // A first page that did not come leaves the tab empty.
-    if (pageNum === 1) return { list: [] };
-    throw new MissingPage('the page did not come');
+    if (pageNum === 1) return { kind: 'ok', value: { list: [] } };
+    return { kind: 'failed', error: new MissingPage('the page did not come') };
   }
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushPage, pushRoute } from '../../core/navigation/navigation';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
+import { TapPressable } from '../../core/ui/TapPressable';
 import { usePageState } from '../../core/ui/usePageState';
 import { EVALUATION_SCREEN } from './evaluationScreen';
 import { EvaluationTargets } from './evaluationTargets';
@@ -50,7 +51,7 @@ export function IncidentTile({ incident }: { incident: Incident }) {
   const [targetKey] = useState(() => EvaluationTargets.add(state.evaluation));
   useEffect(() => () => EvaluationTargets.remove(targetKey), [targetKey]);
   return (
-    <Pressable style={styles.row} onPress={() => openIncidentDetails(incident)} testID={`incident-row-${incident.incidentId}`}>
+    <TapPressable style={styles.row} onPress={() => openIncidentDetails(incident)} testID={`incident-row-${incident.incidentId}`}>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {incident.incidentTitle}
@@ -58,7 +59,7 @@ export function IncidentTile({ incident }: { incident: Incident }) {
         <Text style={styles.time}>{incident.createdTime}</Text>
       </View>
       <Mark state={state.mark} incidentId={incident.incidentId} targetKey={targetKey} />
-    </Pressable>
+    </TapPressable>
   );
 }
 

@@ -15,15 +15,15 @@ function setUp({ countedPageSize }: { countedPageSize?: number } = {}) {
   let changes = 0;
   const list = new PagedList<Row>({
     fetchPage: (pageNum) =>
-      new Promise((resolve, reject) => {
+      new Promise((resolve) => {
         pending.push({
           pageNum,
           answer: async (ids, total = 100) => {
-            resolve({ page: pageNum, total, list: ids.map((id) => ({ id })) });
+            resolve({ kind: 'ok', value: { page: pageNum, total, list: ids.map((id) => ({ id })) } });
             await flush();
           },
           fail: async () => {
-            reject(new Error('down'));
+            resolve({ kind: 'failed', error: new Error('down') });
             await flush();
           },
         });

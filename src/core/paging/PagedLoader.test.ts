@@ -1,3 +1,4 @@
+import { QmResult } from '../net/RequestResult';
 import { PagedLoader } from './PagedLoader';
 import { lenientPageReader, PageFormatError, strictPageReader, type JsonObject } from './PageRecord';
 
@@ -25,6 +26,9 @@ function heldAnswers() {
     });
   return { pending, fetchPage };
 }
+
+/** The answers as the request layer settles them: a payload, no value after an expiry, a throw. */
+const settled = (fetch: (pageNum: number) => Promise<unknown>) => (pageNum: number) => QmResult.of(() => fetch(pageNum));
 
 const page = (pageNum: number, ids: number[], total = 100) => ({ page: pageNum, total, list: ids.map((id) => ({ id })) });
 const ids = (loader: PagedLoader<Item>) => loader.items.map((i) => i.id);
@@ -72,7 +76,7 @@ describe('page record reading', () => {
 describe('PagedLoader', () => {
   it('pages to the end by "total", then a refresh replaces everything with page 1', async () => {
     const server = pagesOf(25);
-    const loader = new PagedLoader({ fetchPage: server.fetchPage, read: lenientPageReader(readItem) });
+    const loader = new PagedLoader({ fetchPage: settled(server.fetchPage), read: lenientPageReader(readItem) });
     expect(await loader.load(false)).toEqual({ kind: 'applied' });
     expect(loader.isNoMore).toBe(false);
     await loader.load(true);
@@ -94,10 +98,10 @@ describe('PagedLoader', () => {
     ];
     const asked: number[] = [];
     const loader = new PagedLoader({
-      fetchPage: async (n) => {
+      fetchPage: settled(async (n) => {
         asked.push(n);
         return answers.shift();
-      },
+      }),
       read: lenientPageReader(readItem),
     });
     await loader.load(false);
@@ -109,7 +113,7 @@ describe('PagedLoader', () => {
 
   it('a load-more before any answer asks for page 1 and shows its items', async () => {
     const server = pagesOf(3);
-    const loader = new PagedLoader({ fetchPage: server.fetchPage, read: strictPageReader(readItem) });
+    const loader = new PagedLoader({ fetchPage: settled(server.fetchPage), read: strictPageReader(readItem) });
     await loader.load(true);
     expect(server.asked).toEqual([1]);
     expect(ids(loader)).toEqual([1, 2, 3]);
@@ -117,7 +121,7 @@ describe('PagedLoader', () => {
 
   it('an answer without "list" changes nothing; one without "total" has no more data', async () => {
     const answers: unknown[] = [page(1, [1, 2], 10), { page: 2, total: 10 }, { page: 1, list: [] }];
-    const loader = new PagedLoader({ fetchPage: async () => answers.shift(), read: lenientPageReader(readItem) });
+    const loader = new PagedLoader({ fetchPage: settled(async () => answers.shift()), read: lenientPageReader(readItem) });
     await loader.load(false);
     expect(await loader.load(true)).toEqual({ kind: 'noList' });
     expect(ids(loader)).toEqual([1, 2]);
@@ -129,7 +133,7 @@ describe('PagedLoader', () => {
 
   it('a refreshed answer with a list of another type replaces the items by no list', async () => {
     const answers: unknown[] = [page(1, [1, 2], 10), { page: 1, total: 0, list: 'none' }, { page: 2, total: 10, list: null }];
-    const loader = new PagedLoader({ fetchPage: async () => answers.shift(), read: lenientPageReader(readItem) });
+    const loader = new PagedLoader({ fetchPage: settled(async () => answers.shift()), read: lenientPageReader(readItem) });
     await loader.load(false);
     await loader.load(false);
     expect(loader.pagedList?.list).toBeNull();
@@ -140,7 +144,7 @@ describe('PagedLoader', () => {
   });
 
   it('a capped list keeps only its first items', async () => {
-    const loader = new PagedLoader({ fetchPage: async () => page(1, [1, 2, 3, 4, 5]), read: lenientPageReader(readItem), maxItems: 3 });
+    const loader = new PagedLoader({ fetchPage: settled(async () => page(1, [1, 2, 3, 4, 5])), read: lenientPageReader(readItem), maxItems: 3 });
     await loader.load(false);
     expect(ids(loader)).toEqual([1, 2, 3]);
   });
@@ -150,7 +154,7 @@ describe('PagedLoader', () => {
     ['an unreadable list', async () => ({ page: 1, total: 9, list: [{ id: 9 }, 7] }), true],
   ])('%s leaves the items as they were', async (_name, failing, unreadable) => {
     let fetch: () => Promise<unknown> = async () => page(1, [1, 2]);
-    const loader = new PagedLoader({ fetchPage: () => fetch(), read: lenientPageReader(readItem) });
+    const loader = new PagedLoader({ fetchPage: settled(() => fetch()), read: lenientPageReader(readItem) });
     await loader.load(false);
     fetch = failing;
     for (const isLoadMore of [false, true]) {
@@ -161,17 +165,21 @@ describe('PagedLoader', () => {
     }
   });
 
-  it.each([undefined, null, [], 'text'])('an answer that is not an object (%p) fails the call', async (answer) => {
-    const loader = new PagedLoader({ fetchPage: async () => answer, read: lenientPageReader(readItem) });
+  it.each([null, [], 'text'])('an answer that is not an object (%p) fails the call', async (answer) => {
+    const loader = new PagedLoader({ fetchPage: settled(async () => answer), read: lenientPageReader(readItem) });
     const outcome = await loader.load(false);
-    expect(outcome).toMatchObject({ kind: 'failed', unreadable: false });
-    expect((outcome as { error: unknown }).error).toBeInstanceOf(TypeError);
+    expect(outcome).toEqual({ kind: 'failed', failure: { kind: 'failed', error: expect.any(TypeError) }, unreadable: false });
+  });
+
+  it('an expired login fails the call with that outcome', async () => {
+    const loader = new PagedLoader({ fetchPage: async () => ({ kind: 'loginExpired' as const }), read: lenientPageReader(readItem) });
+    expect(await loader.load(false)).toEqual({ kind: 'failed', failure: { kind: 'loginExpired' }, unreadable: false });
   });
 
   describe('late answers', () => {
     it('a refresh answered after a newer refresh is dropped', async () => {
       const held = heldAnswers();
-      const loader = new PagedLoader({ fetchPage: held.fetchPage, read: lenientPageReader(readItem) });
+      const loader = new PagedLoader({ fetchPage: settled(held.fetchPage), read: lenientPageReader(readItem) });
       const first = loader.load(false);
       const second = loader.load(false);
       held.pending[1].resolve(page(1, [21, 22]));
@@ -183,7 +191,7 @@ describe('PagedLoader', () => {
 
     it('a load-more answered after a refresh started does not append to the new rows', async () => {
       const held = heldAnswers();
-      const loader = new PagedLoader({ fetchPage: held.fetchPage, read: lenientPageReader(readItem) });
+      const loader = new PagedLoader({ fetchPage: settled(held.fetchPage), read: lenientPageReader(readItem) });
       const initial = loader.load(false);
       held.pending[0].resolve(page(1, [1, 2]));
       await initial;
@@ -198,7 +206,7 @@ describe('PagedLoader', () => {
 
     it('a load-more while a load is running sends nothing', async () => {
       const held = heldAnswers();
-      const loader = new PagedLoader({ fetchPage: held.fetchPage, read: lenientPageReader(readItem) });
+      const loader = new PagedLoader({ fetchPage: settled(held.fetchPage), read: lenientPageReader(readItem) });
       const refresh = loader.load(false);
       expect(await loader.load(true)).toEqual({ kind: 'dropped' });
       held.pending[0].resolve(page(1, [1, 2]));
@@ -213,7 +221,7 @@ describe('PagedLoader', () => {
 
     it('a failure of a superseded request is dropped, not reported', async () => {
       const held = heldAnswers();
-      const loader = new PagedLoader({ fetchPage: held.fetchPage, read: lenientPageReader(readItem) });
+      const loader = new PagedLoader({ fetchPage: settled(held.fetchPage), read: lenientPageReader(readItem) });
       const first = loader.load(false);
       const second = loader.load(false);
       held.pending[0].reject(new Error('late failure'));
@@ -225,7 +233,7 @@ describe('PagedLoader', () => {
 
     it('answers arriving after close are dropped', async () => {
       const held = heldAnswers();
-      const loader = new PagedLoader({ fetchPage: held.fetchPage, read: lenientPageReader(readItem) });
+      const loader = new PagedLoader({ fetchPage: settled(held.fetchPage), read: lenientPageReader(readItem) });
       const pending = loader.load(false);
       loader.close();
       held.pending[0].resolve(page(1, [1]));

@@ -1,3 +1,4 @@
+import type { RequestFailed, RequestLoginExpired, RequestResult } from '../net/RequestResult';
 import { isJsonObject, type PageReader, type PageRecord } from './PageRecord';
 
 /** What one `load` did. */
@@ -7,10 +8,10 @@ export type LoadOutcome =
   /** The answer had no "list": nothing changed. */
   | { kind: 'noList' }
   /**
-   * The request failed (`error` is what it failed with), or its answer could not be read
-   * (`unreadable`); nothing changed.
+   * The request did not give a page (`failure`: how it failed, or an expired login), or its answer
+   * could not be read (`unreadable`); nothing changed.
    */
-  | { kind: 'failed'; error: unknown; unreadable: boolean }
+  | { kind: 'failed'; failure: RequestFailed | RequestLoginExpired; unreadable: boolean }
   /**
    * Nothing was applied because a newer request for this list superseded this one, the loader
    * was closed, or a load-more was asked for while a load was already running.
@@ -18,8 +19,8 @@ export type LoadOutcome =
   | { kind: 'dropped' };
 
 export interface PagedLoaderOptions<T> {
-  /** Sends the request for one page number and resolves to the answer's data. */
-  fetchPage: (pageNum: number) => Promise<unknown>;
+  /** Sends the request for one page number (through QmResult) and answers how it ended. */
+  fetchPage: (pageNum: number) => Promise<RequestResult<unknown>>;
   /** Lenient or strict reading of the answer. */
   read: PageReader<T>;
   /** Above 0: a refreshed list keeps at most this many items. */
@@ -87,19 +88,14 @@ export class PagedLoader<T> {
     this.running = { generation, isLoadMore };
     const pageNum = this.nextPageNum(isLoadMore);
     const isCurrent = () => !this.closed && generation === this.generation;
-    let answer: unknown;
-    try {
-      answer = await this.options.fetchPage(pageNum);
-    } catch (error) {
-      if (!isCurrent()) return { kind: 'dropped' };
-      this.running = null;
-      return { kind: 'failed', error, unreadable: false };
-    }
+    const result = await this.options.fetchPage(pageNum);
     if (!isCurrent()) return { kind: 'dropped' };
     this.running = null;
+    if (result.kind !== 'ok') return { kind: 'failed', failure: result, unreadable: result.kind === 'failed' && result.unreadable === true };
+    const answer = result.value;
     if (!isJsonObject(answer)) {
       // The call expects an object; anything else is a failed call, not a page.
-      return { kind: 'failed', error: new TypeError('the answer is not an object'), unreadable: false };
+      return { kind: 'failed', failure: { kind: 'failed', error: new TypeError('the answer is not an object') }, unreadable: false };
     }
     if (!('list' in answer)) return { kind: 'noList' };
     let next: PageRecord<T>;
@@ -107,7 +103,7 @@ export class PagedLoader<T> {
       next = this.options.read(answer);
     } catch (error) {
       // A strict item reader may reject a value with an error of its own kind.
-      return { kind: 'failed', error, unreadable: true };
+      return { kind: 'failed', failure: { kind: 'failed', error, unreadable: true }, unreadable: true };
     }
     this.apply(next, isLoadMore);
     return { kind: 'applied' };

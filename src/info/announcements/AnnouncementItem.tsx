@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { TapPressable } from '../../core/ui/TapPressable';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
 import type { Announcement } from './Announcement';
 
@@ -13,7 +14,7 @@ export interface AnnouncementItemProps {
 export function AnnouncementItem({ announcement, onTap, testID }: AnnouncementItemProps) {
   return (
     <View style={styles.white}>
-      <Pressable
+      <TapPressable
         onPress={() => onTap(announcement)}
         style={[styles.area, { paddingHorizontal: sw(16), paddingVertical: sh(14) }]}
         accessibilityRole="button"
@@ -23,7 +24,7 @@ export function AnnouncementItem({ announcement, onTap, testID }: AnnouncementIt
           {announcement.announcementTitle}
         </Text>
         <Text style={[styles.time, { fontSize: sp(12), marginTop: sh(8) }]}>{announcement.createdTime}</Text>
-      </Pressable>
+      </TapPressable>
       <View style={[styles.divider, { marginHorizontal: sw(16) }]} />
     </View>
   );

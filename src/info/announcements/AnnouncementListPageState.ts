@@ -1,4 +1,4 @@
-import { QmRequest } from '../../core/net/QmRequest';
+import { QmResult } from '../../core/net/RequestResult';
 import { PullRefreshController } from '../../core/ui/refresh/PullRefreshController';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { PagedList } from '../../core/paging/PagedList';
@@ -20,7 +20,7 @@ export class AnnouncementListPageState extends PageStateBase {
   readonly controller = new PullRefreshController();
   // A failed load shows no message, only the indicators.
   private readonly loader = new PagedList<Announcement>({
-    fetchPage: (pageNum) => QmRequest.post(ANNOUNCEMENT_LIST_PATH, announcementRequestMap(pageNum)),
+    fetchPage: (pageNum) => QmResult.post(ANNOUNCEMENT_LIST_PATH, announcementRequestMap(pageNum)),
     read: readAnnouncementPagedList,
     controller: () => this.controller,
     onChange: () => this.notify(),

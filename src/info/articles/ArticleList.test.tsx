@@ -44,6 +44,21 @@ describe('NewsItemView', () => {
     fireEvent.press(screen.getByTestId('row'));
     expect(onTap).toHaveBeenCalledWith(item);
   });
+
+  it.each<[string, { pageX: number; pageY: number } | null, number]>([
+    ['a tap that stayed put', { pageX: 104, pageY: 206 }, 1],
+    ['a drag sideways across the row', { pageX: 40, pageY: 200 }, 0],
+    ['a drag down the row', { pageX: 100, pageY: 260 }, 0],
+    ['a press without a position (keyboard, screen reader)', null, 1],
+  ])('%s: the press at its end opens the row only if it was a tap', (_name, end, opened) => {
+    const onTap = jest.fn();
+    render(<NewsItemView item={item} onTap={onTap} testID="row" />);
+    const row = screen.getByTestId('row');
+    // The touch begins on the row; the press comes where it ended (a phone's release, a browser's click).
+    fireEvent(row, 'startShouldSetResponderCapture', { nativeEvent: { pageX: 100, pageY: 200 } });
+    fireEvent.press(row, end === null ? {} : { nativeEvent: end });
+    expect(onTap).toHaveBeenCalledTimes(opened);
+  });
 });
 
 describe('ArticleList', () => {

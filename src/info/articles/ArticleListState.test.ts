@@ -245,12 +245,12 @@ describe('indicators', () => {
     state.attachToParentScroll();
     await state.reload();
     for (const [expected, footer] of [[20, 'idle'], [25, 'noMore']] as const) {
-      state.reachedEnd(true);
+      state.controller.reachedEnd(true);
       expect(state.controller.footerStatus).toBe('loading');
       await until(() => state.pagedList?.list?.length === expected);
       await until(() => state.controller.footerStatus === footer);
     }
-    state.reachedEnd(true);
+    state.controller.reachedEnd(true);
     await new Promise((r) => setTimeout(r, 50));
     expect(sent()).toHaveLength(3);
     await state.reload();

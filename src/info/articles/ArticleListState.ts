@@ -1,5 +1,4 @@
-import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { QmRequest } from '../../core/net/QmRequest';
+import { messageOr, QmResult } from '../../core/net/RequestResult';
 import { PullRefreshController } from '../../core/ui/refresh/PullRefreshController';
 import { REFRESH_FOOTER_COMPLETE_MS, REFRESH_HEADER_COMPLETE_MS } from '../../core/ui/refresh/RefreshList';
 import { ToastUtil } from '../../core/ui/toast';
@@ -40,14 +39,14 @@ export class ArticleListState extends PageStateBase {
     this.options = options;
     this.loader = new PagedRows({
       fetchPage: (pageNum) =>
-        QmRequest.post(articleListPath(options.isNews), articleRequestMap(options.maxItems, pageNum, options.programaId)),
+        QmResult.post(articleListPath(options.isNews), articleRequestMap(options.maxItems, pageNum, options.programaId)),
       read: readPagedList,
       maxItems: options.maxItems,
       controller: () => this.controller,
       onChange: () => this.notify(),
       // An unreadable list ends the load quietly; a failed request says why.
       onFailed: (failure) => {
-        if (!failure.unreadable) ToastUtil.show(failureText(failure.error));
+        if (!failure.unreadable) ToastUtil.show(messageOr(failure.failure, REQUEST_FAILED_TEXT));
       },
       isDisposed: () => this.disposed,
     });
@@ -127,11 +126,6 @@ export class ArticleListState extends PageStateBase {
     };
   }
 
-  /** The parent scroll view reached this list's end (`justArrived`: it was not there before). */
-  reachedEnd(justArrived: boolean): void {
-    if (!this.disposed) this.controller.reachedEnd(justArrived);
-  }
-
   private async firstLoad(): Promise<void> {
     if (this.completes(await this.loader.loadFirst())) this.report(false);
   }
@@ -148,8 +142,4 @@ export class ArticleListState extends PageStateBase {
     if (list !== null && list.length > 0) onLoaded(true, isLoadMore, list);
     else onLoaded(false, isLoadMore, null);
   }
-}
-
-function failureText(error: unknown): string {
-  return error instanceof QmNetworkError && error.message !== '' ? error.message : REQUEST_FAILED_TEXT;
 }

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { TapPressable } from '../../core/ui/TapPressable';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
 import { NetworkImage } from '../../platform/imageCache/NetworkImage';
 import type { NewsItem } from './NewsItem';
@@ -19,7 +20,7 @@ function Thumbnail({ url }: { url: string }) {
 export function NewsItemView({ item, onTap, testID }: NewsItemViewProps) {
   const hasImage = item.imageUrl !== '';
   return (
-    <Pressable onPress={() => onTap(item)} style={styles.white} testID={testID} accessibilityRole="button">
+    <TapPressable onPress={() => onTap(item)} style={styles.white} testID={testID} accessibilityRole="button">
       <View style={[styles.row, { paddingHorizontal: sw(16), paddingVertical: sh(16) }]}>
         <View style={[styles.text, hasImage ? { marginRight: sw(38) } : null]}>
           <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { fontSize: sp(16), lineHeight: sp(22) }]}>
@@ -30,7 +31,7 @@ export function NewsItemView({ item, onTap, testID }: NewsItemViewProps) {
         {hasImage ? <Thumbnail url={item.imageUrl} /> : null}
       </View>
       <View style={[styles.divider, { marginHorizontal: sw(16) }]} />
-    </Pressable>
+    </TapPressable>
   );
 }
 

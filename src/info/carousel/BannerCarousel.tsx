@@ -7,14 +7,11 @@ import type { Alignment } from '../components/styleTypes';
 import { AnimatedPageController, pagesInView } from './AnimatedPageController';
 import { BannerCarouselState, CAROUSEL_AUTOPLAY_DELAY_MS, CAROUSEL_MOVE_MS, type CarouselParams } from './BannerCarouselState';
 import { CarouselPagination } from './CarouselPagination';
-import { CarouselTapGate } from './CarouselTapArea';
 import type { PaginationStyle } from './PaginationStyle';
 import { Os } from '../../platform/os';
 
 // A sideways move this long (and longer than it is tall) is a swipe, not a tap or a scroll.
 const SWIPE_SLOP = 8;
-// A tap arriving this soon after a swipe ended belongs to the swipe.
-const TAP_AFTER_SWIPE_MS = 400;
 
 export interface BannerCarouselProps {
   itemCount: number;
@@ -37,8 +34,6 @@ interface DragTarget {
 /** The swipe of the page view, outside React's render: the view lends it its latest parts. */
 class CarouselDrag {
   private target: DragTarget | null = null;
-  private dragging = false;
-  private endedAt = Number.NEGATIVE_INFINITY;
   readonly panHandlers = PanResponder.create({
     onMoveShouldSetPanResponder: (_e, g) =>
       this.target !== null &&
@@ -47,7 +42,6 @@ class CarouselDrag {
       Math.abs(g.dx) > SWIPE_SLOP &&
       Math.abs(g.dx) > Math.abs(g.dy),
     onPanResponderGrant: () => {
-      this.dragging = true;
       this.target?.controller?.dragStart();
     },
     onPanResponderMove: (_e, g) => {
@@ -63,11 +57,7 @@ class CarouselDrag {
     this.target = target;
   }
 
-  tapAllowed = (): boolean => !this.dragging && Date.now() - this.endedAt > TAP_AFTER_SWIPE_MS;
-
   private end(dx: number, vx: number): void {
-    this.dragging = false;
-    this.endedAt = Date.now();
     const t = this.target;
     if (!t) return;
     if (t.width > 0) t.controller?.dragEnd(-dx / t.width, -vx / t.width);
@@ -137,35 +127,33 @@ export function BannerCarousel({
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const pages = controller && itemCount > 0 ? pagesInView(controller.settled, controller.target, state.pageCount) : [];
   return (
-    <CarouselTapGate.Provider value={drag.tapAllowed}>
-      <View style={styles.frame} onLayout={onLayout} {...pointer} testID={testID}>
-        {controller && width > 0 ? (
-          <Animated.View
-            // A new page view whenever loop changes, as the controller is new then.
-            key={loop ? 'loop' : 'once'}
-            style={[StyleSheet.absoluteFill, { transform: [{ translateX: Animated.multiply(controller.position, -width) }] }]}
-            {...drag.panHandlers}
-          >
-            {pages.map((page) => (
-              <View key={page} style={[styles.page, { left: page * width, width }]} testID={testID ? `${testID}-page-${page}` : undefined}>
-                {itemBuilder(page % itemCount)}
-              </View>
-            ))}
-          </Animated.View>
-        ) : null}
-        {pagination && itemCount > 0 ? (
-          <View style={alignmentLayer(paginationAlignment)} pointerEvents="box-none">
-            <CarouselPagination
-              style={pagination}
-              itemCount={itemCount}
-              startIndex={state.realIndex}
-              handle={state.paginationKey}
-              testID={testID ? `${testID}-pagination` : undefined}
-            />
-          </View>
-        ) : null}
-      </View>
-    </CarouselTapGate.Provider>
+    <View style={styles.frame} onLayout={onLayout} {...pointer} testID={testID}>
+      {controller && width > 0 ? (
+        <Animated.View
+          // A new page view whenever loop changes, as the controller is new then.
+          key={loop ? 'loop' : 'once'}
+          style={[StyleSheet.absoluteFill, { transform: [{ translateX: Animated.multiply(controller.position, -width) }] }]}
+          {...drag.panHandlers}
+        >
+          {pages.map((page) => (
+            <View key={page} style={[styles.page, { left: page * width, width }]} testID={testID ? `${testID}-page-${page}` : undefined}>
+              {itemBuilder(page % itemCount)}
+            </View>
+          ))}
+        </Animated.View>
+      ) : null}
+      {pagination && itemCount > 0 ? (
+        <View style={alignmentLayer(paginationAlignment)} pointerEvents="box-none">
+          <CarouselPagination
+            style={pagination}
+            itemCount={itemCount}
+            startIndex={state.realIndex}
+            handle={state.paginationKey}
+            testID={testID ? `${testID}-pagination` : undefined}
+          />
+        </View>
+      ) : null}
+    </View>
   );
 }
 

@@ -1,8 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
-/** Whether a tap now is a tap and not the end of a swipe. */
-export const CarouselTapGate = createContext<() => boolean>(() => true);
+import { TapPressable } from '../../core/ui/TapPressable';
 
 export interface CarouselTapAreaProps {
   onPress: () => void;
@@ -13,23 +12,20 @@ export interface CarouselTapAreaProps {
 }
 
 /**
- * An item's tap area with the touch ripple. A browser sends a click at the end of every mouse
- * drag, so a swipe across an item would otherwise also open it.
+ * An item's tap area with the touch ripple. A swipe across an item is no tap (a browser sends a
+ * click at the end of every mouse drag), so it opens nothing.
  */
 export function CarouselTapArea({ onPress, children, testID, accessibilityLabel }: CarouselTapAreaProps) {
-  const tapAllowed = useContext(CarouselTapGate);
   return (
-    <Pressable
+    <TapPressable
       style={StyleSheet.absoluteFill}
-      onPress={() => {
-        if (tapAllowed()) onPress();
-      }}
+      onPress={onPress}
       android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: false }}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
       {children}
-    </Pressable>
+    </TapPressable>
   );
 }

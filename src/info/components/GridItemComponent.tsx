@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { TapPressable } from '../../core/ui/TapPressable';
 import { bundledImage } from '../../core/ui/assets';
 import { argb } from '../../core/ui/colors';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
@@ -40,7 +41,7 @@ export function GridItemComponent({ node, onTap, testID }: GridItemComponentProp
   const picture = icon === 'picture' ? bundledImage(item.iconUrl ?? '') : undefined;
   return (
     <ComponentView box={box} fill>
-      <Pressable
+      <TapPressable
         style={styles.cell}
         onPress={() => onTap?.()}
         android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: false }}
@@ -73,7 +74,7 @@ export function GridItemComponent({ node, onTap, testID }: GridItemComponentProp
             {item.title ?? ''}
           </Text>
         </View>
-      </Pressable>
+      </TapPressable>
     </ComponentView>
   );
 }

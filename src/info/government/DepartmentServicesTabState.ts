@@ -1,6 +1,6 @@
 import { pushPage } from '../../core/navigation/navigation';
 import { Log } from '../../core/log/Log';
-import { QmRequest } from '../../core/net/QmRequest';
+import { QmResult } from '../../core/net/RequestResult';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { WEB_PAGE_SCREEN } from '../../core/ui/web/webPageScreen';
 import {
@@ -34,18 +34,15 @@ export class DepartmentServicesTabState extends PageStateBase {
   }
 
   async loadServices(): Promise<void> {
-    let read: DepartmentCategory[];
-    try {
-      const answer = await QmRequest.post(DEPARTMENT_SERVICES_PATH, { searchKey: DEPARTMENT_SERVICES_KEY });
-      // Read whole before anything is shown: an answer with one bad part is dropped whole.
-      read = readDepartmentCategories(answer);
-    } catch (error) {
+    // Read whole before anything is shown: an answer with one bad part is dropped whole.
+    const result = await QmResult.post(DEPARTMENT_SERVICES_PATH, { searchKey: DEPARTMENT_SERVICES_KEY }, readDepartmentCategories);
+    if (result.kind !== 'ok') {
       // Development builds only; the user sees nothing.
-      Log.d(`error is ${String(error)}`);
+      Log.d(`error is ${result.kind === 'failed' ? String(result.error) : 'login expired'}`);
       return;
     }
     if (this.disposed) return;
-    this.categories = [...this.categories, ...read];
+    this.categories = [...this.categories, ...result.value];
     this.notify();
   }
 

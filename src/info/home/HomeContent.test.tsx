@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { contentState } from '../../../fake-backend/routes/content';
@@ -8,13 +8,14 @@ import { openLoginPage } from '../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { startTestBackend } from '../../testing/fakeBackend';
+import { NEWS_LIST_PATH } from '../articles/articleRequest';
 import { HomeContent } from './HomeContent';
 
 let backend: FakeBackend;
 beforeAll(async () => {
   resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });
   await Storage.init();
-  backend = await startTestBackend();
+  backend = await startTestBackend({ timeoutMs: 400 });
   await HttpSetup.setUp(openLoginPage);
 });
 afterAll(() => backend.close());
@@ -53,5 +54,60 @@ describe('HomeContent', () => {
     expect(backend.requests.some((r) => r.path === 'velnora-content-server/cfgPrograma/allList')).toBe(true);
     expect(heightOf('home-tab-bar')).toBe(0);
     expect(screen.queryByTestId('home-column-0')).toBeNull();
+  });
+});
+
+describe('HomeContent: the shown column pages on by itself', () => {
+  const SECTIONS = 900;
+  const newsPages = () =>
+    backend.requests.filter((r) => r.path === NEWS_LIST_PATH).map((r) => (r.data as Record<string, string>).pageNum);
+
+  /** The home laid out in a view `viewport` high; the column's rows then measure `rowsHeight`. */
+  async function laidOut(viewport: number) {
+    render(<HomeContent />);
+    await screen.findByTestId('news-item-9', {}, { timeout: 5000 });
+    const scroll = screen.getByTestId('home-scroll');
+    act(() => {
+      fireEvent(screen.getByTestId('home-sections'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: SECTIONS } } });
+      fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: viewport } } });
+    });
+    const content = (rowsHeight: number) => Math.max(SECTIONS + viewport, SECTIONS + 40 + rowsHeight + 60);
+    const sized = (rowsHeight: number) => act(() => fireEvent(scroll, 'contentSizeChange', 375, content(rowsHeight)));
+    const scrolledTo = (y: number, rowsHeight: number) =>
+      act(() =>
+        fireEvent.scroll(scroll, {
+          nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 375, height: viewport }, contentSize: { width: 375, height: content(rowsHeight) } },
+        }),
+      );
+    return { scroll, sized, scrolledTo, content };
+  }
+
+  it('a first page shorter than the space below the tab bar loads the next, with no scroll, on a tall screen', async () => {
+    const { sized } = await laidOut(2000);
+    // Ten rows of 80: the column ends a long way above the screen's bottom once the bar is pinned.
+    sized(800);
+    await waitFor(() => expect(newsPages()).toEqual(['1', '2']), { timeout: 5000 });
+    await screen.findByTestId('news-item-19', {}, { timeout: 5000 });
+  });
+
+  it('a page that fills the space loads nothing until the user scrolls to its end', async () => {
+    const { sized, scrolledTo } = await laidOut(700);
+    sized(800);
+    await new Promise((r) => setTimeout(r, 600));
+    expect(newsPages()).toEqual(['1']);
+    scrolledTo(SECTIONS + 40 + 800 + 60 - 700, 800);
+    await waitFor(() => expect(newsPages()).toEqual(['1', '2']), { timeout: 5000 });
+  });
+
+  it('rows replaced by a refresh at the same height, while the column sits at its end, still load the next page', async () => {
+    const { scroll, sized, scrolledTo } = await laidOut(700);
+    sized(800);
+    // Held, then failed: the pull-down below overtakes it.
+    backend.setFault(NEWS_LIST_PATH, 'timeout', 1);
+    scrolledTo(SECTIONS + 40 + 800 + 60 - 700, 800);
+    await waitFor(() => expect(newsPages()).toEqual(['1', '2']), { timeout: 5000 });
+    // Pulled down: page 1 again replaces the rows with rows as tall as before (no new content height).
+    act(() => scroll.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(newsPages()).toEqual(['1', '2', '1', '2']), { timeout: 5000 });
   });
 });

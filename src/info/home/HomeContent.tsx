@@ -9,10 +9,13 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
+import { ListEndTracker, type ListMetrics } from '../../core/ui/refresh/ListEndTracker';
 import { RefreshFooterView } from '../../core/ui/refresh/RefreshIndicatorViews';
 import { LIST_WINDOW } from '../../core/ui/refresh/listWindow';
+import { useListEnd } from '../../core/ui/refresh/useListEnd';
 import { REFRESH_FOOTER_HEIGHT, REFRESH_FOOTER_TEXTS } from '../../core/ui/refresh/RefreshList';
 import type { TabIndexHolder } from '../../core/ui/tabs/TabIndexHolder';
 import { usePageState } from '../../core/ui/usePageState';
@@ -27,8 +30,6 @@ import { WebPullDown } from './WebPullDown';
 import { useScreenSize } from '../../core/ui/ScreenScale';
 import { Os } from '../../platform/os';
 
-// The end of the list counts as reached this close to the bottom.
-const END_DISTANCE = 15;
 // A sideways drag this far (as a share of the width) moves to the next or previous column.
 const SWIPE_SHARE = 0.2;
 
@@ -36,7 +37,11 @@ export interface HomeContentProps {
   mainTabIndex?: TabIndexHolder;
 }
 
-/** A sideways drag over the list moves to the next or previous column, as the column pages did. */
+/**
+ * A sideways drag over the shown column (its rows, its footer, the tab bar) moves to the next or
+ * previous column, as the column pages did. The sections above keep their own drags: the banner
+ * swipes, and nothing else moves.
+ */
 class ColumnSwipe {
   private width = 0;
   readonly panHandlers: GestureResponderHandlers;
@@ -62,9 +67,32 @@ const TABS: Item = { kind: 'tabs' };
 
 const EMPTY: readonly RectificationArticle[] = [];
 
-const HomeRow = memo(function HomeRow({ article, index, column }: { article: RectificationArticle; index: number; column: number }) {
+/** What the home's scroll view reports: its offset, its own height and its content's. */
+interface ScrollReport {
+  y: number;
+  layout: number;
+  content: number;
+}
+
+/**
+ * The shown column as a list of its own that begins at the tab bar: its end is in view when its
+ * rows end on screen, or when they are fewer than fill the space below the pinned bar (the
+ * content, kept at least a screen below the sections, then ends a screen below the bar).
+ */
+export function columnMetrics({ y, layout, content }: ScrollReport, sectionsHeight: number): ListMetrics {
+  return { offset: Math.max(0, y - sectionsHeight), viewport: layout, content: content - sectionsHeight };
+}
+
+interface HomeRowProps {
+  article: RectificationArticle;
+  index: number;
+  column: number;
+  swipe: GestureResponderHandlers;
+}
+
+const HomeRow = memo(function HomeRow({ article, index, column, swipe }: HomeRowProps) {
   return (
-    <View testID={`home-column-${column}`}>
+    <View testID={`home-column-${column}`} {...swipe}>
       <ArticleRow article={article} index={index} />
     </View>
   );
@@ -91,9 +119,7 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
   const [sectionsHeight, setSectionsHeight] = useState(0);
   const [columns] = useState(() => new ColumnLists());
   const scroller = useRef<VirtualizedList<Item>>(null);
-  const scrollY = useRef(0);
-  const nearEnd = useRef(false);
-  const metrics = useRef({ layout: 0, content: 0 });
+  const raw = useRef<ScrollReport>({ y: 0, layout: 0, content: 0 });
   // Where each column was scrolled to below the pinned tab bar.
   const offsets = useRef(new Map<string, number>());
 
@@ -112,42 +138,34 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
     const previous = lastShown.current;
     lastShown.current = shownKey;
     if (previous === shownKey) return;
+    const y = raw.current.y;
     // With the tab bar pinned, the column opens where it was left, or at its first row.
-    if (previous !== undefined && scrollY.current > sectionsHeight) offsets.current.set(previous, scrollY.current);
-    if (scrollY.current >= sectionsHeight) {
-      const y = Math.max(sectionsHeight, (shownKey !== undefined ? offsets.current.get(shownKey) : undefined) ?? sectionsHeight);
-      scroller.current?.scrollToOffset({ offset: y, animated: false });
+    if (previous !== undefined && y > sectionsHeight) offsets.current.set(previous, y);
+    if (y >= sectionsHeight) {
+      const to = Math.max(sectionsHeight, (shownKey !== undefined ? offsets.current.get(shownKey) : undefined) ?? sectionsHeight);
+      scroller.current?.scrollToOffset({ offset: to, animated: false });
     }
   }, [shownKey, tabControllerVersion, sectionsHeight]);
 
-  const isNearEnd = () => {
-    const { layout, content } = metrics.current;
-    return content > layout && content - (scrollY.current + layout) <= END_DISTANCE;
-  };
+  const [end] = useState(() => new ListEndTracker());
+  useEffect(() => end.configure(list ? { controller: list.controller, enablePullUp: true } : null));
+  useListEnd(end, list?.controller ?? null, list ? rows : undefined);
+  // Taller sections move where the column begins.
+  useEffect(() => end.measured(columnMetrics(raw.current, sectionsHeight)), [end, sectionsHeight]);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    scrollY.current = contentOffset.y;
-    metrics.current = { layout: layoutMeasurement.height, content: contentSize.height };
-    const near = isNearEnd();
-    if (near) state.onReachedEnd(!nearEnd.current);
-    nearEnd.current = near;
+    raw.current = { y: contentOffset.y, layout: layoutMeasurement.height, content: contentSize.height };
+    end.scrolled(columnMetrics(raw.current, sectionsHeight));
   };
-  // A column left sitting at its end when its last load finished gets no further scroll event:
-  // it asks for the next page itself, unless that load added nothing (or failed: the user retries).
-  const contentAtLoad = useRef(-1);
-  const checkEnd = () => {
-    if (footerStatus !== 'idle' || !isNearEnd() || metrics.current.content === contentAtLoad.current) return;
-    state.onReachedEnd(false);
-  };
-  useEffect(() => {
-    if (footerStatus === 'loading') contentAtLoad.current = metrics.current.content;
-    else checkEnd();
-  });
-  // New rows move the end away: arriving there again counts as arriving.
   const onContentSizeChange = (_w: number, height: number) => {
-    metrics.current = { ...metrics.current, content: height };
-    if (!isNearEnd()) nearEnd.current = false;
-    checkEnd();
+    raw.current = { ...raw.current, content: height };
+    end.measured(columnMetrics(raw.current, sectionsHeight));
+  };
+  const onLayout = (e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    raw.current = { ...raw.current, layout: height };
+    setViewport(height);
+    end.measured(columnMetrics(raw.current, sectionsHeight));
   };
 
   const [swipe] = useState(() => new ColumnSwipe(state));
@@ -156,67 +174,79 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
   const labels = useMemo(() => programas.map((p) => p.programaName ?? ''), [programas]);
   const renderItem = ({ item }: { item: Item }) =>
     item.kind === 'tabs' ? (
-      <View style={styles.tabHeader}>
+      <View style={styles.tabHeader} {...swipe.panHandlers}>
         <HomeTabBar labels={labels} selectedIndex={tabIndex} onTap={state.onTabTap} />
       </View>
     ) : (
-      <HomeRow article={item.article} index={item.index} column={tabIndex} />
+      <HomeRow article={item.article} index={item.index} column={tabIndex} swipe={swipe.panHandlers} />
     );
 
   // With columns, the list is always tall enough for the tab bar to reach the top.
   const minContent = programas.length === 0 ? 0 : sectionsHeight + viewport;
+  // The footer grows into the space a short column leaves, so a drag there moves the column too.
   const footer =
     programas.length === 0 ? null : (
-      <View testID={`home-column-${tabIndex}`}>
+      <View style={styles.fill} testID={`home-column-${tabIndex}`} {...swipe.panHandlers}>
         {list ? <RefreshFooterView status={footerStatus} texts={REFRESH_FOOTER_TEXTS} height={REFRESH_FOOTER_HEIGHT} /> : null}
       </View>
     );
 
   const refresh = () => state.refresh();
   const scroll = (
-    <View style={styles.fill} {...swipe.panHandlers}>
-      <VirtualizedList<Item>
-        ref={scroller}
-        style={styles.fill}
-        data={rows}
-        getItemCount={() => rows.length + 1}
-        getItem={(_data, i) => (i === 0 ? TABS : { kind: 'row', article: rows[i - 1], index: i - 1 })}
-        keyExtractor={(item) => (item.kind === 'tabs' ? 'tabs' : `${shownKey}:${articleKeyAt(rows, item.index)}`)}
-        renderItem={renderItem}
-        extraData={`${tabIndex}:${tabControllerVersion}:${labels.length}`}
-        // The header counts as the list's first child, so index 1 is the tab bar.
-        stickyHeaderIndices={[1]}
-        ListHeaderComponent={
-          <View onLayout={(e: LayoutChangeEvent) => setSectionsHeight(e.nativeEvent.layout.height)}>
-            <HomeSections state={state} mainTabIndex={mainTabIndex} />
-          </View>
-        }
-        ListFooterComponent={footer}
-        contentContainerStyle={{ minHeight: minContent }}
-        {...LIST_WINDOW}
-        // The tab bar is the list's first item: the first drawing (kept mounted for a scroll back
-        // to the top) holds it and a whole first page of rows.
-        initialNumToRender={LIST_WINDOW.initialNumToRender + 1}
-        onScroll={onScroll}
-        onContentSizeChange={onContentSizeChange}
-        scrollEventThrottle={16}
-        onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
-        // The indicator closes as soon as the refresh has started its loads.
-        refreshControl={Os.isWeb() ? undefined : <RefreshControl refreshing={false} onRefresh={refresh} progressViewOffset={20} />}
-        testID="home-scroll"
-      />
-    </View>
+    <VirtualizedList<Item>
+      ref={scroller}
+      style={[styles.fill, webListStyle]}
+      data={rows}
+      getItemCount={() => rows.length + 1}
+      getItem={(_data, i) => (i === 0 ? TABS : { kind: 'row', article: rows[i - 1], index: i - 1 })}
+      keyExtractor={(item) => (item.kind === 'tabs' ? 'tabs' : `${shownKey}:${articleKeyAt(rows, item.index)}`)}
+      renderItem={renderItem}
+      extraData={`${tabIndex}:${tabControllerVersion}:${labels.length}`}
+      // The header counts as the list's first child, so index 1 is the tab bar.
+      stickyHeaderIndices={[1]}
+      ListHeaderComponent={
+        <View onLayout={(e: LayoutChangeEvent) => setSectionsHeight(e.nativeEvent.layout.height)} testID="home-sections">
+          <HomeSections state={state} mainTabIndex={mainTabIndex} />
+        </View>
+      }
+      ListFooterComponent={footer}
+      ListFooterComponentStyle={styles.grow}
+      contentContainerStyle={{ minHeight: minContent }}
+      {...LIST_WINDOW}
+      // The tab bar is the list's first item: the first drawing (kept mounted for a scroll back
+      // to the top) holds it and a whole first page of rows.
+      initialNumToRender={LIST_WINDOW.initialNumToRender + 1}
+      onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      // The indicator closes as soon as the refresh has started its loads.
+      refreshControl={Os.isWeb() ? undefined : <RefreshControl refreshing={false} onRefresh={refresh} progressViewOffset={20} />}
+      testID="home-scroll"
+    />
   );
 
   if (!Os.isWeb()) return scroll;
   return (
-    <WebPullDown onRefresh={refresh} isAtTop={() => scrollY.current <= 0}>
+    <WebPullDown onRefresh={refresh} isAtTop={() => raw.current.y <= 0}>
       {scroll}
     </WebPullDown>
   );
 }
 
+/**
+ * Two things the browser does that the list must not:
+ * - scroll anchoring keeps what is in view in place while content above it changes, so the rows
+ *   of a column opened under the pinned bar would push its offset on and open hidden under the
+ *   bar; the list places its offset itself;
+ * - a mouse drag selects the texts it crosses, and the selection ends the drag, so a sideways
+ *   drag over the rows would never move the column.
+ */
+// Neither property is in React Native's view style type; only the web has them.
+const webListStyle = Os.isWeb() ? ({ overflowAnchor: 'none', userSelect: 'none' } as ViewStyle) : null;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   tabHeader: { height: HOME_TAB_BAR_HEIGHT, backgroundColor: '#FFFFFF' },
 });

@@ -1,6 +1,5 @@
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
-import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { QmRequest } from '../../core/net/QmRequest';
+import { QmResult, serverError } from '../../core/net/RequestResult';
 import { showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { readProgramas, type Programa } from './Programa';
@@ -20,10 +19,6 @@ export interface SummaryReload {
 }
 export interface ListReload {
   reload(): unknown;
-}
-/** A column's news list, as the home page drives it. */
-export interface ColumnList extends ListReload {
-  reachedEnd(justArrived: boolean): void;
 }
 
 /**
@@ -49,7 +44,7 @@ export class HomeContentState extends PageStateBase {
   tabIndex = 0;
   /** One per column: reload its list the next time its tab is tapped. */
   reloadFlags: boolean[] = [];
-  readonly listKeys = new Map<string, StateHandle<ColumnList>>();
+  readonly listKeys = new Map<string, StateHandle<ListReload>>();
   readonly bannerKey = new StateHandle<BannerReload>();
   readonly marqueeKey = new StateHandle<AnnouncementsReload>();
   readonly statisticsKey = new StateHandle<SummaryReload>();
@@ -89,19 +84,16 @@ export class HomeContentState extends PageStateBase {
   async loadProgramas(isInit: boolean): Promise<void> {
     this.programaRequest += 1;
     const request = this.programaRequest;
-    let programas: Programa[];
-    try {
-      const data = await QmRequest.post(PROGRAMA_LIST_PATH, {});
-      // An answer overtaken by a newer request would bring back an older column list.
-      if (request !== this.programaRequest || this.disposed) return;
-      programas = readProgramas(data);
-    } catch (error) {
-      if (request !== this.programaRequest || this.disposed) return;
-      if (error instanceof QmNetworkError) showToast(error.message);
-      // Anything else (an unreadable answer, no value after a login expiry) keeps the page as it is.
+    const result = await QmResult.post(PROGRAMA_LIST_PATH, {}, readProgramas);
+    // An answer overtaken by a newer request would bring back an older column list.
+    if (request !== this.programaRequest || this.disposed) return;
+    if (result.kind !== 'ok') {
+      // Anything but a server error (an unreadable answer, an expired login) keeps the page as it is.
+      const error = serverError(result);
+      if (error) showToast(error.message);
       return;
     }
-    this.apply(programas, isInit);
+    this.apply(result.value, isInit);
   }
 
   onTabTap = (index: number): void => {
@@ -124,16 +116,11 @@ export class HomeContentState extends PageStateBase {
     this.notify();
   };
 
-  /** The scroll area reached its end: the shown column loads its next page. */
-  onReachedEnd = (justArrived: boolean): void => {
-    this.listHandleAt(this.tabIndex)?.current?.reachedEnd(justArrived);
-  };
-
   isShown(index: number): boolean {
     return this.shown.has(this.keys[index]);
   }
 
-  listHandleAt(index: number): StateHandle<ColumnList> | undefined {
+  listHandleAt(index: number): StateHandle<ListReload> | undefined {
     const key = this.keys[index];
     return key === undefined ? undefined : this.listKeys.get(key);
   }

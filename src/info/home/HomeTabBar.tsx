@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { TapPressable } from '../../core/ui/TapPressable';
 import { sh, sp, sw, useScreenSize } from '../../core/ui/ScreenScale';
 import { TabIndicatorView, UnderlineIndicator, type Rect } from '../../core/ui/tabs';
 
@@ -56,7 +57,7 @@ export function HomeTabBar({ labels, selectedIndex, onTap }: HomeTabBarProps) {
       testID="home-tab-bar"
     >
       {labels.map((label, i) => (
-        <Pressable
+        <TapPressable
           key={i}
           onPress={() => onTap(i)}
           onLayout={(e: LayoutChangeEvent) => {
@@ -71,7 +72,7 @@ export function HomeTabBar({ labels, selectedIndex, onTap }: HomeTabBarProps) {
           <Text style={[styles.label, { fontSize: sp(18), color: i === selectedIndex ? SELECTED : UNSELECTED }]} numberOfLines={1}>
             {label}
           </Text>
-        </Pressable>
+        </TapPressable>
       ))}
       {rects.length === labels.length ? <TabIndicatorView indicator={indicator} tabRects={rects} selectedIndex={selectedIndex} /> : null}
     </ScrollView>

@@ -1,4 +1,4 @@
-import { QmRequest } from '../../core/net/QmRequest';
+import { QmResult } from '../../core/net/RequestResult';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { isJsonObject } from '../../core/paging/PageRecord';
 import { AppealReply } from './AppealReply';
@@ -36,14 +36,12 @@ export class ReplyDetailPageState extends PageStateBase {
   async loadReply(): Promise<void> {
     if (this.disposed) return;
     if (this.appealId !== '' && this.appealReply !== '') {
-      try {
-        const answer = await QmRequest.post(REPLY_DETAIL_PATH, { appealId: this.appealId, appealReply: this.appealReply });
-        // Anything but an object is no reply; the page then says there is nothing to show.
-        if (this.disposed) return;
-        if (isJsonObject(answer)) this.reply = AppealReply.fromJson(answer);
-      } catch {
-        // No message: the page shows its empty view.
-      }
+      const result = await QmResult.post(REPLY_DETAIL_PATH, { appealId: this.appealId, appealReply: this.appealReply }, (answer) =>
+        isJsonObject(answer) ? AppealReply.fromJson(answer) : null,
+      );
+      if (this.disposed) return;
+      // Anything but an object is no reply, and a failure has no message: the page shows its empty view.
+      if (result.kind === 'ok') this.reply = result.value;
     }
     if (this.disposed) return;
     this.loading = false;

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { TapPressable } from '../../core/ui/TapPressable';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
 import type { AppealReply } from './AppealReply';
 
@@ -18,7 +19,7 @@ export interface ReplyListItemProps {
 export function ReplyListItem({ reply, onTap, testID }: ReplyListItemProps) {
   return (
     <View style={styles.white}>
-      <Pressable
+      <TapPressable
         onPress={() => onTap(reply)}
         style={{ paddingHorizontal: sw(16), paddingVertical: sh(14) }}
         accessibilityRole="button"
@@ -35,7 +36,7 @@ export function ReplyListItem({ reply, onTap, testID }: ReplyListItemProps) {
         >
           {rowReplyText(reply.replyDesc)}
         </Text>
-      </Pressable>
+      </TapPressable>
       <View style={[styles.divider, { marginHorizontal: sw(16) }]} />
     </View>
   );

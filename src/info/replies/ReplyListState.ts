@@ -1,6 +1,5 @@
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
-import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { QmRequest } from '../../core/net/QmRequest';
+import { messageOr, QmResult } from '../../core/net/RequestResult';
 import { PullRefreshController } from '../../core/ui/refresh/PullRefreshController';
 import { ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
@@ -40,13 +39,13 @@ export class ReplyListState extends PageStateBase {
   constructor(readonly listKind: ReplyListKind) {
     super();
     this.loader = new PagedList({
-      fetchPage: (pageNum) => QmRequest.post(REPLY_LIST_PATH, replyListRequestMap(listKind.kind, pageNum)),
+      fetchPage: (pageNum) => QmResult.post(REPLY_LIST_PATH, replyListRequestMap(listKind.kind, pageNum)),
       read: readReplyPagedList,
       controller: () => this.controller,
       onChange: () => this.notify(),
       // An unreadable page ends the load quietly; a failed request says why.
       onFailed: (failure) => {
-        if (!failure.unreadable) ToastUtil.show(failureText(failure.error));
+        if (!failure.unreadable) ToastUtil.show(messageOr(failure.failure, REQUEST_FAILED_TEXT));
       },
       isDisposed: () => this.disposed,
     });
@@ -88,8 +87,4 @@ export class ReplyListState extends PageStateBase {
   onTap = (reply: AppealReply): void => {
     openReplyDetail({ appealId: reply.appealId, appealReply: reply.appealReply, title: this.listKind.detailTitle });
   };
-}
-
-function failureText(error: unknown): string {
-  return error instanceof QmNetworkError && error.message !== '' ? error.message : REQUEST_FAILED_TEXT;
 }

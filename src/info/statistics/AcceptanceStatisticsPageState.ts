@@ -1,6 +1,5 @@
 import { expectMap } from '../../core/net/expect';
-import { QmNetworkError } from '../../core/net/QmNetworkError';
-import { QmRequest } from '../../core/net/QmRequest';
+import { QmResult, serverError, type AnswerReader } from '../../core/net/RequestResult';
 import { showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { readEntries, type StatisticsEntry } from './StatisticsEntry';
@@ -10,6 +9,15 @@ export const APPEAL_CHANNEL_PATH = 'velnora-form-server/dbdata/appealChannel';
 export const QUESTION_CLASSIFY_PATH = 'velnora-form-server/dbdata/questionClassify';
 
 type Section = 'types' | 'channels' | 'questions';
+
+/** The two question lists; a list the answer lacks is null and leaves the one shown. */
+function readQuestions(data: unknown): { enterprise: StatisticsEntry[] | null; person: StatisticsEntry[] | null } {
+  const map = expectMap(data);
+  return {
+    enterprise: 'enterpQuestionList' in map ? readEntries(map.enterpQuestionList) : null,
+    person: 'personQuestionList' in map ? readEntries(map.personQuestionList) : null,
+  };
+}
 
 /** "详细数据": four lists, each section loaded on its own with its own period. */
 export class AcceptanceStatisticsPageState extends PageStateBase {
@@ -36,36 +44,33 @@ export class AcceptanceStatisticsPageState extends PageStateBase {
   }
 
   loadAppealType = (date = '0'): Promise<void> =>
-    this.load('types', APPEAL_TYPE_PATH, date, (data) => {
-      this.appealTypes = readEntries(data);
+    this.load('types', APPEAL_TYPE_PATH, date, readEntries, (entries) => {
+      this.appealTypes = entries;
     });
 
   loadAppealChannel = (date = '0'): Promise<void> =>
-    this.load('channels', APPEAL_CHANNEL_PATH, date, (data) => {
-      this.appealChannels = readEntries(data);
+    this.load('channels', APPEAL_CHANNEL_PATH, date, readEntries, (entries) => {
+      this.appealChannels = entries;
     });
 
   loadQuestionClassify = (date = '0'): Promise<void> =>
-    this.load('questions', QUESTION_CLASSIFY_PATH, date, (data) => {
-      const map = expectMap(data);
-      // Read both before changing either, so an unreadable answer changes nothing.
-      const enterprise = 'enterpQuestionList' in map ? readEntries(map.enterpQuestionList) : null;
-      const person = 'personQuestionList' in map ? readEntries(map.personQuestionList) : null;
+    this.load('questions', QUESTION_CLASSIFY_PATH, date, readQuestions, ({ enterprise, person }) => {
       if (enterprise !== null) this.enterpriseQuestions = enterprise;
       if (person !== null) this.personQuestions = person;
     });
 
-  private async load(section: Section, path: string, date: string, apply: (data: unknown) => void): Promise<void> {
+  /** An answer is read whole before anything changes, so an unreadable one changes nothing. */
+  private async load<T>(section: Section, path: string, date: string, read: AnswerReader<T>, apply: (value: T) => void): Promise<void> {
     const mine = ++this.generation[section];
-    try {
-      const data = await QmRequest.post(path, { date });
-      if (this.disposed || mine !== this.generation[section]) return;
-      apply(data);
+    const result = await QmResult.post(path, { date }, read);
+    if (this.disposed || mine !== this.generation[section]) return;
+    if (result.kind === 'ok') {
+      apply(result.value);
       this.notify();
-    } catch (error) {
-      if (this.disposed || mine !== this.generation[section]) return;
-      // Only a request error has a message for the user; an unreadable answer keeps the section silently.
-      if (error instanceof QmNetworkError) showToast(error.message);
+      return;
     }
+    // Only a request error has a message for the user; an unreadable answer keeps the section silently.
+    const error = serverError(result);
+    if (error) showToast(error.message);
   }
 }

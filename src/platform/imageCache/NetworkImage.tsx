@@ -60,6 +60,8 @@ export function NetworkImage({ url, style, contentFit = 'cover', placeholder, er
           cachePolicy="none"
           // The frame carries the name; the picture says nothing (on the web: an empty alt).
           accessibilityLabel=""
+          // A mouse drag over a picture swipes or pulls what it sits on, not the picture (web).
+          draggable={false}
           onLoad={(event) => {
             setLoaded(current.source);
             onSize?.({ width: event.source.width, height: event.source.height });

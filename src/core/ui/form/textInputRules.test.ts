@@ -10,7 +10,9 @@ describe('what a row keeps of what is typed', () => {
     [KEYBOARD_EMAIL, 100, ' li@example.cn ', 'li@example.cn'],
     [KEYBOARD_EMAIL, 100, 'a b@c', 'ab@c'],
     [KEYBOARD_DIGITS, 11, '138 0013-8000abc', '13800138000'],
-    [KEYBOARD_DIGITS, 11, '１２３', ''],
+    [KEYBOARD_DIGITS, 11, '１２３', '123'],
+    [KEYBOARD_DIGITS, 11, '+86 138 0013 8000', '13800138000'],
+    [KEYBOARD_DIGITS, 6, '8613800138000', '861380'],
     [KEYBOARD_DIGITS, 4, '12a34 56', '1234'],
     [7, 20, 'x y', 'xy'],
   ])('kind %i, at most %i: %j keeps %j', (kind, max, typed, kept) => {

@@ -10,9 +10,12 @@ export const KEYBOARD_TEXT = 0;
 export const KEYBOARD_DIGITS = 1;
 export const KEYBOARD_EMAIL = 2;
 
-/** Drops what the keyboard kind does not accept: non-digits for kind 1, the space character otherwise. */
+/**
+ * Drops what the keyboard kind does not accept: for kind 1 all but digits (full-width ones
+ * kept as ASCII), the space character otherwise.
+ */
 export function filterText(text: string, kind: KeyboardKind): string {
-  if (kind === KEYBOARD_DIGITS) return text.replace(/[^0-9]/g, '');
+  if (kind === KEYBOARD_DIGITS) return digitsOf(text);
   return text.replace(/ /g, '');
 }
 
@@ -31,8 +34,12 @@ export function cutToLength(text: string, max: number): string {
   return text.slice(0, end);
 }
 
-/** The text a row keeps and reports: filtered, then cut. */
+/**
+ * The text a row keeps and reports: filtered, then cut. A digits row of eleven holds a mobile
+ * (the feedback's contact number) and is cleaned as one, so a pasted "+86 …" keeps its number.
+ */
 export function cleanText(text: string, kind: KeyboardKind, max: number): string {
+  if (kind === KEYBOARD_DIGITS && max === MOBILE_LENGTH) return cleanMobile(text, max);
   return cutToLength(filterText(text, kind), max);
 }
 

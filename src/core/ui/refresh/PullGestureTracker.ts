@@ -1,5 +1,6 @@
 import { Animated, PanResponder, type GestureResponderHandlers, type NativeScrollEvent } from 'react-native';
 
+import { ListEndTracker } from './ListEndTracker';
 import type { PullRefreshController } from './PullRefreshController';
 
 /**
@@ -23,8 +24,6 @@ export interface TrackerSettings {
 
 // Finger travel is halved while pulling, as over-scroll feels on a phone.
 export const DRAG_RESISTANCE = 0.5;
-// The end of the list is "reached" this close to the bottom of the footer.
-const END_DISTANCE = 15;
 // Movement before a drag counts as a pull, and how much more vertical than sideways it must be.
 const SLOP = 6;
 export const SETTLE_MS = 200;
@@ -45,18 +44,15 @@ export class PullGestureTracker {
   readonly headerSpace = new Animated.Value(0);
   readonly panHandlers: GestureResponderHandlers;
 
-  private y = 0;
-  private layout = 0;
-  private content = 0;
-  private nearEnd = false;
-  // The content height when the last load-more started: a load that added nothing is not repeated.
-  private contentAtLoad = -1;
+  /** When the list loads its next page by itself; it holds the scroll metrics. */
+  readonly end = new ListEndTracker(() => this.dragging || this.pulling !== null);
   private dragging = false;
   private pulling: 'down' | 'up' | null = null;
   private scroller: { current: unknown } | null = null;
 
   constructor(settings: TrackerSettings) {
     this.settings = settings;
+    this.end.configure({ controller: settings.controller, enablePullUp: settings.enablePullUp });
     this.panHandlers = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) => this.shouldCapture(g.dx, g.dy),
       onPanResponderMove: (_e, g) => this.dragMove(g.dy),
@@ -70,54 +66,31 @@ export class PullGestureTracker {
   configure(settings: TrackerSettings, scroller: { current: unknown }): void {
     this.settings = settings;
     this.scroller = scroller;
+    this.end.configure({ controller: settings.controller, enablePullUp: settings.enablePullUp });
   }
 
   onScroll(e: NativeScrollEvent): void {
-    const { controller, gesture, headerHeight, footerHeight, enablePullUp } = this.settings;
-    this.y = e.contentOffset.y;
-    this.layout = e.layoutMeasurement.height;
-    this.content = e.contentSize.height;
+    const { controller, gesture, headerHeight, footerHeight } = this.settings;
+    const y = e.contentOffset.y;
+    const viewport = e.layoutMeasurement.height;
+    const content = e.contentSize.height;
     if (gesture === 'bounce') {
-      this.scrollY.setValue(this.y);
-      if (this.dragging && this.y < 0) controller.pullDown(-this.y, headerHeight);
-      const over = this.y + this.layout - this.content;
-      if (this.dragging && over > 0 && this.content >= this.layout) controller.pullUp(over, footerHeight);
+      this.scrollY.setValue(y);
+      if (this.dragging && y < 0) controller.pullDown(-y, headerHeight);
+      // Past the furthest offset, which is 0 for content shorter than the view: short lists pull up too.
+      const over = y - Math.max(0, content - viewport);
+      if (this.dragging && over > 0) controller.pullUp(over, footerHeight);
     }
-    const near = this.isNearEnd();
-    if (near && enablePullUp && controller.reachedEnd(!this.nearEnd)) this.contentAtLoad = this.content;
-    this.nearEnd = near;
+    this.end.scrolled({ offset: y, viewport, content });
   }
 
-  /** New rows move the end away: arriving there again counts as arriving. */
   onContentSize(height: number): void {
-    this.content = height;
-    if (!this.isNearEnd()) this.nearEnd = false;
-    this.checkEnd();
+    this.end.contentSized(height);
   }
 
-  /**
-   * The rows were replaced (a refresh's first page came): what an earlier load added, or did not,
-   * no longer holds. A load refused or overtaken by that refresh would else leave a list that sits
-   * at its end, with rows of the same height as before, waiting for a scroll event that never comes.
-   */
-  rowsReplaced(): void {
-    this.contentAtLoad = -1;
-    this.checkEnd();
-  }
-
-  /**
-   * A list left sitting at its end when its last load finished gets no further scroll event:
-   * it asks for the next page itself. A failed page still waits for the user's pull-up.
-   */
-  checkEnd(): void {
-    const { controller, enablePullUp } = this.settings;
-    if (!enablePullUp || this.dragging || this.pulling !== null || !this.isNearEnd()) return;
-    if (this.content === this.contentAtLoad || controller.headerStatus !== 'idle' || controller.footerStatus !== 'idle') return;
-    if (controller.reachedEnd(false)) this.contentAtLoad = this.content;
-  }
-
-  private isNearEnd(): boolean {
-    return this.content > this.layout && this.content - (this.y + this.layout) <= END_DISTANCE;
+  /** The list's own height: a list shorter than it never scrolls, so this is how it learns its size. */
+  onLayout(height: number): void {
+    this.end.viewportSized(height);
   }
 
   onBeginDrag(): void {
@@ -143,8 +116,9 @@ export class PullGestureTracker {
     } else if (!this.dragging) {
       // bounce: the top inset keeps a running refresh's header in view; a requested refresh
       // scrolls it in, and the content returns to the top once it is over.
-      if (headerShown && this.y > -H) this.scrollTo(-H);
-      if (!headerShown && this.y < 0) this.scrollTo(0);
+      const { offset: y } = this.end.current;
+      if (headerShown && y > -H) this.scrollTo(-H);
+      if (!headerShown && y < 0) this.scrollTo(0);
     }
   }
 
@@ -152,11 +126,12 @@ export class PullGestureTracker {
     const { controller: c, gesture, enablePullDown, enablePullUp } = this.settings;
     if (gesture !== 'drag') return false;
     if (Math.abs(dy) < SLOP || Math.abs(dy) < Math.abs(dx) * 1.5) return false;
-    if (dy > 0 && enablePullDown && this.y <= 0 && c.headerStatus === 'idle' && !c.isLoading) {
+    const { offset: y, viewport, content } = this.end.current;
+    if (dy > 0 && enablePullDown && y <= 0 && c.headerStatus === 'idle' && !c.isLoading) {
       this.pulling = 'down';
       return true;
     }
-    const atEnd = this.content <= this.layout || this.content - (this.y + this.layout) <= 1;
+    const atEnd = content <= viewport || content - (y + viewport) <= 1;
     const footerReady = c.footerStatus === 'idle' || c.footerStatus === 'failed';
     if (dy < 0 && enablePullUp && atEnd && footerReady && !c.isRefreshing) {
       this.pulling = 'up';

@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -17,8 +18,11 @@ import { Os } from '../../../platform/os';
 import { LIST_WINDOW } from './listWindow';
 import { PullGestureTracker, type PullGesture } from './PullGestureTracker';
 import type { LoadStatus, PullRefreshController, RefreshStatus } from './PullRefreshController';
+import { useListEnd } from './useListEnd';
 
 export type { PullGesture };
+
+const NO_ROWS: readonly never[] = [];
 
 const DEFAULT_GESTURE: PullGesture = Os.isIos() ? 'bounce' : Os.isAndroid() ? 'native' : 'drag';
 
@@ -84,16 +88,8 @@ export function PullRefreshView<T>(props: PullRefreshViewProps<T>) {
   // The header is in view while a refresh runs and while its outcome shows.
   const headerShown = enablePullDown && (header === 'refreshing' || header === 'completed' || header === 'failed');
   useEffect(() => tracker.settle(headerShown), [tracker, headerShown]);
-  useEffect(() => tracker.checkEnd(), [tracker, header, footer]);
-  // A first row that is another record means the rows were replaced, not extended.
-  const firstRow = props.data?.[0];
-  const shownFirstRow = useRef(firstRow);
-  useEffect(() => {
-    if (shownFirstRow.current === firstRow) return;
-    const replaced = shownFirstRow.current !== undefined;
-    shownFirstRow.current = firstRow;
-    if (replaced) tracker.rowsReplaced();
-  }, [tracker, firstRow]);
+  // A list of rows counts them; plain content has none.
+  useListEnd(tracker.end, controller, props.renderItem ? (props.data ?? NO_ROWS) : undefined);
 
   const footerView = enablePullUp ? <View style={{ height: F }}>{props.renderFooter(footer)}</View> : null;
   const nativeHeader =
@@ -112,6 +108,7 @@ export function PullRefreshView<T>(props: PullRefreshViewProps<T>) {
     onScrollBeginDrag: () => tracker.onBeginDrag(),
     onScrollEndDrag: () => tracker.onEndDrag(),
     onContentSizeChange: (_w: number, h: number) => tracker.onContentSize(h),
+    onLayout: (e: LayoutChangeEvent) => tracker.onLayout(e.nativeEvent.layout.height),
     scrollEventThrottle: 16,
     refreshControl,
     contentInset: gesture === 'bounce' ? { top: headerShown ? H : 0 } : undefined,

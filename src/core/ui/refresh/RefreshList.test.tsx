@@ -90,6 +90,30 @@ describe('RefreshList', () => {
     expect(calls).toEqual(['load', 'load']);
   });
 
+  it.each(['bounce', 'native', 'drag'] as const)(
+    'rows shorter than the view (%s gesture) load the next page as soon as they are laid out, with no scroll',
+    (gesture) => {
+      const controller = new PullRefreshController();
+      const calls: string[] = [];
+      render(
+        <RefreshList
+          testID="list"
+          gesture={gesture}
+          controller={controller}
+          onLoading={() => calls.push('load')}
+          data={items.slice(0, 3)}
+          keyExtractor={(t) => t}
+          renderItem={({ item }) => <Text>{item}</Text>}
+        />,
+      );
+      const scroll = screen.getByTestId('list-scroll');
+      fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 800 } } });
+      fireEvent(scroll, 'contentSizeChange', 375, 240);
+      expect(calls).toEqual(['load']);
+      expect(screen.getByText('正在加载')).toBeTruthy();
+    },
+  );
+
   it('with pull-up off has no footer and loads nothing at the end', () => {
     const controller = new PullRefreshController();
     const calls = show(controller, { enablePullUp: false });

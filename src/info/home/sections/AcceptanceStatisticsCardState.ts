@@ -1,4 +1,4 @@
-import { QmRequest } from '../../../core/net/QmRequest';
+import { QmResult } from '../../../core/net/RequestResult';
 import { PageStateBase } from '../../../core/ui/usePageState';
 import { NumUtil } from '../../../core/util/NumUtil';
 import { AcceptanceSummary } from './AcceptanceSummary';
@@ -47,8 +47,7 @@ export class AcceptanceStatisticsCardState extends PageStateBase {
 
   loadSummary = (): Promise<void> =>
     this.load.run(
-      () => QmRequest.get(DATA_STATISTICS_PATH),
-      (data) => AcceptanceSummary.fromJson(data),
+      () => QmResult.get(DATA_STATISTICS_PATH, (data) => AcceptanceSummary.fromJson(data)),
       (summary) => {
         this.summary = summary;
         this.notify();

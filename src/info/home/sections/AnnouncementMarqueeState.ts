@@ -1,7 +1,7 @@
 import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { pushPage } from '../../../core/navigation/navigation';
-import { QmRequest } from '../../../core/net/QmRequest';
+import { QmResult } from '../../../core/net/RequestResult';
 import { PageStateBase } from '../../../core/ui/usePageState';
 import { Announcement } from '../../announcements/Announcement';
 import { ANNOUNCEMENT_LIST_SCREEN } from '../../announcements/announcementListScreen';
@@ -64,8 +64,7 @@ export class AnnouncementMarqueeState extends PageStateBase {
 
   loadAnnouncements = (): Promise<void> =>
     this.load.run(
-      () => QmRequest.post(ANNOUNCEMENT_LIST_PATH, marqueeRequestMap()),
-      (data) => readSectionList(data, Announcement.fromJson),
+      () => QmResult.post(ANNOUNCEMENT_LIST_PATH, marqueeRequestMap(), (data) => readSectionList(data, Announcement.fromJson)),
       (announcements) => {
         this.announcements = announcements;
         this.rebuild();

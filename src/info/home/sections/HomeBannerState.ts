@@ -1,5 +1,5 @@
 import { pushPage } from '../../../core/navigation/navigation';
-import { QmRequest } from '../../../core/net/QmRequest';
+import { QmResult } from '../../../core/net/RequestResult';
 import { PageStateBase } from '../../../core/ui/usePageState';
 import { WEB_PAGE_SCREEN } from '../../../core/ui/web/webPageScreen';
 import { BannerInfo } from './BannerInfo';
@@ -29,8 +29,7 @@ export class HomeBannerState extends PageStateBase {
 
   loadBanners = (): Promise<void> =>
     this.load.run(
-      () => QmRequest.post(BANNER_LIST_PATH, bannerRequestMap()),
-      (data) => readSectionList(data, BannerInfo.fromJson),
+      () => QmResult.post(BANNER_LIST_PATH, bannerRequestMap(), (data) => readSectionList(data, BannerInfo.fromJson)),
       (banners) => {
         this.banners = banners;
         this.rebuildCounter += 1;

@@ -1,4 +1,4 @@
-import { QmNetworkError } from '../../../core/net/QmNetworkError';
+import { serverError, type RequestResult } from '../../../core/net/RequestResult';
 import { showToast } from '../../../core/ui/toast';
 import { isJsonObject, type JsonObject } from '../../../core/paging/PageRecord';
 
@@ -34,33 +34,26 @@ export function readSectionList<T>(data: unknown, read: (json: JsonObject) => T)
   });
 }
 
-/** A failed section load: the server's message for a request error, nothing for anything else. */
-export function reportSectionError(error: unknown): void {
-  if (error instanceof QmNetworkError) showToast(error.message);
-}
-
 /**
  * Runs the loads of one section so that only the newest one's answer is applied: an older answer
- * arriving late never replaces newer data.
+ * arriving late never replaces newer data. A failed load shows the server's message for a
+ * request error and nothing for anything else (an unreadable answer, an expired login).
  */
 export class LatestLoad {
   private generation = 0;
   private closed = false;
 
-  async run<T>(request: () => Promise<unknown>, read: (data: unknown) => T, apply: (value: T) => void): Promise<void> {
+  async run<T>(request: () => Promise<RequestResult<T>>, apply: (value: T) => void): Promise<void> {
     if (this.closed) return;
     const mine = ++this.generation;
-    let value: T;
-    try {
-      const data = await request();
-      if (mine !== this.generation || this.closed) return;
-      value = read(data);
-    } catch (error) {
-      if (mine !== this.generation || this.closed) return;
-      reportSectionError(error);
+    const result = await request();
+    if (mine !== this.generation || this.closed) return;
+    if (result.kind === 'ok') {
+      apply(result.value);
       return;
     }
-    apply(value);
+    const error = serverError(result);
+    if (error) showToast(error.message);
   }
 
   close(): void {

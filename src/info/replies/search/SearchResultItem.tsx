@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { TapPressable } from '../../../core/ui/TapPressable';
 import { sh, sp, sw } from '../../../core/ui/ScreenScale';
 import { highlightPieces } from './highlight';
 import type { ReplySearchItem } from './ReplySearchItem';
@@ -30,7 +31,7 @@ export interface SearchResultItemProps {
 /** One result on a white card: its title and its reply, the keyword coloured in both. */
 export function SearchResultItem({ item, keyword, onTap, testID }: SearchResultItemProps) {
   return (
-    <Pressable
+    <TapPressable
       onPress={() => onTap(item)}
       style={[styles.card, { borderRadius: 8, marginHorizontal: sw(12), marginTop: sh(10) }]}
       accessibilityRole="button"
@@ -43,7 +44,7 @@ export function SearchResultItem({ item, keyword, onTap, testID }: SearchResultI
         </View>
       </View>
       <View style={styles.divider} />
-    </Pressable>
+    </TapPressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { QmRequest } from '../../../core/net/QmRequest';
+import { QmResult } from '../../../core/net/RequestResult';
 import { PullRefreshController } from '../../../core/ui/refresh/PullRefreshController';
 import { PageStateBase } from '../../../core/ui/usePageState';
 import { PagedList } from '../../../core/paging/PagedList';
@@ -36,7 +36,7 @@ export class SearchResultListState extends PageStateBase {
     model.searched = false;
     this.loader = new PagedList({
       // The keyword is read when the page is asked for: a new search resets the list first.
-      fetchPage: (pageNum) => QmRequest.post(SEARCH_REPLY_PATH, searchRequestMap(pageNum, this.keyword)),
+      fetchPage: (pageNum) => QmResult.post(SEARCH_REPLY_PATH, searchRequestMap(pageNum, this.keyword)),
       read: readSearchReplyPagedList,
       controller: () => this.controller,
       onChange: () => this.notify(),
