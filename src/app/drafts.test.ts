@@ -102,7 +102,7 @@ function appealCase(kind: 0 | 1 | 2): FormCase {
         openSuccess: () => {},
         draft: draftServices(),
       };
-      AppealFormPageState.lastSubmitTap = null;
+      AppealFormPageState.lastSubmitTap.reset();
       const page = new AppealFormPageState({ editType: kind }, services);
       page.start();
       open.push(page);
