@@ -1,28 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetBackend, screenshot, stored } from './helpers';
+import { resetBackend, screenshot, seriousViolations, stored } from './helpers';
 import { topRoute } from './screens';
 
 const MOBILE = '13800138000';
-
-interface Violation {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: { target: string[]; html: string }[];
-}
-
-/** Runs the standard accessibility checker on what is shown and lists its serious and critical findings. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: Violation[] }> } }).axe;
-    return (await axe.run(document)).violations;
-  });
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} (${v.help}): ${n.target.join(' ')} ${n.html.slice(0, 160)}`));
-}
 
 async function expectAccessible(page: Page, screen: string): Promise<void> {
   await screenshot(page, `a11y-${screen}`);

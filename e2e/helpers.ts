@@ -60,3 +60,22 @@ export async function openMyIncidents(page: Page): Promise<void> {
   if ((await topRoute(page)) !== 'myIncidentList') await page.getByTestId('mine-row-办理查询').filter({ visible: true }).click();
   await expect.poll(() => topRoute(page)).toBe('myIncidentList');
 }
+
+interface Violation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; html: string }[];
+}
+
+/** Runs the standard accessibility checker on what is shown and lists its serious and critical findings. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: Violation[] }> } }).axe;
+    return (await axe.run(document)).violations;
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} (${v.help}): ${n.target.join(' ')} ${n.html.slice(0, 160)}`));
+}

@@ -12,7 +12,7 @@ import { checkSignedRequest, clientKeysFrom, type ClientKeys } from './checks';
 import { parseMultipart } from './multipart';
 import { growFirstColumn } from './routes/content';
 import { handlers } from './routes/index';
-import { growInProgress } from './routes/myIncidents';
+import { finishIncident, growInProgress } from './routes/myIncidents';
 import './routes/all';
 import { isRaw, type Envelope, type Fault, type FakeState, type HandlerResult, type RecordedRequest } from './types';
 import { createState } from './state';
@@ -398,6 +398,12 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
         growFirstColumn(backend.state, count);
         growInProgress(backend.state, count);
         send(res, 200, '{}');
+        return;
+      }
+      case '/__fake/finish': {
+        // The hotline answers an appeal: the named one, or the sample user's newest in progress.
+        const finished = finishIncident(backend.state, typeof input.incidentId === 'string' ? input.incidentId : undefined);
+        send(res, finished ? 200 : 404, JSON.stringify(finished ?? { error: 'no such appeal in progress' }));
         return;
       }
       case '/__fake/state':

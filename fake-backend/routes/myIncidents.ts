@@ -11,8 +11,13 @@ export interface FakeMyIncident {
 }
 
 export interface MyIncidentsState {
+  /** The sample appeals, and those finished by the test control, the last finished first. */
   incidents: FakeMyIncident[];
+  /** Appeals filed through the form that the test control has finished (now in `incidents`). */
+  finishedFiled: string[];
 }
+
+const SAMPLE_USER_ID = 'u-1001';
 
 const SAMPLES = '/velnora-mobile/incident-samples';
 
@@ -44,7 +49,7 @@ const STREETS = ['民生路', '青岚大道', '解放西街', '滨河路', '文�
 const TOPICS = ['路灯不亮', '井盖缺失', '噪音扰民', '占道经营', '垃圾清运不及时', '共享单车乱停放', '路面坑洼', '施工围挡破损', '公交站牌损坏', '树木遮挡信号灯', '排水不畅', '违规停车'];
 
 function sampleIncidents(): FakeMyIncident[] {
-  const userId = 'u-1001';
+  const userId = SAMPLE_USER_ID;
   const inProgress = TOPICS.map((topic, i) =>
     record({
       incidentId: `LZ2024060${String(i).padStart(2, '0')}0${i}`,
@@ -125,7 +130,7 @@ function sampleIncidents(): FakeMyIncident[] {
   return [...inProgress, ...finished].map((r) => ({ userId, record: r }));
 }
 
-stateFactories.push((): FakeState => ({ myIncidents: { incidents: sampleIncidents() } satisfies MyIncidentsState }));
+stateFactories.push((): FakeState => ({ myIncidents: { incidents: sampleIncidents(), finishedFiled: [] } satisfies MyIncidentsState }));
 
 export function myIncidentsState(state: FakeState): MyIncidentsState {
   return state.myIncidents as MyIncidentsState;
@@ -142,9 +147,10 @@ function absolute(ctx: HandlerContext, value: Record<string, unknown>): Record<s
 }
 
 /** The user's appeals: those filed through the form here (newest first), then the samples. */
-function incidentsOf(ctx: HandlerContext, userId: string): Record<string, unknown>[] {
-  const filed = incidentState(ctx.state)
-    .received.filter((r) => r.userId === userId)
+function incidentsOf(state: FakeState, userId: string): Record<string, unknown>[] {
+  const finishedFiled = new Set(myIncidentsState(state).finishedFiled);
+  const filed = incidentState(state)
+    .received.filter((r) => r.userId === userId && !finishedFiled.has(r.incidentId))
     .reverse()
     .map((r) =>
       record({
@@ -163,7 +169,7 @@ function incidentsOf(ctx: HandlerContext, userId: string): Record<string, unknow
         addressDesc: r.data.incidentAddressDesc,
       }),
     );
-  const samples = myIncidentsState(ctx.state)
+  const samples = myIncidentsState(state)
     .incidents.filter((i) => i.userId === userId)
     .map((i) => i.record);
   return [...filed, ...samples];
@@ -181,7 +187,7 @@ register({
       return fail('分页参数不正确');
     }
     const size = pageSize as number;
-    const all = incidentsOf(ctx, user.userId).filter((r) => r.status === status);
+    const all = incidentsOf(ctx.state, user.userId).filter((r) => r.status === status);
     const list = all.slice((pageNum as number - 1) * size, (pageNum as number) * size).map((r) => absolute(ctx, r));
     return ok({ page: pageNum, pageSize: size, total: all.length, pageCount: Math.ceil(all.length / size), list });
   },
@@ -189,7 +195,7 @@ register({
   'velnora-form-server/incident/myCommitIncidentDesc': (ctx) => {
     const user = userOf(ctx);
     if (!user) return notLoggedIn();
-    const found = incidentsOf(ctx, user.userId).find((r) => r.incidentId === ctx.data.incidentId);
+    const found = incidentsOf(ctx.state, user.userId).find((r) => r.incidentId === ctx.data.incidentId);
     return found ? ok(absolute(ctx, found)) : fail('未找到该办件');
   },
 
@@ -206,9 +212,40 @@ register({
   },
 });
 
+function timeText(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+}
+
+/**
+ * Test control: the hotline finishes an appeal in progress, the one named or else the sample
+ * user's newest, and answers it; it comes first in the finished list. Null when there is none.
+ */
+export function finishIncident(state: FakeState, incidentId?: string): { incidentId: string; incidentTitle: string } | null {
+  const mine = myIncidentsState(state);
+  const owners = incidentId === undefined ? [SAMPLE_USER_ID] : [...new Set([...mine.incidents.map((i) => i.userId), ...incidentState(state).received.map((r) => r.userId)])];
+  for (const userId of owners) {
+    const found = incidentsOf(state, userId).find((r) => r.status === '0' && (incidentId === undefined || r.incidentId === incidentId));
+    if (!found) continue;
+    const id = String(found.incidentId);
+    const finished = {
+      ...found,
+      status: '1',
+      replyTime: timeText(new Date()),
+      replyPerson: '岚州市12345热线办公室',
+      replyDesc: '您反映的问题已转相关部门办理完毕，感谢您对我们工作的支持。',
+    };
+    const filed = incidentState(state).received.some((r) => r.incidentId === id);
+    if (filed) mine.finishedFiled.push(id);
+    mine.incidents = [{ userId, record: finished }, ...mine.incidents.filter((i) => i.record.incidentId !== id)];
+    return { incidentId: id, incidentTitle: String(found.incidentTitle) };
+  }
+  return null;
+}
+
 /** Test control: the sample user has `count` appeals in progress (long-list tests). */
 export function growInProgress(state: FakeState, count: number): void {
-  const userId = 'u-1001';
+  const userId = SAMPLE_USER_ID;
   const grown = Array.from({ length: count }, (_, i) => ({
     userId,
     record: record({

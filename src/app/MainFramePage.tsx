@@ -66,7 +66,10 @@ export function MainFramePage({ initialTab, checkVersion }: MainFramePageProps) 
               onPress={() => state.selectTab(i)}
               testID={`main-tab-${i}`}
             >
-              <Image source={selected ? tab.selectedIcon : tab.unselectedIcon} style={styles.icon} />
+              <View style={styles.icon}>
+                <Image source={selected ? tab.selectedIcon : tab.unselectedIcon} style={styles.icon} />
+                {tab.badge ? <tab.badge /> : null}
+              </View>
               <Text style={selected ? styles.selectedLabel : styles.label}>{tab.label}</Text>
             </Pressable>
           );

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { AppEventBus, EventType, type Subscription } from '../core/events/AppEventBus';
+import { FinishedCheck } from '../core/finished/FinishedCheck';
 import { Log } from '../core/log/Log';
 import { Api } from '../core/net/Api';
 import { messageOr, type RequestResult } from '../core/net/RequestResult';
@@ -28,6 +29,8 @@ export interface MainFrameDeps {
   isIos: boolean;
   showUpdate: (info: VersionInfo, forced: boolean, onDownload: () => void) => void;
   now: () => number;
+  /** Starts looking for finished appeals (once per process) when the frame is first drawn. */
+  startFinishedCheck: () => void;
 }
 
 function defaultDeps(): MainFrameDeps {
@@ -37,6 +40,7 @@ function defaultDeps(): MainFrameDeps {
     isIos: Os.isIos(),
     showUpdate: Dialogs.showUpdate,
     now: Date.now,
+    startFinishedCheck: () => FinishedCheck.start(),
   };
 }
 
@@ -82,6 +86,14 @@ export class MainFramePageState extends PageStateBase {
       this.subscription?.cancel();
       this.subscription = null;
     };
+  }
+
+  /**
+   * Runs once the frame has been drawn, after the tab pages' own start (their effects come
+   * first), so the home's requests are on their way before the check waits for them.
+   */
+  override start(): void {
+    this.deps.startFinishedCheck();
   }
 
   override dispose(): void {

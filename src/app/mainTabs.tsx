@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { HomePage } from '../info/home/HomePage';
+import { FinishedNewsDot } from './FinishedNewsDot';
 import type { MainTabPageProps } from '../core/ui/tabs/TabIndexHolder';
 import { GovernmentAffairsPage, MineTab } from './routes/lazyPages';
 
@@ -10,6 +11,8 @@ export interface MainTab {
   unselectedIcon: ImageSourcePropType;
   selectedIcon: ImageSourcePropType;
   page: ComponentType<MainTabPageProps>;
+  /** Drawn over the icon's corner: what is new behind the tab. */
+  badge?: ComponentType;
 }
 
 /**
@@ -34,5 +37,6 @@ export const mainTabs: readonly MainTab[] = [
     unselectedIcon: require('../../assets/images/main/my_tab_bar_unselect_icon.png'),
     selectedIcon: require('../../assets/images/main/my_tab_bar_selected_icon.png'),
     page: MineTab,
+    badge: FinishedNewsDot,
   },
 ];

@@ -1,12 +1,13 @@
 import { expectMap, mapAs } from '../../core/net/expect';
 import { QmResult, serverError } from '../../core/net/RequestResult';
 import { cleanCode } from '../../core/ui/form/textInputRules';
+import { TokenHelper } from '../../core/store/TokenHelper';
 import { CustomToast, showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { maskMobile } from '../../core/util/mask';
 import { replaceRoute } from '../../core/navigation/navigation';
-import { LoginScreens } from '../login/loginNavigation';
 import { LoginFlow } from '../login/LoginFlow';
+import { LoginScreens } from '../login/loginNavigation';
 import { BasicResponse } from '../../core/models';
 import { SMS_CODE_PATH } from '../sms/requestSmsCode';
 import { CODE_BUTTON_IDLE, SmsCountdown } from '../sms/SmsCountdown';
@@ -90,8 +91,8 @@ export class CancelAccountPageState extends PageStateBase {
     // After an expired login the account was not cancelled, and the expiry toast is already up.
     if (result.kind === 'loginExpired') return;
     void CustomToast.show('注销成功');
-    // The account's drafts go with it.
-    await LoginFlow.forgetAccount();
+    // The account's drafts and marks go with it.
+    await LoginFlow.forgetLogin(TokenHelper.getToken());
     // The account is gone either way; but a user who left the page has some other page in front.
     if (this.disposed) return;
     replaceRoute(this.routeKey, LoginScreens.mainFrame, { initialTab: 2, checkVersion: false });

@@ -1,3 +1,4 @@
+import { FinishedMarks } from '../../core/finished/FinishedMarks';
 import { QmResult, type RequestResult } from '../../core/net/RequestResult';
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import { Storage, TOKEN_KEY } from '../../core/store/Storage';
@@ -24,21 +25,26 @@ export const LoginFlow = {
   },
 
   /**
-   * Ends the login at the server, then forgets the account's drafts and the token; fires no
-   * event. Any answer ends it (an expiry code has ended it already); a failed request leaves the
-   * token as it was.
+   * Ends the login at the server, then forgets the token, the account's drafts and its
+   * finished-appeal marks; fires no event. Any answer ends it (an expiry code has ended it
+   * already); a failed request leaves the login as it was.
    */
   async logout(): Promise<RequestResult<unknown>> {
     // Asked first: an expiry answer empties the token, after which the account is no longer known.
+    const token = TokenHelper.getToken();
     const leaving = DraftOwner.current();
     const result = await QmResult.post(LOGOUT_PATH, {});
-    if (result.kind !== 'failed') void LoginFlow.forgetAccount(leaving);
+    if (result.kind !== 'failed') void LoginFlow.forgetLogin(token, leaving);
     return result;
   },
 
-  /** The account is gone from this device (logout, cancellation): its drafts, then its token. */
-  forgetAccount(owner: string | null = DraftOwner.current()): Promise<boolean> {
+  /**
+   * Forgets a login that ended here: the token, the drafts of its account (`owner`, as known
+   * before the login ended) and the finished-appeal marks.
+   */
+  forgetLogin(token: string, owner: string | null = DraftOwner.current()): Promise<boolean> {
     Drafts.forgetAccount(owner);
+    FinishedMarks.forgetLogin(token);
     return Storage.remove(TOKEN_KEY);
   },
 };

@@ -53,13 +53,21 @@ export function MineTab(_props: Partial<MainTabPageProps>) {
           )}
         </View>
         <View style={styles.card}>
-          {MINE_ROWS.map((row) => (
-            <Pressable key={row.label} accessibilityRole="button" testID={`mine-row-${row.label}`} style={styles.row} onPress={() => state.openRow(row)}>
-              <Image source={ROW_ICONS[row.label]} style={styles.rowIcon} />
-              <Text style={styles.rowLabel}>{row.label}</Text>
-              <Image source={require('../../../assets/images/my/enter_arrow_icon.png')} style={styles.arrow} />
-            </Pressable>
-          ))}
+          {MINE_ROWS.map((row) => {
+            const note = state.rowNote(row);
+            return (
+              <Pressable key={row.label} accessibilityRole="button" testID={`mine-row-${row.label}`} style={styles.row} onPress={() => state.openRow(row)}>
+                <Image source={ROW_ICONS[row.label]} style={styles.rowIcon} />
+                <Text style={styles.rowLabel}>{row.label}</Text>
+                {note !== '' ? (
+                  <Text style={styles.rowNote} testID={`mine-row-note-${row.label}`}>
+                    {note}
+                  </Text>
+                ) : null}
+                <Image source={require('../../../assets/images/my/enter_arrow_icon.png')} style={styles.arrow} />
+              </Pressable>
+            );
+          })}
           <View style={styles.spacer} />
           {loggedIn ? (
             <Pressable accessibilityRole="button" testID="mine-logout" style={styles.logout} onPress={() => state.confirmLogout()}>
@@ -86,6 +94,17 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 20 },
   rowIcon: { width: 24, height: 24 },
   rowLabel: { flex: 1, marginLeft: 14, fontSize: 15, color: '#333333' },
+  // White on this red keeps the contrast small text needs (4.8:1).
+  rowNote: {
+    backgroundColor: '#E02020',
+    color: '#FFFFFF',
+    fontSize: 12,
+    lineHeight: 18,
+    borderRadius: 9,
+    overflow: 'hidden',
+    paddingHorizontal: 7,
+    marginRight: 8,
+  },
   arrow: { width: 14, height: 14 },
   spacer: { flexGrow: 1, minHeight: 30 },
   logout: {

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import { pushPage, pushRoute } from '../../core/navigation/navigation';
 import { AppEventBus, EventType, type Subscription } from '../../core/events/AppEventBus';
+import { FinishedMarks } from '../../core/finished/FinishedMarks';
 import { mapAs } from '../../core/net/expect';
 import { messageOr, QmResult, serverError } from '../../core/net/RequestResult';
 import { TokenHelper } from '../../core/store/TokenHelper';
@@ -18,6 +19,9 @@ import { UserInfo } from '../../core/models';
 export const USER_INFO_PATH = 'velnora-user-server/user/userInfoByToken';
 export const USER_INFO_FAILED = '获取用户信息失败';
 
+/** The row whose note counts the finished appeals new to the citizen. */
+export const INCIDENTS_ROW = '办理查询';
+
 export interface MineRow {
   label: string;
   needsLogin: boolean;
@@ -26,7 +30,7 @@ export interface MineRow {
 
 /** The six rows of the tab, in order; the view adds their icons. */
 export const MINE_ROWS: readonly MineRow[] = [
-  { label: '办理查询', needsLogin: true, open: () => pushRoute('myIncidentList') },
+  { label: INCIDENTS_ROW, needsLogin: true, open: () => pushRoute('myIncidentList') },
   { label: '编辑资料', needsLogin: true, open: () => pushRoute('edit_profile') },
   { label: '账号与安全', needsLogin: true, open: () => pushRoute('accountSafety') },
   { label: '权限管理', needsLogin: false, open: () => pushRoute('permissionmanger') },
@@ -45,13 +49,26 @@ export class MineTabState extends PageStateBase {
   /** Ends the pull-down refresh. */
   readonly refreshController = new PullRefreshController();
   private subscription: Subscription | null = null;
+  private unlistenMarks: (() => void) | null = null;
 
   /** The header and the "退出" button follow the stored token at drawing time. */
   get isLoggedIn(): boolean {
     return TokenHelper.getToken() !== '';
   }
 
+  /** "N条新办结" while finished appeals are new to the logged-in citizen, else empty. */
+  get finishedNewsText(): string {
+    const count = FinishedMarks.newCount();
+    return count > 0 ? `${count}条新办结` : '';
+  }
+
+  /** The small text a row shows before its arrow. */
+  rowNote(row: MineRow): string {
+    return row.label === INCIDENTS_ROW ? this.finishedNewsText : '';
+  }
+
   override start(): void {
+    this.unlistenMarks = FinishedMarks.subscribe(() => this.notify());
     this.listenEvents();
     this.token = TokenHelper.getToken();
     if (this.token !== '') void this.loadUserInfo();
@@ -61,6 +78,8 @@ export class MineTabState extends PageStateBase {
     super.dispose();
     this.subscription?.cancel();
     this.subscription = null;
+    this.unlistenMarks?.();
+    this.unlistenMarks = null;
     this.refreshController.dispose();
   }
 

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Svg, Path } from '../../platform/svg';
 
@@ -74,6 +74,10 @@ function Footer({ status }: { status: LoadStatus }) {
   );
 }
 
+function idOf(item: unknown): string {
+  return isMap(item) && typeof item.incidentId === 'string' ? item.incidentId : '';
+}
+
 function parse(item: unknown): Incident | null {
   if (!isMap(item)) return null;
   try {
@@ -83,20 +87,22 @@ function parse(item: unknown): Incident | null {
   }
 }
 
-const Row = memo(function Row({ item }: { item: unknown }) {
+const Row = memo(function Row({ item, isNew }: { item: unknown; isNew: boolean }) {
   const incident = useMemo(() => parse(item), [item]);
   if (incident === null || !isMap(item)) return <BrokenIncidentTile />;
   // The mark's state is made from the record: a refreshed record that changed it starts anew.
-  return <IncidentTile key={incidentMarkSource(item)} incident={incident} />;
+  return <IncidentTile key={incidentMarkSource(item)} incident={incident} isNew={isNew} />;
 });
-
-const renderRow = ({ item }: { item: unknown }) => <Row item={item} />;
 
 const Divider = () => <View style={styles.divider} />;
 
-/** The appeals of one status, page by page. */
-export function IncidentList({ status = '0' }: { status?: string }) {
+/** The appeals of one status, page by page; `visible` while its tab is the one in view. */
+export function IncidentList({ status = '0', visible = false }: { status?: string; visible?: boolean }) {
   const state = usePageState(() => new IncidentListState(status));
+  useEffect(() => state.setVisible(visible), [state, visible]);
+  const fresh = state.freshIds;
+  // A new set of marks draws the rows again.
+  const renderRow = useCallback(({ item }: { item: unknown }) => <Row item={item} isNew={fresh.has(idOf(item))} />, [fresh]);
   return (
     <PullRefreshView
       controller={state.refreshController}

@@ -1,7 +1,11 @@
+import { FinishedMarks, incidentIdsOf } from '../../core/finished/FinishedMarks';
 import { PullRefreshController } from '../../core/ui/refresh/PullRefreshController';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { IncidentListController } from './IncidentListController';
 import { incidentRowKeys } from './incidentRowKeys';
+
+/** The status of the finished tab, whose rows can carry the mark of a new one. */
+export const FINISHED_STATUS = '1';
 
 /** One status tab of "办理查询": the rows loaded so far and the list's indicators. */
 export class IncidentListState extends PageStateBase {
@@ -11,9 +15,18 @@ export class IncidentListState extends PageStateBase {
   private keys: string[] = [];
   private unlisten: (() => void) | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private visible = false;
+  /** Ids of the finished rows that were new when first shown: they keep their mark while the page lives. */
+  freshIds: ReadonlySet<string> = new Set();
 
   constructor(readonly status: string = '0') {
     super();
+  }
+
+  /** The tab came into view or left it; the finished rows in view are seen from now on. */
+  setVisible(visible: boolean): void {
+    this.visible = visible;
+    if (this.takeFreshMarks()) this.notify();
   }
 
   /** The rows on screen; they change only when a page arrives. */
@@ -64,6 +77,7 @@ export class IncidentListState extends PageStateBase {
     if (this.disposed) return;
     this.shown = this.controller.rows;
     this.keys = incidentRowKeys(this.shown);
+    this.takeFreshMarks();
     this.notify();
     if (!this.controller.isNoMore) {
       this.refreshController.resetNoData();
@@ -72,6 +86,15 @@ export class IncidentListState extends PageStateBase {
       this.refreshController.loadNoData();
     }
   };
+
+  /** Marks the finished rows on screen as seen; true when some of them were new. */
+  private takeFreshMarks(): boolean {
+    if (this.status !== FINISHED_STATUS || !this.visible || this.disposed) return false;
+    const fresh = FinishedMarks.markShown(incidentIdsOf(this.shown));
+    if (fresh.size === 0) return false;
+    this.freshIds = new Set([...this.freshIds, ...fresh]);
+    return true;
+  }
 
   private later(action: () => void): void {
     const timer = setTimeout(() => {

@@ -45,17 +45,32 @@ export function openIncidentDetails(incident: Incident): void {
   pushRoute('myIncidentDetails', { affairId: incident.incidentId, affairTitle: incident.incidentTitle });
 }
 
-/** One appeal: subject, time and the evaluation mark. */
-export function IncidentTile({ incident }: { incident: Incident }) {
+export const NEW_FINISHED_LABEL = '新办结';
+
+/** Before the subject of a finished appeal the citizen had not seen. */
+function NewMark() {
+  // Not focusable of its own: screen readers read its label as part of the row's.
+  return (
+    <View style={styles.newMark} accessibilityRole="image" accessibilityLabel={NEW_FINISHED_LABEL} testID="incident-new">
+      <Text style={styles.newMarkText}>新</Text>
+    </View>
+  );
+}
+
+/** One appeal: subject, time and the evaluation mark; `isNew` puts the mark "新" before the subject. */
+export function IncidentTile({ incident, isNew = false }: { incident: Incident; isNew?: boolean }) {
   const state = usePageState(() => new IncidentTileState(incident));
   const [targetKey] = useState(() => EvaluationTargets.add(state.evaluation));
   useEffect(() => () => EvaluationTargets.remove(targetKey), [targetKey]);
   return (
     <TapPressable style={styles.row} onPress={() => openIncidentDetails(incident)} testID={`incident-row-${incident.incidentId}`}>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {incident.incidentTitle}
-        </Text>
+        <View style={styles.subject}>
+          {isNew ? <NewMark /> : null}
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {incident.incidentTitle}
+          </Text>
+        </View>
         <Text style={styles.time}>{incident.createdTime}</Text>
       </View>
       <Mark state={state.mark} incidentId={incident.incidentId} targetKey={targetKey} />
@@ -75,7 +90,11 @@ export function BrokenIncidentTile() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#FFFFFF' },
   texts: { flex: 1, marginRight: 12 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  subject: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  // One line of the title high, so the mark sits level with its first line.
+  newMark: { height: 18, marginTop: 2, marginRight: 6, paddingHorizontal: 4, borderRadius: 3, backgroundColor: '#E02020', justifyContent: 'center' },
+  newMarkText: { color: '#FFFFFF', fontSize: 12, lineHeight: 14, fontWeight: 'bold' },
   time: { fontSize: 14, color: '#333333', marginTop: 6 },
   badge: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { fontSize: 13, fontWeight: 'bold' },

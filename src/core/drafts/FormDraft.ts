@@ -1,5 +1,5 @@
 import { Log } from '../log/Log';
-import { onLeaveForeground } from '../../platform/appLifecycle';
+import { onAppLeave } from '../../platform/appActivity';
 import { askToRestoreDraft } from './DraftOfferDialog';
 import { DraftSaver } from './DraftSaver';
 import { Drafts, type DraftForm } from './DraftStore';
@@ -23,7 +23,7 @@ export interface FormDraftServices {
 const defaultServices = (): FormDraftServices => ({
   now: () => Date.now(),
   askRestore: askToRestoreDraft,
-  onBackground: onLeaveForeground,
+  onBackground: onAppLeave,
 });
 
 type Phase = 'opening' | 'saving' | 'finished' | 'off';
