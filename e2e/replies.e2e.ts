@@ -133,30 +133,38 @@ test('the search: checks, results with the keyword coloured, the history and its
   expect(await stored(page, 'history')).toBeUndefined();
 });
 
-test('a refresh after a failed later page sets the footer back at rest', async ({ page }) => {
+test('a failed later page leaves the footer at rest; it is asked again when the end is reached again, not in a loop', async ({ page }) => {
   await openApp(page);
   await page.getByTestId('home-tile-echo').click();
   await expect(visible(page, 'hotline-echo-list-item-0')).toBeVisible();
   await expect(visible(page, 'refresh-header-idle')).toBeAttached();
   await page.request.post('/__fake/fault', { data: { path: LIST_PATH, fault: 'status500', times: 1 } });
+  const pageTwo = async () => (await requests(page, LIST_PATH)).filter((t) => t.includes('"pageNum":"2"')).length;
   await page.mouse.move(187, 500);
   await expect
     .poll(async () => {
       await page.mouse.wheel(0, 5000);
-      return visible(page, 'refresh-footer-failed').count();
+      return pageTwo();
     })
     .toBe(1);
-  await expect(page.getByText('加载失败，上拉试试').filter({ visible: true })).toBeAttached();
-  await page.mouse.wheel(0, -20000);
-  // Pull the list down by dragging, as a mouse does on the web build.
-  await page.mouse.move(187, 250);
-  await page.mouse.down();
-  await page.mouse.move(187, 330, { steps: 5 });
-  await page.mouse.move(187, 450, { steps: 10 });
-  await page.mouse.up();
-  await expect.poll(async () => (await requests(page, LIST_PATH)).filter((t) => t.includes('"pageNum":"1"')).length).toBeGreaterThan(1);
-  await expect(visible(page, 'refresh-header-idle')).toBeAttached();
-  await expect(visible(page, 'refresh-footer-failed')).toHaveCount(0);
-  await expect(page.getByText('加载失败，上拉试试').filter({ visible: true })).toHaveCount(0);
-  await screenshot(page, 'replies-footer-after-refresh');
+  await expect(page.getByText('网络故障，请稍后重试')).toBeVisible();
+  await expect(visible(page, 'refresh-footer-idle')).toBeAttached();
+  await expect(page.getByText('加载失败，上拉试试')).toHaveCount(0);
+  await expect(page.getByText('刷新失败')).toHaveCount(0);
+  // Sitting at the end, the failed page is not asked for again by itself.
+  await page.mouse.wheel(0, 5000);
+  await page.waitForTimeout(800);
+  expect(await pageTwo()).toBe(1);
+  await screenshot(page, 'replies-footer-after-failure');
+  // Back up and down to the end: the same page again, and its rows.
+  await page.mouse.wheel(0, -400);
+  await page.waitForTimeout(300);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 5000);
+      return pageTwo();
+    })
+    .toBe(2);
+  await expect(visible(page, 'hotline-echo-list-item-14')).toBeAttached();
+  await expect(page.getByText('没有更多').filter({ visible: true })).toBeAttached();
 });

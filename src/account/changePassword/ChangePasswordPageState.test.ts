@@ -58,7 +58,7 @@ describe('submit', () => {
       `{"confirmNewPassword":"Abcdefg1","newPassword":"Abcdefg1","password":"${SAMPLE_PASSWORD}"}`,
     );
     expect(checkPassword(h.backend.state, 'u-1001', 'Abcdefg1')).toBe(true);
-    expect(OverlayService.getEntries().filter((e) => e.kind === 'view')).toHaveLength(1);
+    expect(OverlayService.getEntries().filter((e) => e.kind === 'toast' && e.look === 'success')).toHaveLength(1);
     expect(TokenHelper.getToken()).toBe('test-token');
     // A second answer (a double tap) must not close the account security page too.
     h.backend.setFault(EDIT_PASSWORD_PATH, { envelope: { code: '00000', message: '成功' } });

@@ -14,7 +14,7 @@ jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../te
 
 const h = setUpAccountHarness();
 const smsCode = () => (h.backend.state.account as { smsCode: string }).smsCode;
-const customToasts = () => OverlayService.getEntries().filter((e) => e.kind === 'view');
+const customToasts = () => OverlayService.getEntries().filter((e) => e.kind === 'toast' && e.look === 'success');
 
 let pages: { dispose(): void }[] = [];
 function forgotPage(): ForgotPasswordPageState {

@@ -42,7 +42,9 @@ function Footer({ status }: { status: LoadStatus }) {
   let icon = null;
   let text = '';
   switch (status) {
+    // The list never shows a failed load; a footer told of one rests as idle.
     case 'idle':
+    case 'failed':
       icon = <RefreshIcon name="arrowUp" color={GREY} />;
       text = '数据加载完成';
       break;
@@ -59,10 +61,6 @@ function Footer({ status }: { status: LoadStatus }) {
       break;
     case 'noMore':
       text = '没有更多数据了';
-      break;
-    case 'failed':
-      icon = <RefreshIcon name="failed" color={GREY} />;
-      text = '加载失败，上拉试试';
       break;
   }
   return (

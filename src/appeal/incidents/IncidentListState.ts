@@ -65,10 +65,10 @@ export class IncidentListState extends PageStateBase {
     this.later(() => {
       void this.controller.loadMore().then((outcome) => {
         if (this.disposed) return;
-        // Without this the footer would spin forever; a further pull-up asks again.
-        if (outcome === 'failed') this.refreshController.loadFailed();
-        // Refused while page 1 is on its way: the footer waits at rest for that page.
-        if (outcome === 'dropped') this.refreshController.loadComplete();
+        // Without this the footer would spin forever. The list reports no failure to its
+        // footer: it rests again, and a further pull-up asks for the same page. Refused while
+        // page 1 is on its way: the footer waits at rest for that page.
+        if (outcome === 'failed' || outcome === 'dropped') this.refreshController.loadComplete();
       });
     });
   };

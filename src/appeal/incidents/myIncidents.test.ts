@@ -131,12 +131,15 @@ describe('the list of one status', () => {
     expect(toasts()).toEqual(['查询失败了']);
   });
 
-  it('a failed later page ends the footer\'s loading and asks for the same page again', async () => {
+  it('a failed later page ends the footer\'s loading without a failure look, and the next pull-up asks for the same page', async () => {
     const list = open('0');
     await until(() => list.rows.length === 10);
     backend.setFault(MY_INCIDENT_LIST_PATH, 'status500', 1);
+    const shown = new Set<string>();
+    list.refreshController.subscribe(() => shown.add(list.refreshController.footerStatus));
     list.refreshController.requestLoading();
-    await until(() => list.refreshController.footerStatus === 'failed');
+    await until(() => asked().length === 2 && list.refreshController.footerStatus === 'idle');
+    expect([...shown]).toEqual(['loading', 'idle']);
     list.refreshController.requestLoading();
     await until(() => list.rows.length === 12);
     expect(asked().slice(1).map((t) => JSON.parse(t ?? '{}').pageNum)).toEqual([2, 2]);

@@ -84,7 +84,7 @@ describe.each(ROWS)('Api.%s', (_name, call, path, data, answer, wrongKind) => {
     const result = await call();
     expect(result.kind === 'failed' && result.error instanceof TypeError && !(result.error instanceof QmNetworkError)).toBe(true);
     // The expiry toast is tested with the envelope; here it would only leave a timer behind.
-    jest.spyOn(OverlayService, 'toast').mockImplementation(() => undefined);
+    jest.spyOn(OverlayService, 'toast').mockImplementation(() => ({ done: Promise.resolve(), dismiss: () => undefined }));
     backend.setFault(path, 'expired30000');
     await expect(call()).resolves.toEqual({ kind: 'loginExpired' });
   });

@@ -107,7 +107,10 @@ class QmRequestImpl {
     if (this.instance) Object.assign(this.instance.defaults, values);
   }
 
-  /** Called once at start-up by HttpSetup. */
+  /**
+   * Called once at start-up by HttpSetup. The misspelt name stays: the message a caller sees when
+   * the wrapper was never set up (NOT_CONFIGURED_TEXT) names it, in the hotline's own words.
+   */
   initConfigration(headerBuilder: HeaderBuilder, responseHandler: ResponseHandler): void {
     this.baseUrl = AppConstants.apiBaseUrl;
     // The client's own time-out bounds the whole call, sending included; the receive time-out

@@ -1,4 +1,4 @@
 export * from './PageRecord';
 export * from './PagedLoader';
-export * from './PagedList';
+export * from './PagingController';
 export * from './rowKeys';

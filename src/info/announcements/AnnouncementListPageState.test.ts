@@ -8,6 +8,7 @@ import { TokenHelper } from '../../core/store/TokenHelper';
 import { OverlayService, resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
 import { WEB_PAGE_SCREEN } from '../../core/ui/web/WebPage';
 import { startTestBackend } from '../../testing/fakeBackend';
+import { indicatorsThroughRefreshAndLoad, outcomeLooks } from '../../testing/refreshController';
 import { Announcement } from './Announcement';
 import { ANNOUNCEMENT_LIST_PATH, announcementPagedListToJson, readAnnouncementPagedList } from './AnnouncementPagedList';
 import { AnnouncementListPageState } from './AnnouncementListPageState';
@@ -108,13 +109,13 @@ describe('the list', () => {
     ['a server error', 'status500'],
     ['a failing code', { envelope: { code: '10001', message: '查询失败' } }],
     ['an element that is not an object', answer({ page: 1, total: 2, list: [{ announcementTitle: '乙' }, 'x'] })],
-  ])('%s keeps the list, shows no message and leaves no indicator busy', async (_name, fault) => {
+  ])('%s keeps the list, shows no message and leaves both indicators idle', async (_name, fault) => {
     const page = openPage();
     await page.onRefresh();
     backend.setFault(ANNOUNCEMENT_LIST_PATH, fault as never);
-    page.controller.requestRefresh({ durationMs: 0 });
-    await until(() => asked().length === 2);
-    await until(() => page.controller.headerStatus !== 'refreshing');
+    const shown = await indicatorsThroughRefreshAndLoad(page.controller);
+    expect(asked()).toHaveLength(3);
+    expect(outcomeLooks(shown)).toEqual([]);
     expect(titles(page)).toHaveLength(10);
     expect(OverlayService.getEntries()).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { QmResult } from '../../core/net/RequestResult';
 import { PullRefreshController } from '../../core/ui/refresh/PullRefreshController';
 import { PageStateBase } from '../../core/ui/usePageState';
-import { PagedList } from '../../core/paging/PagedList';
+import { PagingController } from '../../core/paging/PagingController';
 import type { Announcement } from './Announcement';
 import { ANNOUNCEMENT_LIST_PATH, readAnnouncementPagedList, type AnnouncementPagedList } from './AnnouncementPagedList';
 import { openAnnouncement } from './openAnnouncement';
@@ -19,7 +19,7 @@ export function announcementRequestMap(pageNum: number): Record<string, string> 
 export class AnnouncementListPageState extends PageStateBase {
   readonly controller = new PullRefreshController();
   // A failed load shows no message, only the indicators.
-  private readonly loader = new PagedList<Announcement>({
+  private readonly loader = new PagingController<Announcement>({
     fetchPage: (pageNum) => QmResult.post(ANNOUNCEMENT_LIST_PATH, announcementRequestMap(pageNum)),
     read: readAnnouncementPagedList,
     controller: () => this.controller,

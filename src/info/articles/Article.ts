@@ -1,4 +1,4 @@
-import { lenientPageReader, pageRecordToJson, type JsonObject, type PageRecord } from '../../core/paging/PageRecord';
+import type { JsonObject } from '../../core/paging/PageRecord';
 
 function text(json: JsonObject, key: string): string {
   const value = json[key];
@@ -71,13 +71,4 @@ export class RectificationArticle extends Article {
   override toJson(): JsonObject {
     return { ...super.toJson(), rectificationId: this.rectificationId };
   }
-}
-
-/** The lenient page record of the article lists. */
-export type PagedList = PageRecord<RectificationArticle>;
-
-export const readPagedList = lenientPageReader<RectificationArticle>((json) => RectificationArticle.fromJson(json));
-
-export function pagedListToJson(record: PagedList): JsonObject {
-  return pageRecordToJson(record, (item) => item.toJson());
 }

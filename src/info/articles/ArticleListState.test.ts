@@ -9,6 +9,7 @@ import { startTestBackend } from '../../testing/fakeBackend';
 import type { RectificationArticle } from './Article';
 import { ArticleListState, REQUEST_FAILED_TEXT, type ArticleListOptions } from './ArticleListState';
 import { NEWS_LIST_PATH, RECTIFICATION_LIST_PATH } from './articleRequest';
+import { pagedListToJson } from './PagedList';
 import { PageType } from './PageType';
 
 const HOLD_MS = 400;
@@ -137,6 +138,7 @@ describe('reading the answer', () => {
     expect(Object.keys(second.toJson())).toEqual([
       'articleIcon', 'articleCode', 'articleTitle', 'articleUrl', 'weight', 'creator', 'createTime', 'stick', 'rectificationId',
     ]);
+    expect(Object.keys(pagedListToJson(state.pagedList!))).toEqual(['page', 'pageCount', 'pageSize', 'total', 'list']);
   });
 
   it('a list holding an element that is not an object changes nothing and says nothing', async () => {
@@ -257,19 +259,30 @@ describe('indicators', () => {
     expect(state.controller.footerStatus).toBe('idle');
   });
 
-  it('a failed load shows the failure in both indicators, not "done"', async () => {
+  it.each<[string, Parameters<FakeBackend['setFault']>[1], string[]]>([
+    ['a failed request', 'status500', ['网络故障，请稍后重试']],
+    ['an unreadable page', { envelope: { code: '00000', message: '成功', data: { page: 1, total: 30, list: ['not an object'] } } }, []],
+  ])('after %s both indicators return to rest, showing neither done nor failed', async (_name, fault, toastTexts) => {
     const state = list(supervisionPage);
     mountRefreshList(state);
-    backend.setFault(RECTIFICATION_LIST_PATH, 'status500', 1);
+    const shown = new Set<string>();
+    state.controller.subscribe(() => shown.add(state.controller.headerStatus).add(state.controller.footerStatus));
+    backend.setFault(RECTIFICATION_LIST_PATH, fault, 1);
     state.controller.requestRefresh({ durationMs: 0 });
-    await until(() => state.controller.headerStatus === 'failed');
-    await until(() => state.controller.headerStatus === 'idle');
+    await until(() => shown.has('refreshing') && state.controller.headerStatus === 'idle');
+    expect(state.pagedList).toBeNull();
+    expect([...shown]).not.toContain('completed');
+    // A page that loads, then a later page that fails the same way.
+    state.controller.requestRefresh({ durationMs: 0 });
+    await until(() => state.pagedList !== null && state.controller.headerStatus === 'idle');
+    shown.clear();
+    backend.setFault(RECTIFICATION_LIST_PATH, fault, 1);
     state.controller.reachedEnd(true);
-    await until(() => state.pagedList !== null && state.controller.footerStatus === 'idle');
-    backend.setFault(RECTIFICATION_LIST_PATH, 'status500', 1);
-    state.controller.reachedEnd(true);
-    await until(() => state.controller.footerStatus === 'failed');
+    await until(() => shown.has('loading') && state.controller.footerStatus === 'idle');
+    expect([...shown]).not.toContain('failed');
     expect(state.pagedList?.list).toHaveLength(10);
+    // The same text twice shows once.
+    expect([...new Set(toasts())]).toEqual(toastTexts);
   });
 });
 

@@ -3,10 +3,11 @@ import { PullRefreshController } from '../../core/ui/refresh/PullRefreshControll
 import { REFRESH_FOOTER_COMPLETE_MS, REFRESH_HEADER_COMPLETE_MS } from '../../core/ui/refresh/RefreshList';
 import { ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
-import { PagedList as PagedRows } from '../../core/paging/PagedList';
+import { PagingController } from '../../core/paging/PagingController';
 import type { LoadOutcome } from '../../core/paging/PagedLoader';
-import { readPagedList, type PagedList, type RectificationArticle } from './Article';
+import type { RectificationArticle } from './Article';
 import { articleListPath, articleRequestMap } from './articleRequest';
+import { readPagedList, type PagedList } from './PagedList';
 import { PageType } from './PageType';
 
 export const REQUEST_FAILED_TEXT = '网络请求方法异常';
@@ -29,7 +30,7 @@ export interface ArticleListOptions {
 /** The state of one article list: its loaded pages and its refresh indicators. */
 export class ArticleListState extends PageStateBase {
   readonly options: ArticleListOptions;
-  private readonly loader: PagedRows<RectificationArticle>;
+  private readonly loader: PagingController<RectificationArticle>;
   private refreshController: PullRefreshController | null = null;
   private detachEmbedded: (() => void) | null = null;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
@@ -37,7 +38,7 @@ export class ArticleListState extends PageStateBase {
   constructor(options: ArticleListOptions) {
     super();
     this.options = options;
-    this.loader = new PagedRows({
+    this.loader = new PagingController({
       fetchPage: (pageNum) =>
         QmResult.post(articleListPath(options.isNews), articleRequestMap(options.maxItems, pageNum, options.programaId)),
       read: readPagedList,

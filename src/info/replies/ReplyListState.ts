@@ -3,7 +3,7 @@ import { messageOr, QmResult } from '../../core/net/RequestResult';
 import { PullRefreshController } from '../../core/ui/refresh/PullRefreshController';
 import { ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
-import { PagedList } from '../../core/paging/PagedList';
+import { PagingController } from '../../core/paging/PagingController';
 import type { AppealReply, ReplyKind } from './AppealReply';
 import { openReplyDetail } from './replyDetailNavigation';
 import { readReplyPagedList, REPLY_LIST_PATH, type ReplyPagedList } from './ReplyPagedList';
@@ -33,12 +33,12 @@ export function replyListRequestMap(kind: ReplyKind, pageNum: number): Record<st
 /** The state of one reply list: its loaded pages and its refresh indicators. */
 export class ReplyListState extends PageStateBase {
   readonly controller = new PullRefreshController();
-  private readonly loader: PagedList<AppealReply>;
+  private readonly loader: PagingController<AppealReply>;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly listKind: ReplyListKind) {
     super();
-    this.loader = new PagedList({
+    this.loader = new PagingController({
       fetchPage: (pageNum) => QmResult.post(REPLY_LIST_PATH, replyListRequestMap(listKind.kind, pageNum)),
       read: readReplyPagedList,
       controller: () => this.controller,

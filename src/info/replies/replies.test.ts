@@ -7,6 +7,7 @@ import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { OverlayService, resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
 import { startTestBackend } from '../../testing/fakeBackend';
+import { indicatorsThroughRefreshAndLoad, outcomeLooks } from '../../testing/refreshController';
 import { AppealReply } from './AppealReply';
 import { REPLY_DETAIL_SCREEN } from './replyDetailNavigation';
 import { REPLY_DETAIL_PATH, ReplyDetailPageState } from './ReplyDetailPageState';
@@ -181,15 +182,13 @@ describe('ReplyListState', () => {
     ['a real "total"', answer({ list: [], pageSize: 10, page: 1, pageCount: 1, total: 1.5 }), []],
     ['no "pageCount"', answer({ list: [], pageSize: 10, page: 1, total: 1 }), []],
     ['an element that is not an object', answer({ list: ['x'], pageSize: 10, page: 1, pageCount: 1, total: 1 }), []],
-  ])('%s keeps the items, leaves both indicators idle and shows %p', async (_name, fault, toasts) => {
+  ])('%s keeps the items, leaves both indicators idle and shows its toasts', async (_name, fault, toasts) => {
     const state = open(HOTLINE_ECHO_KIND);
     await state.onRefresh();
     backend.setFault(REPLY_LIST_PATH, fault as never);
-    await state.onRefresh();
-    await state.onLoading();
+    const shown = await indicatorsThroughRefreshAndLoad(state.controller);
     expect(titles(state)).toHaveLength(10);
-    expect(state.controller.headerStatus).not.toBe('refreshing');
-    expect(state.controller.footerStatus).not.toBe('loading');
+    expect(outcomeLooks(shown)).toEqual([]);
     expect([...new Set(toastTexts())]).toEqual(toasts);
   });
 

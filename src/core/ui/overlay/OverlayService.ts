@@ -9,26 +9,42 @@ export type ToastPosition = 'bottom' | 'center';
  * The message channels of the toast layer, each with its own look: `system` is the system
  * toast with its defaults (bottom centre); `showToast` and `ToastUtil` set it centred on
  * 0xFF333333, ToastUtil also the text size 16; `overlay` is the overlay service's own toast
- * (bottom centre unless a caller says otherwise).
+ * (bottom centre unless a caller says otherwise); `CustomToast` is the one-second success toast
+ * with its icon, which does not queue: several may be up at once.
  */
-export type ToastChannel = 'system' | 'showToast' | 'ToastUtil' | 'overlay';
+export type ToastChannel = 'system' | 'showToast' | 'ToastUtil' | 'overlay' | 'CustomToast';
 
 export interface ToastEntry {
   id: number;
   kind: 'toast';
   text: string;
   position: ToastPosition;
-  /** The system toast's look (centred messages) or the overlay's own. */
-  look: 'system' | 'overlay';
+  /** The system toast's look (centred messages), the overlay's own, or the success toast's. */
+  look: 'system' | 'overlay' | 'success';
   fontSize?: number;
 }
 
-const CHANNEL_LOOKS: Readonly<Record<ToastChannel, Pick<ToastEntry, 'position' | 'look' | 'fontSize'>>> = {
-  system: { position: 'bottom', look: 'system' },
-  showToast: { position: 'center', look: 'system' },
-  ToastUtil: { position: 'center', look: 'system', fontSize: 16 },
-  overlay: { position: 'bottom', look: 'overlay' },
+interface ChannelLook extends Pick<ToastEntry, 'position' | 'look' | 'fontSize'> {
+  durationMs: number;
+  /** Waits behind the toast showing; a success toast shows at once beside the others. */
+  queues: boolean;
+}
+
+const CHANNEL_LOOKS: Readonly<Record<ToastChannel, ChannelLook>> = {
+  system: { position: 'bottom', look: 'system', durationMs: 2000, queues: true },
+  showToast: { position: 'center', look: 'system', durationMs: 2000, queues: true },
+  ToastUtil: { position: 'center', look: 'system', fontSize: 16, durationMs: 2000, queues: true },
+  overlay: { position: 'bottom', look: 'overlay', durationMs: 2000, queues: true },
+  CustomToast: { position: 'center', look: 'success', durationMs: 1000, queues: false },
 };
+
+/** One toast once shown: when it has gone, and how to take it away early. */
+export interface ToastHandle {
+  /** Settles when the toast has been removed (its time is up, it was dismissed, or it gave way). */
+  readonly done: Promise<void>;
+  /** Removes the toast now, showing or waiting; nothing once it has gone. */
+  dismiss(): void;
+}
 
 export interface BusyEntry {
   id: number;
@@ -54,26 +70,32 @@ export interface ToastOptions {
    * so what comes after it cannot hide that the login has ended.
    */
   keepsItsPlace?: boolean;
+  /** Runs the moment the toast ends, however it ends (before `done` settles). */
+  onEnd?: () => void;
 }
 
 const BUSY_BACK_KEY = 'OverlayService.busy';
-const TOAST_MS = 2000;
 /** Toasts waiting behind the one showing; beyond this the oldest waiting one gives way. */
 const MAX_WAITING_TOASTS = 3;
 
-interface WaitingToast {
+/** A toast on its way: queued, showing, or one of the success toasts. */
+interface LiveToast {
   entry: ToastEntry;
+  durationMs: number;
   keepsItsPlace: boolean;
+  /** Its removal timer while it shows. */
+  cancelTimer: (() => void) | null;
+  settle: () => void;
 }
 
 let entries: OverlayEntry[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
-let waitingToasts: WaitingToast[] = [];
-/** Views that remove themselves after a while, with what ends each early. */
-const timedViews = new Map<number, { cancel: () => void; onEnd: () => void }>();
-/** The removal timer of the toast showing; cleared whenever that toast goes. */
-let cancelToastTimer: (() => void) | null = null;
+/** The queued toast showing, and those waiting behind it. */
+let queuedShowing: LiveToast | null = null;
+let waitingToasts: LiveToast[] = [];
+/** The success toasts up now, each with its own time. */
+const successToasts = new Set<LiveToast>();
 
 function changed(next: OverlayEntry[]): void {
   entries = next;
@@ -84,37 +106,41 @@ function removeEntry(id: number): void {
   if (entries.some((e) => e.id === id)) changed(entries.filter((e) => e.id !== id));
 }
 
-function showingToast(): ToastEntry | undefined {
-  return entries.find((e): e is ToastEntry => e.kind === 'toast');
+/** Takes a toast off the layer and out of the queue, stops its timer and settles it; once only. */
+function endToast(toast: LiveToast): void {
+  toast.cancelTimer?.();
+  toast.cancelTimer = null;
+  waitingToasts = waitingToasts.filter((w) => w !== toast);
+  successToasts.delete(toast);
+  removeEntry(toast.entry.id);
+  toast.settle();
+  if (queuedShowing === toast) {
+    queuedShowing = null;
+    const next = waitingToasts.shift();
+    if (next) showNow(next);
+  }
 }
 
-function showToastNow({ entry }: WaitingToast): void {
-  changed([...entries.filter((e) => e.kind !== 'toast'), entry]);
-  cancelToastTimer = overlayTimer(() => {
-    cancelToastTimer = null;
-    removeEntry(entry.id);
-    const next = waitingToasts.shift();
-    if (next) showToastNow(next);
-  }, TOAST_MS);
+function showNow(toast: LiveToast): void {
+  if (toast.entry.look === 'success') successToasts.add(toast);
+  else queuedShowing = toast;
+  changed([...entries, toast.entry]);
+  toast.cancelTimer = overlayTimer(() => {
+    toast.cancelTimer = null;
+    endToast(toast);
+  }, toast.durationMs);
 }
 
 function endToasts(): void {
-  cancelToastTimer?.();
-  cancelToastTimer = null;
+  const all = [...waitingToasts, ...successToasts, ...(queuedShowing ? [queuedShowing] : [])];
+  // The queue first, so ending the one showing brings none of them up.
   waitingToasts = [];
-  const toast = showingToast();
-  if (toast) removeEntry(toast.id);
-  for (const [id, timed] of [...timedViews]) {
-    timed.cancel();
-    timedViews.delete(id);
-    removeEntry(id);
-    timed.onEnd();
-  }
+  for (const toast of all) endToast(toast);
 }
 
 /**
  * The one overlay layer above every page: toasts, the busy overlay and custom views (dialogs,
- * the success toast). The host view at the root draws `entries` in order.
+ * viewers). The host view at the root draws `entries` in order.
  */
 export const OverlayService = {
   subscribe(listener: () => void): () => void {
@@ -126,37 +152,49 @@ export const OverlayService = {
   },
 
   /**
-   * The one way a toast is shown: every channel (`showToast`, `ToastUtil`, the login expiry)
-   * comes through here and queues behind the toast showing.
+   * The one way a toast is shown: every channel (`showToast`, `ToastUtil`, `CustomToast`, the
+   * login expiry) comes through here. A queued toast that comes while another shows waits its
+   * turn, so the first one is read.
    */
-  toast(text: string, options: ToastOptions = {}): void {
+  toast(text: string, options: ToastOptions = {}): ToastHandle {
     const look = CHANNEL_LOOKS[options.channel ?? 'overlay'];
-    const entry: ToastEntry = { id: nextId++, kind: 'toast', text, ...look, position: options.position ?? look.position };
-    const keepsItsPlace = options.keepsItsPlace === true;
-    const showing = showingToast();
-    if (!showing) {
-      showToastNow({ entry, keepsItsPlace });
-      return;
+    const entry: ToastEntry = { id: nextId++, kind: 'toast', text, position: options.position ?? look.position, look: look.look };
+    if (look.fontSize !== undefined) entry.fontSize = look.fontSize;
+    let resolveDone = () => {};
+    const done = new Promise<void>((resolve) => {
+      resolveDone = resolve;
+    });
+    let ended = false;
+    const settle = () => {
+      if (ended) return;
+      ended = true;
+      options.onEnd?.();
+      resolveDone();
+    };
+    const toast: LiveToast = { entry, durationMs: look.durationMs, keepsItsPlace: options.keepsItsPlace === true, cancelTimer: null, settle };
+    const handle: ToastHandle = { done, dismiss: () => endToast(toast) };
+    if (!look.queues || queuedShowing === null) {
+      showNow(toast);
+      return handle;
     }
-    // A toast that comes while another shows waits its turn, so the first one is read; the same
-    // text already showing or waiting is not said twice.
-    if (showing.text === text) return;
-    const same = waitingToasts.find((w) => w.entry.text === text);
+    // The same text already showing or waiting is not said twice.
+    const same = queuedShowing.entry.text === text ? queuedShowing : waitingToasts.find((w) => w.entry.text === text);
     if (same) {
-      same.keepsItsPlace ||= keepsItsPlace;
-      return;
+      same.keepsItsPlace ||= toast.keepsItsPlace;
+      settle();
+      return { done, dismiss: () => undefined };
     }
-    waitingToasts.push({ entry, keepsItsPlace });
+    waitingToasts.push(toast);
     if (waitingToasts.length > MAX_WAITING_TOASTS) {
       // The oldest that may give way does; toasts that must be read all stay.
-      const givesWay = waitingToasts.findIndex((w) => !w.keepsItsPlace);
-      if (givesWay >= 0) waitingToasts.splice(givesWay, 1);
+      const givesWay = waitingToasts.find((w) => !w.keepsItsPlace);
+      if (givesWay) endToast(givesWay);
     }
+    return handle;
   },
-  /** The toast showing, then those waiting their turn. */
+  /** The queued toast showing, then those waiting their turn (the success toasts are not queued). */
   getToasts(): ToastEntry[] {
-    const showing = showingToast();
-    return [...(showing ? [showing] : []), ...waitingToasts.map((w) => w.entry)];
+    return [...(queuedShowing ? [queuedShowing.entry] : []), ...waitingToasts.map((w) => w.entry)];
   },
 
   /** The busy overlay: its mask lets taps through, and the back key is swallowed while it shows. */
@@ -179,28 +217,9 @@ export const OverlayService = {
     changed([...entries, { id, kind: 'view', render }]);
     return () => removeEntry(id);
   },
-
-  /**
-   * Inserts a full-screen view that ends itself after `ms` by calling `onEnd`; answers the
-   * function that removes it early, which also clears its timer.
-   */
-  insertTimed(render: () => ReactNode, ms: number, onEnd: () => void): () => void {
-    const id = nextId++;
-    changed([...entries, { id, kind: 'view', render }]);
-    const cancel = overlayTimer(() => {
-      timedViews.delete(id);
-      onEnd();
-    }, ms);
-    timedViews.set(id, { cancel, onEnd });
-    return () => {
-      timedViews.get(id)?.cancel();
-      timedViews.delete(id);
-      removeEntry(id);
-    };
-  },
 };
 
-/** Ends every toast, showing, waiting or timed, with its timer: nothing outlives a test. */
+/** Ends every toast, showing, waiting or a success toast, with its timer: nothing outlives a test. */
 export function endToastsForTesting(): void {
   endToasts();
 }

@@ -1,7 +1,7 @@
 import { QmResult } from '../../../core/net/RequestResult';
 import { PullRefreshController } from '../../../core/ui/refresh/PullRefreshController';
 import { PageStateBase } from '../../../core/ui/usePageState';
-import { PagedList } from '../../../core/paging/PagedList';
+import { PagingController } from '../../../core/paging/PagingController';
 import type { LoadOutcome } from '../../../core/paging/PagedLoader';
 import { openReplyDetail } from '../replyDetailNavigation';
 import { readSearchReplyPagedList, SEARCH_REPLY_PATH, type ReplySearchItem, type SearchReplyPagedList } from './ReplySearchItem';
@@ -22,7 +22,7 @@ export class SearchResultListState extends PageStateBase {
   keyword: string;
   /** The last answer had no "list". */
   noList = false;
-  private readonly loader: PagedList<ReplySearchItem>;
+  private readonly loader: PagingController<ReplySearchItem>;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private unsubscribe: (() => void) | null = null;
   /** Made for a submitted search, which goes out at once rather than after the start-up delay. */
@@ -34,7 +34,7 @@ export class SearchResultListState extends PageStateBase {
     // The flag is spent here: the start below loads the keyword, once.
     this.searchAtStart = model.searched;
     model.searched = false;
-    this.loader = new PagedList({
+    this.loader = new PagingController({
       // The keyword is read when the page is asked for: a new search resets the list first.
       fetchPage: (pageNum) => QmResult.post(SEARCH_REPLY_PATH, searchRequestMap(pageNum, this.keyword)),
       read: readSearchReplyPagedList,

@@ -7,6 +7,7 @@ import { memoryPreferenceStore } from '../../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../../core/store/Storage';
 import { OverlayService, resetOverlayForTesting } from '../../../core/ui/overlay/OverlayService';
 import { startTestBackend } from '../../../testing/fakeBackend';
+import { indicatorsThroughRefreshAndLoad, outcomeLooks } from '../../../testing/refreshController';
 import { REPLY_DETAIL_SCREEN } from '../replyDetailNavigation';
 import { highlightPieces } from './highlight';
 import { checkKeyword, EMPTY_KEYWORD_TEXT, SPECIAL_CHARACTER_TEXT } from './keywordCheck';
@@ -220,6 +221,27 @@ describe('the search page', () => {
     await list.onRefresh();
     expect(list.pagedList!.list![0]).toEqual(item);
     expect(list.controller.headerStatus).not.toBe('refreshing');
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a failed search', 'status500'],
+    ['an unreadable page', answer({ list: [{ appealTitle: 5 }], pageSize: 10, page: 1, pageCount: 1, total: 1 })],
+  ])('after %s both indicators rest, showing neither done nor failed, and no message', async (_name, fault) => {
+    const item = Object.fromEntries(
+      ['appealTitle', 'appealDesc', 'appealReply', 'appealId', 'appealPerson', 'appealTime', 'createdTime', 'replyDesc', 'replyPerson', 'replyTime'].map((k) => [k, `${k}1`]),
+    );
+    // A first page with more to come.
+    backend.setFault(SEARCH_REPLY_PATH, answer({ list: [item], pageSize: 10, page: 1, pageCount: 3, total: 30 }), 1);
+    const page = openPage();
+    page.onChangeText('医保');
+    page.submit();
+    const list = openResults(page);
+    await until(() => list.pagedList !== null && list.controller.headerStatus === 'idle');
+    backend.setFault(SEARCH_REPLY_PATH, fault as never);
+    const shown = await indicatorsThroughRefreshAndLoad(list.controller);
+    expect(outcomeLooks(shown)).toEqual([]);
+    expect(titles(list)).toEqual(['appealTitle1']);
     expect(toastTexts()).toEqual([]);
   });
 

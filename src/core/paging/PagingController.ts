@@ -3,12 +3,12 @@ import { PagedLoader, type LoadOutcome, type PagedLoaderOptions } from './PagedL
 
 export type FailedLoad = Extract<LoadOutcome, { kind: 'failed' }>;
 
-export interface PagedListOptions<T> extends PagedLoaderOptions<T> {
+export interface PagingControllerOptions<T> extends PagedLoaderOptions<T> {
   /** The list's indicators (asked for when first needed); every refresh and load reports there. */
   controller: () => PullRefreshController;
   /** The rows changed (an answer was applied). */
   onChange: () => void;
-  /** A load failed; the indicators already show it. The page decides whether to say why. */
+  /** A load failed; the indicators are back at rest. The page decides whether to say why. */
   onFailed?: (failure: FailedLoad, isLoadMore: boolean) => void;
   /** The list's page is gone: nothing may touch its indicators any more. */
   isDisposed: () => boolean;
@@ -16,14 +16,14 @@ export interface PagedListOptions<T> extends PagedLoaderOptions<T> {
 
 /**
  * The paging every list shares, with its indicators: a refresh replaces the rows and sets the
- * footer at rest again (no more data, or idle), a load-more appends, a failed page shows as
- * failed and the next pull-up asks for the same page, and an answer overtaken by a newer request
- * changes nothing.
+ * footer at rest again (no more data, or idle), a load-more appends, a failed or unreadable page
+ * changes nothing and leaves both indicators at rest (the next pull-up asks for the same page),
+ * and an answer overtaken by a newer request changes nothing.
  */
-export class PagedList<T> {
+export class PagingController<T> {
   private readonly loader: PagedLoader<T>;
 
-  constructor(private readonly options: PagedListOptions<T>) {
+  constructor(private readonly options: PagingControllerOptions<T>) {
     this.loader = new PagedLoader(options);
   }
 
@@ -86,9 +86,10 @@ export class PagedList<T> {
   private async load(isLoadMore: boolean): Promise<LoadOutcome> {
     const outcome = await this.loader.load(isLoadMore);
     if (outcome.kind === 'failed' && !this.options.isDisposed()) {
-      // The indicators show the failure, not "done": the load did not succeed.
-      this.options.controller().loadFailed();
-      this.options.controller().refreshFailed();
+      // Both indicators go back to rest: neither "done", which the load is not, nor "failed",
+      // which invites a pull that an unreadable answer fails again. The page says why, or not.
+      this.options.controller().loadComplete();
+      this.options.controller().refreshToIdle();
       this.options.onFailed?.(outcome, isLoadMore);
     }
     return outcome;

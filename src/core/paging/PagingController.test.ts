@@ -1,5 +1,5 @@
 import { PullRefreshController } from '../ui/refresh/PullRefreshController';
-import { PagedList } from './PagedList';
+import { PagingController } from './PagingController';
 import { lenientPageReader, type JsonObject } from './PageRecord';
 import { keyExtractorBy, rowKeys } from './rowKeys';
 
@@ -13,7 +13,7 @@ function setUp({ countedPageSize }: { countedPageSize?: number } = {}) {
   const controller = new PullRefreshController();
   controller.attach({ enablePullDown: true, enablePullUp: true, headerCompleteMs: 0, footerCompleteMs: 0 });
   let changes = 0;
-  const list = new PagedList<Row>({
+  const list = new PagingController<Row>({
     fetchPage: (pageNum) =>
       new Promise((resolve) => {
         pending.push({
@@ -49,8 +49,29 @@ function setUp({ countedPageSize }: { countedPageSize?: number } = {}) {
   };
   return { pending, controller, list, ids, pullUp, pullDown, changes: () => changes };
 }
+type Setup = ReturnType<typeof setUp>;
 
 describe('the shared paged list', () => {
+  it.each([
+    ['a refresh', (t: Setup) => t.pullDown()],
+    ['a pull-up', (t: Setup) => t.pullUp()],
+  ])('%s that fails leaves both indicators at rest, having shown neither done nor failed, and the rows as they were', async (_name, start) => {
+    const t = setUp();
+    const first = t.pullDown();
+    await t.pending[0].answer(['a', 'b'], 4);
+    await first;
+    await new Promise((r) => setTimeout(r, 5));
+    const shown: string[] = [];
+    t.controller.subscribe(() => shown.push(`${t.controller.headerStatus}/${t.controller.footerStatus}`));
+    const failing = start(t);
+    await t.pending[1].fail();
+    await failing;
+    await new Promise((r) => setTimeout(r, 5));
+    expect(t.ids()).toEqual(['a', 'b']);
+    expect([t.controller.headerStatus, t.controller.footerStatus]).toEqual(['idle', 'idle']);
+    expect(shown.filter((s) => /completed|failed/.test(s))).toEqual([]);
+  });
+
   it('a refresh after a failed later page replaces the rows and sets the footer at rest', async () => {
     const t = setUp();
     const first = t.pullDown();
@@ -59,13 +80,12 @@ describe('the shared paged list', () => {
     const more = t.pullUp();
     await t.pending[1].fail();
     await more;
-    expect(t.controller.footerStatus).toBe('failed');
     const again = t.pullDown();
     await t.pending[2].answer(['c', 'a', 'b'], 6);
     await again;
     expect(t.ids()).toEqual(['c', 'a', 'b']);
-    expect(t.controller.footerStatus).toBe('idle');
-    expect(t.controller.headerStatus).not.toBe('failed');
+    expect(t.controller.footerStatus).not.toBe('noMore');
+    expect(t.pending.map((p) => p.pageNum)).toEqual([1, 2, 1]);
   });
 
   it.each<[string, number, string]>([
@@ -92,6 +112,8 @@ describe('the shared paged list', () => {
     await t.pending[1].fail();
     await failing;
     expect(t.ids()).toEqual(['a', 'b']);
+    // The footer keeps its loading look for its moment, then rests.
+    await new Promise((r) => setTimeout(r, 5));
     const retry = t.pullUp();
     await t.pending[2].answer(['c', 'd']);
     await retry;
