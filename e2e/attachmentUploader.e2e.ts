@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { deflateSync } from 'node:zlib';
-
 import { resetBackend, screenshot } from './helpers';
+import { drawPng } from './pictures';
 
 // The uploader is shown through a development fixture of the web build until the appeal form
 // exists: "?devPage=devAttachmentUploader" opens it over the main frame.
@@ -25,47 +24,13 @@ async function uploads(page: Page): Promise<string[]> {
   return requests.flatMap((r) => (r.upload ? [r.upload.filename] : []));
 }
 
-function crc32(bytes: Buffer): number {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(body));
-  return Buffer.concat([head, body, tail]);
-}
-
 /** A small photo-like picture: sky over a road. */
 function streetPng(width = 120, height = 90): Buffer {
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      const road = y > height * 0.55;
-      const stripe = road && Math.abs(x - width / 2) < 3 && y % 12 < 6;
-      const [r, g, b] = stripe ? [250, 250, 250] : road ? [90, 94, 100] : [120, 170 + (y % 40), 230];
-      row.set([r, g, b], 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return drawPng(width, height, (x, y) => {
+    const road = y > height * 0.55;
+    const stripe = road && Math.abs(x - width / 2) < 3 && y % 12 < 6;
+    return stripe ? [250, 250, 250] : road ? [90, 94, 100] : [120, 170 + (y % 40), 230];
+  });
 }
 
 const PDF = Buffer.from(

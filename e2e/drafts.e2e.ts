@@ -1,58 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { deflateSync } from 'node:zlib';
-
-import { resetBackend, screenshot, stored } from './helpers';
+import { logInBySms, resetBackend, screenshot, stored } from './helpers';
+import { drawPng } from './pictures';
 import { topRoute } from './screens';
-
-const MOBILE = '13800138000';
-
-function crc32(bytes: Buffer): number {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(body));
-  return Buffer.concat([head, body, tail]);
-}
 
 /** A picture of a pavement with a hole in it, a little different for each n. */
 function potholePng(n: number, size = 96): Buffer {
-  const rows: Buffer[] = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x++) {
-      const dx = x - size / 2 - (n % 3) * 6;
-      const dy = y - size / 2;
-      const hole = dx * dx + dy * dy < (14 + n * 2) ** 2;
-      const [r, g, b] = hole ? [50, 44, 40] : [150 + ((x + y + n * 7) % 20), 150, 146];
-      row.set([r, g, b], 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-async function sentCode(page: Page): Promise<string> {
-  const state = (await (await page.request.post('/__fake/state')).json()) as { account: { sentCodes: Record<string, string> } };
-  return state.account.sentCodes[MOBILE];
+  return drawPng(size, size, (x, y) => {
+    const dx = x - size / 2 - (n % 3) * 6;
+    const dy = y - size / 2;
+    return dx * dx + dy * dy < (14 + n * 2) ** 2 ? [50, 44, 40] : [150 + ((x + y + n * 7) % 20), 150, 146];
+  });
 }
 
 /** First start, then "问题受理", which asks for a login first. */
@@ -62,15 +19,8 @@ async function startLoggedIn(page: Page): Promise<void> {
   await page.getByTestId('consent-agree').click();
   await expect(page.getByTestId('main-frame')).toBeVisible();
   await openQuestionForm(page);
-  await expect(page.getByTestId('sms-login-page')).toBeVisible();
-  await page.getByPlaceholder('请输入手机号码').fill(MOBILE);
-  await page.getByText('获取验证码').click();
-  await expect(page.getByTestId('sms-login-code-button')).toHaveText(/^5\ds$/);
-  await page.getByPlaceholder('请输入验证码').fill(await sentCode(page));
-  await page.getByTestId('sms-login-agree').click();
-  await page.getByText('登录', { exact: true }).click();
+  await logInBySms(page);
   await expect(page.getByTestId('sms-login-page')).toBeHidden();
-  await expect.poll(() => stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/);
 }
 
 async function openQuestionForm(page: Page): Promise<void> {

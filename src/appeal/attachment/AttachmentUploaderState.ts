@@ -180,21 +180,7 @@ export class AttachmentUploaderState extends PageStateBase {
    * files before it one after another; a failed one keeps its tile to be tried again.
    */
   async uploadFiles(files: readonly PickedAttachmentFile[], type: AttachmentType): Promise<void> {
-    const kept = this.checkCount(files);
-    this.reserved += kept.length;
-    const accepted: PickedAttachmentFile[] = [];
-    try {
-      for (const file of kept) {
-        const problem = await this.problemOf(file, type);
-        if (problem !== null) {
-          this.toast(problem);
-          break;
-        }
-        accepted.push(file);
-      }
-    } finally {
-      this.reserved -= kept.length;
-    }
+    const accepted = await this.acceptInOrder(this.checkCount(files), (file) => this.problemOf(file, type));
     if (this.disposed) return;
     const entries = accepted.map((file) =>
       this.addPending(type, type === 'img' ? file.path : undefined, (control) =>
@@ -208,25 +194,9 @@ export class AttachmentUploaderState extends PageStateBase {
   async pickVideos(): Promise<void> {
     const picked = await this.services.pickFiles('video');
     if (picked.length === 0) return;
-    const kept = this.checkCount(picked);
-    this.reserved += kept.length;
-    const accepted: PickedAttachmentFile[] = [];
-    try {
-      for (const video of kept) {
-        if (isAviVideo(video.path, video.name)) {
-          this.toast(Messages.unsupportedVideo);
-          break;
-        }
-        const problem = await this.problemOf(video, 'video', false);
-        if (problem !== null) {
-          this.toast(problem);
-          break;
-        }
-        accepted.push(video);
-      }
-    } finally {
-      this.reserved -= kept.length;
-    }
+    const accepted = await this.acceptInOrder(this.checkCount(picked), async (video) =>
+      isAviVideo(video.path, video.name) ? Messages.unsupportedVideo : this.problemOf(video, 'video', false),
+    );
     if (this.disposed) return;
     const entries: PendingEntry[] = [];
     for (const video of accepted) {
@@ -384,6 +354,31 @@ export class AttachmentUploaderState extends PageStateBase {
       }
     }
     this.notify();
+  }
+
+  /**
+   * The files before the first one refused, in pick order; the refusal is shown. While they are
+   * looked at they hold their places, so a pick made meanwhile cannot overshoot the maximum.
+   */
+  private async acceptInOrder(
+    files: readonly PickedAttachmentFile[],
+    problemOf: (file: PickedAttachmentFile) => Promise<string | null>,
+  ): Promise<PickedAttachmentFile[]> {
+    this.reserved += files.length;
+    const accepted: PickedAttachmentFile[] = [];
+    try {
+      for (const file of files) {
+        const problem = await problemOf(file);
+        if (problem !== null) {
+          this.toast(problem);
+          break;
+        }
+        accepted.push(file);
+      }
+    } finally {
+      this.reserved -= files.length;
+    }
+    return accepted;
   }
 
   /** Why the file cannot go, or null: unreadable, empty, not what it claims, or too large. */
