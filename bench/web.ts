@@ -12,6 +12,7 @@ import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { openMyIncidents } from '../e2e/helpers';
+import { finishedCheckFigures } from './finishedCheck';
 import { demoSettings } from '../scripts/demoSettings';
 import { WEB_EXPORT_ENV } from '../scripts/exportApp';
 
@@ -180,6 +181,8 @@ export async function webFigures(port: number): Promise<WebFigures> {
           `${(o / t).toFixed(2)}x (goal ≤ 1.5x: ${o <= 1.5 * t ? 'met' : 'MISSED'}); DOM elements after start ${dom} (bare ${bareDom})`,
       );
     }
+
+    lines.push(...(await finishedCheckFigures(browser, appUrl)));
 
     const context = await browser.newContext({ viewport: VIEWPORT, baseURL: appUrl });
     const page = await context.newPage();

@@ -12,6 +12,7 @@ import { checkSignedRequest, clientKeysFrom, type ClientKeys } from './checks';
 import { parseMultipart } from './multipart';
 import { growFirstColumn } from './routes/content';
 import { handlers } from './routes/index';
+import { issueToken } from './routes/account';
 import { finishIncident, growInProgress } from './routes/myIncidents';
 import './routes/all';
 import { isRaw, type Envelope, type Fault, type FakeState, type HandlerResult, type RecordedRequest } from './types';
@@ -398,6 +399,12 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
         growFirstColumn(backend.state, count);
         growInProgress(backend.state, count);
         send(res, 200, '{}');
+        return;
+      }
+      case '/__fake/login': {
+        // A login without the login pages (benchmarks): the token the app would have stored.
+        const token = issueToken(backend.state, typeof input.mobile === 'string' ? input.mobile : undefined);
+        send(res, token ? 200 : 404, JSON.stringify(token ? { token } : { error: 'no such user' }));
         return;
       }
       case '/__fake/finish': {

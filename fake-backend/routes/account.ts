@@ -107,6 +107,13 @@ function newToken(account: AccountState, user: FakeUser): string {
   return token;
 }
 
+/** Test control: a login token for the user with this mobile, as a login would give; null for nobody. */
+export function issueToken(state: FakeState, mobile: string = REGISTERED_MOBILE): string | null {
+  const account = accountState(state);
+  const user = account.users.find((u) => u.mobile === mobile);
+  return user ? newToken(account, user) : null;
+}
+
 /** The user the request's token belongs to, or null when it belongs to nobody. */
 export function userOf(ctx: HandlerContext): FakeUser | null {
   const account = accountState(ctx.state);

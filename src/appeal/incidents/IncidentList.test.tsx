@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import type { FakeBackend } from '../../../fake-backend/server';
@@ -63,4 +63,18 @@ it('after a refresh that inserts a row above, each row shows its own record\'s e
   await pullDown('incident-list-1-scroll');
   await screen.findByTestId('incident-row-C');
   expect([markOf('C'), markOf('A'), markOf('B')]).toEqual(['立即评价', '已评价', '立即评价']);
+});
+
+it('a first page of ten that does not fill a tall screen loads the next page, with no scroll', async () => {
+  const ten = Array.from({ length: 10 }, (_, i) => finished(`T${i}`));
+  backend.setFault(MY_INCIDENT_LIST_PATH, page(ten), 1);
+  render(<IncidentList status="1" />);
+  await screen.findByTestId('incident-row-T9');
+  const scroll = screen.getByTestId('incident-list-1-scroll');
+  act(() => {
+    fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1024, height: 1366 } } });
+    fireEvent(scroll, 'contentSizeChange', 1024, 10 * 70 + 60);
+  });
+  const pages = () => backend.requests.filter((r) => r.path === MY_INCIDENT_LIST_PATH).map((r) => (r.data as { pageNum: number }).pageNum);
+  await waitFor(() => expect(pages()).toEqual([1, 2]));
 });

@@ -3,10 +3,9 @@ import { isMap } from '../net/prettyJson';
 import { Storage } from '../store/Storage';
 import { TokenHelper } from '../store/TokenHelper';
 import { accountDigest, tokenDigest } from './digest';
-import { afterCheck, afterShown, marksOf, readSeenData, withMarks, withoutAccount, writeSeenData, type SeenData } from './seenRecords';
+import { afterCheck, afterShown, FINISHED_SEEN_KEY, marksOf, readSeenData, withMarks, withoutAccount, writeSeenData, type SeenData } from './seenRecords';
 
-/** The preference key of the seen lists. */
-export const FINISHED_SEEN_KEY = 'finishedSeen';
+export { FINISHED_SEEN_KEY };
 
 /** The appeal numbers of list rows as the server sent them; a row without one is left out. */
 export function incidentIdsOf(rows: readonly unknown[]): string[] {

@@ -3,6 +3,9 @@
  * stored text, and the two changes a check and a look at the finished list make to it.
  */
 
+/** The preference key of the seen lists. */
+export const FINISHED_SEEN_KEY = 'finishedSeen';
+
 /** The newest ids kept per account; a citizen has far fewer finished appeals than this. */
 export const SEEN_LIMIT = 500;
 /** Accounts remembered on one device, the most recently used first. */
