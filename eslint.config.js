@@ -35,6 +35,54 @@ const REQUEST_IMPORTS = {
   message: 'Call the server through QmResult (core/net/RequestResult) or Api, which answer a RequestResult.',
 };
 
+const PLATFORM_SYNTAX = [
+  {
+    selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+    message: 'Ask src/platform/os (or use a .web/.native file) instead of reading Platform here.',
+  },
+];
+
+// Pages move between each other one way: by name and route key through core/navigation. Only that
+// module, the root view that mounts the navigator, and the test navigator touch the navigator itself.
+const NAVIGATION_MESSAGE =
+  'Move between pages with pushRoute / popRoute / replaceRoute (src/core/navigation/navigation), by route name and key; a page takes NativeStackScreenProps<RouteParamList, name>.';
+const NAVIGATOR_IMPORTS = [
+  {
+    name: '@react-navigation/native',
+    importNames: ['StackActions', 'CommonActions', 'TabActions', 'useNavigation', 'createNavigationContainerRef', 'useNavigationContainerRef', 'NavigationContainer', 'ParamListBase'],
+    message: NAVIGATION_MESSAGE,
+  },
+  { name: '@react-navigation/native-stack', importNames: ['createNativeStackNavigator'], message: NAVIGATION_MESSAGE },
+];
+const NAVIGATOR_SYNTAX = [
+  {
+    selector: "CallExpression[callee.object.name='navigation'][callee.property.name=/^(dispatch|navigate|push|pop|popTo|popToTop|goBack|replace|reset|preload)$/]",
+    message: NAVIGATION_MESSAGE,
+  },
+  {
+    selector: "CallExpression[callee.object.name='navigatorKey'][callee.property.name=/^(dispatch|navigate|goBack|reset|resetRoot)$/]",
+    message: NAVIGATION_MESSAGE,
+  },
+];
+const NAVIGATOR_OWNERS = ['src/core/navigation/**', 'src/app/RootApp.tsx', 'src/testing/**'];
+
+// The request layer itself, the web's early fetch of its HTTP client, and tests that set it up.
+const REQUEST_OWNERS = ['src/core/net/**', 'src/app/preloadCode.web.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
+
+/** The import and syntax rules of a group of files; later groups override earlier ones. */
+function restrictions({ navigator, request }) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [...SVG_IMPORTS.paths, ...(navigator ? NAVIGATOR_IMPORTS : [])],
+        patterns: [...SVG_IMPORTS.patterns, ...(request ? [REQUEST_IMPORTS] : [])],
+      },
+    ],
+    'no-restricted-syntax': ['error', ...PLATFORM_SYNTAX, ...(navigator ? NAVIGATOR_SYNTAX : [])],
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -54,25 +102,13 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: importDirection }],
     },
   },
+  { files: ['src/**/*.ts', 'src/**/*.tsx'], ignores: ['src/platform/**'], rules: restrictions({ navigator: true, request: true }) },
+  { files: REQUEST_OWNERS, ignores: ['src/platform/**'], rules: restrictions({ navigator: true, request: false }) },
+  { files: NAVIGATOR_OWNERS, rules: restrictions({ navigator: false, request: true }) },
+  { files: ['src/testing/**', 'src/core/navigation/**/*.test.ts', 'src/core/navigation/**/*.test.tsx'], rules: restrictions({ navigator: false, request: false }) },
+  // src/platform wraps the native services: SVG is its own to draw, the navigator is not.
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: SVG_IMPORTS.paths, patterns: [...SVG_IMPORTS.patterns, REQUEST_IMPORTS] }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
-          message: 'Ask src/platform/os (or use a .web/.native file) instead of reading Platform here.',
-        },
-      ],
-    },
-  },
-  {
-    // The request layer itself, the web's early fetch of its HTTP client, and tests that set it up.
-    files: ['src/core/net/**', 'src/app/preloadCode.web.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
-    rules: {
-      'no-restricted-imports': ['error', SVG_IMPORTS],
-    },
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: NAVIGATOR_IMPORTS }], 'no-restricted-syntax': ['error', ...NAVIGATOR_SYNTAX] },
   },
 ]);

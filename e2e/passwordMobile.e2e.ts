@@ -107,3 +107,27 @@ test('change the mobile: both steps, then the main frame shows the new number', 
   await expect(page.getByText('手机号：139****9000')).toBeVisible();
   await screenshot(page, 'mobile-change-done');
 });
+
+test('"忘记密码" tapped while the change is answered: the change page closes itself, the forgot page stays', async ({ page }) => {
+  await logIn(page);
+  await navigator(page, { push: 'changePassword' });
+  await page.getByPlaceholder('请输入您原来的密码').fill(PASSWORD);
+  await page.getByPlaceholder('请输入新密码').fill('Abcdefg1');
+  await page.getByPlaceholder('请再次输入新密码').fill('Abcdefg1');
+  // The answer waits until the forgot page is open: the fake back-end answers faster than a second tap.
+  const path = 'velnora-user-server/app/appEditPassword';
+  await page.request.post('/__fake/hold', { data: { path } });
+  await page.getByText('确认修改').click();
+  await expect
+    .poll(async () => ((await (await page.request.get('/__fake/requests')).json()) as { path: string }[]).some((r) => r.path === path))
+    .toBe(true);
+  await page.getByText('忘记密码').click();
+  await expect(page.getByTestId('forgot-password')).toBeVisible();
+  expect(await navigator(page)).toEqual(['mainShowDialog', 'changePassword', 'forgotPassword']);
+
+  await page.request.post('/__fake/release', { data: { path } });
+  await expect(page.getByText('密码修改成功')).toBeVisible();
+  await expect.poll(() => navigator(page)).toEqual(['mainShowDialog', 'forgotPassword']);
+  await expect(page.getByTestId('forgot-password')).toBeVisible();
+  await screenshot(page, 'password-change-answered-under-forgot');
+});

@@ -62,8 +62,31 @@ export interface FakeBackend {
   state: FakeState;
   uploadDir: string;
   setFault(path: string, fault: Fault | null, times?: number): void;
+  /**
+   * Holds back the answer to the next request for path until released; `arrived` settles once
+   * that request is in. Tests use it to act while a request runs.
+   */
+  hold(path: string): HeldAnswer;
   reset(): void;
   close(): Promise<void>;
+}
+
+export interface HeldAnswer {
+  arrived: Promise<void>;
+  release(): void;
+}
+
+interface Hold extends HeldAnswer {
+  arrive(): void;
+  released: Promise<void>;
+}
+
+function newHold(): Hold {
+  let arrive!: () => void;
+  let release!: () => void;
+  const arrived = new Promise<void>((done) => (arrive = done));
+  const released = new Promise<void>((done) => (release = done));
+  return { arrived, arrive, released, release };
 }
 
 const TYPES: Record<string, string> = {
@@ -245,6 +268,9 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
   const mobileRoot = resolve(__dirname, 'mobile-web');
   const outsideRoot = resolve(__dirname, 'outside-web');
   const faults = new Map<string, { fault: Fault; times: number }>();
+  // Holds waiting for their request, and holds whose request is in, by path.
+  const holds = new Map<string, Hold>();
+  const heldNow = new Map<string, Hold>();
   const servers: Server[] = [];
   const requests: RecordedRequest[] = [];
   const backend: FakeBackend = {
@@ -260,7 +286,15 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
       if (fault === null) faults.delete(apiPath(path));
       else faults.set(apiPath(path), { fault, times });
     },
+    hold(path) {
+      const made = newHold();
+      holds.set(apiPath(path), made);
+      return made;
+    },
     reset() {
+      for (const held of [...holds.values(), ...heldNow.values()]) held.release();
+      holds.clear();
+      heldNow.clear();
       faults.clear();
       requests.length = 0;
       backend.state = createState();
@@ -354,6 +388,14 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
     }
     record.data = check.data;
     record.dataText = check.dataText;
+    const held = holds.get(path);
+    if (held) {
+      holds.delete(path);
+      heldNow.set(path, held);
+      held.arrive();
+      await held.released;
+      heldNow.delete(path);
+    }
     const fault = takeFault(path);
     if (fault) {
       await answer(res, faultAnswer(fault), record);
@@ -393,6 +435,19 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
         backend.setFault(String(input.path), (input.fault as Fault | null) ?? null, typeof input.times === 'number' ? input.times : undefined);
         send(res, 200, '{}');
         return;
+      case '/__fake/hold':
+        backend.hold(String(input.path));
+        send(res, 200, '{}');
+        return;
+      case '/__fake/release': {
+        // The request held for the path answers now; a hold still waiting for one is dropped.
+        const path = apiPath(String(input.path));
+        const held = heldNow.get(path) ?? holds.get(path);
+        holds.delete(path);
+        held?.release();
+        send(res, 200, JSON.stringify({ held: held !== undefined }));
+        return;
+      }
       case '/__fake/rows': {
         // Long lists: the first news column and the sample user's appeals in progress.
         const count = typeof input.count === 'number' && Number.isInteger(input.count) && input.count >= 0 ? input.count : 0;

@@ -1,7 +1,7 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
+import { pushRoute } from '../core/navigation/navigation';
 import { usePageState } from '../core/ui/usePageState';
 import { ConsentActions } from './consent/ConsentActions';
 import { ConsentHeader } from './consent/ConsentHeader';
@@ -10,9 +10,7 @@ import { PermissionNoticeDialog } from './consent/PermissionNoticeDialog';
 
 /** The first screen until the user has agreed to the personal-information terms. */
 export function ConsentPage() {
-  const navigation = useNavigation();
-  const state = usePageState(() => new ConsentPageState({ pushNamed: (name) => navigation.dispatch(StackActions.push(name)) }));
-  const push = (name: string) => navigation.dispatch(StackActions.push(name));
+  const state = usePageState(() => new ConsentPageState());
   return (
     <View style={styles.page} testID="consent-page">
       <StatusBar style="dark" />
@@ -20,8 +18,8 @@ export function ConsentPage() {
       <ConsentActions
         userAgreementLink={state.userAgreementLink}
         privacyPolicyLink={state.privacyPolicyLink}
-        onOpenUserAgreement={() => push('policy')}
-        onOpenPrivacyPolicy={() => push('private')}
+        onOpenUserAgreement={() => pushRoute('policy')}
+        onOpenPrivacyPolicy={() => pushRoute('private')}
         onDisagree={() => state.disagree()}
         onAgree={() => state.agree()}
       />

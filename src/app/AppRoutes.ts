@@ -1,38 +1,33 @@
-import type { ComponentType } from 'react';
-
 import { openLoginPage } from '../core/navigation/LoginGuard';
-import { pushRoute } from '../core/navigation/navigation';
-import type { RouteArgs, RouteName } from '../core/navigation/routeNames';
+import type { NamedRoute } from '../core/navigation/routeNames';
 import { CustomerServiceRoutes } from './routes/CustomerServiceRoutes';
 import { HomeRoutes } from './routes/HomeRoutes';
 import { IncidentRoutes } from './routes/IncidentRoutes';
 import { LoginRoutes } from './routes/LoginRoutes';
 import { MainRoutes } from './routes/MainRoutes';
 import { SettingRoutes } from './routes/SettingRoutes';
-import type { RouteGroup } from './routes/RouteGroup';
+import type { RouteGroup, ScreenTable } from './routes/RouteGroup';
 
 export { LoginGuard } from '../core/navigation/LoginGuard';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own route props
-export type PageComponent = ComponentType<any>;
+const groups = [MainRoutes, HomeRoutes, LoginRoutes, SettingRoutes, IncidentRoutes, CustomerServiceRoutes] as const;
 
-const groups: readonly RouteGroup[] = [MainRoutes, HomeRoutes, LoginRoutes, SettingRoutes, IncidentRoutes, CustomerServiceRoutes];
+type GroupName<G> = G extends RouteGroup<infer N> ? N : never;
+type Ungrouped = Exclude<NamedRoute, GroupName<(typeof groups)[number]>>;
+// Compiles only while every name of the route table has a page in some group.
+const everyNameGrouped: [Ungrouped] extends [never] ? true : Ungrouped = true;
+void everyNameGrouped;
 
 /** The route table: the one place that knows which page each name builds. */
 export const AppRoutes = {
   groups,
 
   /** Every group's routes merged in group order. */
-  routes(): Map<string, PageComponent> {
-    const table = new Map<string, PageComponent>();
-    for (const group of groups) {
-      for (const [name, page] of Object.entries(group.routes())) table.set(name, page);
-    }
-    return table;
-  },
-
-  pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
-    pushRoute(name, ...args);
+  routes(): ScreenTable<NamedRoute> {
+    const table: Partial<ScreenTable<NamedRoute>> = {};
+    for (const group of groups) Object.assign(table, group.routes());
+    // Complete: every name is in some group (checked above).
+    return table as ScreenTable<NamedRoute>;
   },
 
   /** Opens the login page over whatever is open, unless a login page is already in front. */

@@ -14,7 +14,7 @@ import { BackKeyInterceptor } from '../core/ui/overlay/BackKeyInterceptor';
 import { OverlayService, resetOverlayForTesting } from '../core/ui/overlay/OverlayService';
 import { startTestBackend } from '../testing/fakeBackend';
 import { describeOn, perPlatform } from '../testing/platforms';
-import { currentRouteName, popPage, pushRoute } from '../core/navigation/navigation';
+import { currentRouteName, frontRouteKey, popRoute, pushRoute } from '../core/navigation/navigation';
 import { RootApp } from './RootApp';
 import { AppVersionInfo } from '../core/version/AppVersionInfo';
 
@@ -84,7 +84,7 @@ describe('main frame', () => {
     await pageLoaded();
     // The key falls through to the navigator, which closes the page in front.
     expect(back()).toBe(false);
-    act(() => popPage());
+    act(() => popRoute(frontRouteKey()));
     await waitFor(() => expect(currentRouteName()).toBe('mainShowDialog'));
     expect(back()).toBe(true);
   });
@@ -113,7 +113,7 @@ describe('main frame', () => {
       await pageLoaded();
       expect(styleOf('dialog-frame').display).toBe('none');
       expect(back()).toBe(false);
-      act(() => popPage());
+      act(() => popRoute(frontRouteKey()));
       await waitFor(() => expect(currentRouteName()).toBe('mainShowDialog'));
       expect(styleOf('dialog-frame').display).toBeUndefined();
       expect(back()).toBe(true);
@@ -144,7 +144,7 @@ describe('main frame', () => {
     await pageLoaded();
     act(() => DialogUtil.show(<ConfirmDialog title="" content="确定要清除缓存？" contentAlign="left" buttonTexts={['取消', '确认']} onTap={jest.fn()} buttonColor="#387CFF" />));
     expect(DialogUtil.isShowing()).toBe(true);
-    act(() => popPage());
+    act(() => popRoute(frontRouteKey()));
     await waitFor(() => expect(currentRouteName()).toBe('mainShowDialog'));
     expect(DialogUtil.isShowing()).toBe(false);
     expect(screen.queryByTestId('confirm-dialog', { includeHiddenElements: true })).toBeNull();

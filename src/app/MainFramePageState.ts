@@ -10,14 +10,11 @@ import { DoubleBackPress } from '../core/ui/dialogs/DoubleBackPress';
 import { ToastUtil } from '../core/ui/toast';
 import { PageStateBase } from '../core/ui/usePageState';
 import { TabIndexHolder } from '../core/ui/tabs/TabIndexHolder';
-import { pushPage } from '../core/navigation/navigation';
+import { pushRoute } from '../core/navigation/navigation';
 import { AppVersionInfo } from '../core/version/AppVersionInfo';
 import { decideVersion } from './version/versionDecision';
 import { VersionInfo } from '../core/version/VersionInfo';
 import { Os } from '../platform/os';
-
-/** The in-app web page's screen name; iOS shows its download page there. */
-export const WEB_PAGE_SCREEN = 'webPage';
 
 const VERSION_FAILED = '获取版本信息失败';
 const DIALOG_DELAY_MS = 10;
@@ -150,7 +147,7 @@ export class MainFramePageState extends PageStateBase {
   /** iOS opens the download page inside the app; other platforms hand it to the system browser. */
   download(): void {
     if (this.deps.isIos) {
-      pushPage(WEB_PAGE_SCREEN, { url: this.downloadUrl, title: '', gradientTitle: false });
+      pushRoute('webPage', { url: this.downloadUrl, title: '', gradientTitle: false });
       return;
     }
     Linking.openURL(this.downloadUrl).catch((error: unknown) => Log.e(`open download address failed: ${String(error)}`));

@@ -4,7 +4,8 @@ import { memoryPreferenceStore } from '../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../core/store/Storage';
 import { TokenHelper } from '../core/store/TokenHelper';
 import { AppRoutes, LoginGuard } from './AppRoutes';
-import { currentRouteName, popPage } from '../core/navigation/navigation';
+import { currentRouteName, frontRouteKey, navigatorKey, popRoute, pushRoute } from '../core/navigation/navigation';
+import { ROUTE_NAMES } from '../core/navigation/routeNames';
 import { chooseHome, RootApp } from './RootApp';
 
 async function startWith(values: Record<string, boolean | string>) {
@@ -34,8 +35,10 @@ describe('navigation', () => {
     await screen.findByTestId('main-frame');
   });
 
-  it('has every route name of the table', () => {
-    expect([...AppRoutes.routes().keys()].sort()).toEqual(
+  it('has every route name of the table, each once, and registers every screen name', () => {
+    const groupNames = AppRoutes.groups.flatMap((group) => Object.keys(group.routes()));
+    expect(groupNames).toHaveLength(new Set(groupNames).size);
+    expect(Object.keys(AppRoutes.routes()).sort()).toEqual(
       [
         'main', 'mainShowDialog', 'submitsuccess', 'mayorletter', 'submitEdit', 'accountSafety', 'changeMobile',
         'changeNewMobile', 'changePassword', 'pageNote', 'pageH5', 'pagephonevercodelogin', 'pageBindPhone', 'home',
@@ -43,6 +46,9 @@ describe('navigation', () => {
         'version', 'policy', 'private', 'government', 'hotlie', 'myIncidentList', 'myIncidentDetails', 'customerService',
       ].sort(),
     );
+    // The development fixtures exist only in the web builds that open one.
+    const screens = ROUTE_NAMES.filter((name) => !name.startsWith('dev'));
+    expect([...(navigatorKey.getRootState()?.routeNames ?? [])].sort()).toEqual([...screens].sort());
   });
 
   it('LoginGuard opens the login page instead of the action while logged out, and runs it once logged in', async () => {
@@ -57,12 +63,12 @@ describe('navigation', () => {
   });
 
   it('toLogin pushes over the page in front, but not a second login page', () => {
-    act(() => AppRoutes.pushNamed('setting'));
+    act(() => pushRoute('setting'));
     act(() => AppRoutes.toLogin());
     act(() => AppRoutes.toLogin());
     expect(currentRouteName()).toBe('login');
     // Back once: the page that was open is there again, so only one login page was pushed.
-    act(() => popPage());
+    act(() => popRoute(frontRouteKey()));
     expect(currentRouteName()).toBe('setting');
   });
 });

@@ -10,12 +10,14 @@ import { OverlayHost } from '../core/ui/overlay/OverlayHost';
 import { PHONE_COLUMN_MAX_WIDTH } from '../core/ui/ScreenScale';
 import { Os } from '../platform/os';
 import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
+import { navigatorKey, onNavigatorReady } from '../core/navigation/navigation';
+import type { RouteName, RouteParamList } from '../core/navigation/routeNames';
 import { AppRoutes } from './AppRoutes';
-import { DirectPages } from './directPages';
+import { DevFixturePages, DirectPages } from './directPages';
 import { preloadCode } from './preloadCode';
-import { navigatorKey } from '../core/navigation/navigation';
+import type { ScreenComponent, ScreenTable } from './routes/RouteGroup';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RouteParamList>();
 const safeAreaAtStart = initialSafeAreaMetrics();
 
 const theme: Theme = {
@@ -35,20 +37,30 @@ export function chooseHome(): 'mainShowDialog' | 'consent' {
   return flag ? 'mainShowDialog' : 'consent';
 }
 
+type Screens = Partial<ScreenTable<RouteName>>;
+
+/** One registered screen; the name and its page agree by the tables' types. */
+function screen<N extends RouteName>(name: N, page: ScreenComponent<N>) {
+  return <Stack.Screen key={name} name={name} component={page} />;
+}
+
+function screensOf(table: Screens) {
+  // The keys are the table's own names, each with its own page.
+  return (Object.keys(table) as RouteName[]).map((name) => screen(name, table[name] as ScreenComponent<typeof name>));
+}
+
 export function RootApp() {
   const [home] = useState(chooseHome);
-  const screens = useMemo(() => [...AppRoutes.routes(), ...Object.entries(DirectPages)], []);
+  const screens = useMemo(() => screensOf({ ...AppRoutes.routes(), ...DirectPages, ...DevFixturePages }), []);
   useEffect(preloadCode, []);
   return (
     <SafeAreaProvider initialMetrics={safeAreaAtStart}>
       <View style={styles.root}>
         <View style={styles.column} testID="app-column">
           <StatusBar style="dark" />
-          <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={{ formatter: () => '12345岚无忧' }}>
+          <NavigationContainer ref={navigatorKey} onReady={onNavigatorReady} theme={theme} documentTitle={{ formatter: () => '12345岚无忧' }}>
             <Stack.Navigator initialRouteName={home} screenOptions={{ headerShown: false }}>
-              {screens.map(([name, page]) => (
-                <Stack.Screen key={name} name={name} component={page} />
-              ))}
+              {screens}
             </Stack.Navigator>
           </NavigationContainer>
           <OverlayHost />

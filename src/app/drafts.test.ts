@@ -96,10 +96,8 @@ function appealCase(kind: 0 | 1 | 2): FormCase {
         // The citizen agrees to the notice at once.
         showUserNotice: (_key, _refuse, agree) => agree(),
         closeDialog: () => {},
-        popPage: () => {},
         showPicker: (_t, _o, onSelected) => (picked = onSelected),
         showRegionPicker: (onSelected) => (region = onSelected),
-        openSuccess: () => {},
         draft: draftServices(),
       };
       AppealFormPageState.lastSubmitTap.reset();
@@ -143,7 +141,6 @@ const feedbackCase: FormCase = {
   async open() {
     let picked: ((text: string, index: number) => void) | null = null;
     const services: Partial<FeedbackPageServices> = {
-      popPage: () => {},
       hideKeyboard: () => {},
       showPicker: (_t, _o, onSelected) => (picked = onSelected),
       draft: draftServices(),

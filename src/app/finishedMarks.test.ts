@@ -7,16 +7,15 @@ import { IncidentListState } from '../appeal/incidents/IncidentListState';
 import { FINISHED_LIST_PATH, FinishedCheck, FOREGROUND_CHECK_INTERVAL_MS, PROFILE_PATH } from '../core/finished/FinishedCheck';
 import { FINISHED_SEEN_KEY, FinishedMarks } from '../core/finished/FinishedMarks';
 import { readSeenData } from '../core/finished/seenRecords';
-import { pushRoute } from '../core/navigation/navigation';
 import { QmResult } from '../core/net/RequestResult';
 import { memoryPreferenceStore } from '../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../core/store/Storage';
 import { TokenHelper } from '../core/store/TokenHelper';
 import type { AppActivity } from '../platform/appActivity';
 import { flush, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../testing/harness';
+import { renderNavigator } from '../testing/testNavigator';
 import { MainFramePageState } from './MainFramePageState';
 
-jest.mock('../core/navigation/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
 // The route table reaches the in-app browser, which has no native module here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -352,6 +351,7 @@ describe('a check that fails', () => {
   });
 
   it('a login expiry follows the request layer: its toast, the token emptied, the login page; the marks stay', async () => {
+    const nav = renderNavigator(['mainShowDialog']);
     await launch();
     await logIn(sampleUser());
     finishIncident(h.backend.state);
@@ -359,7 +359,7 @@ describe('a check that fails', () => {
     h.backend.setFault(FINISHED_LIST_PATH, 'expired30003', 1);
     await launch();
     expect([toastTexts(), TokenHelper.getToken(), Storage.getString(FINISHED_SEEN_KEY)]).toEqual([['登录已过期，请重新登录'], '', before]);
-    expect(pushRoute).toHaveBeenCalledWith('login');
+    expect(nav.names()).toEqual(['mainShowDialog', 'login']);
   });
 });
 

@@ -3,11 +3,23 @@ import { useEffect, useState } from 'react';
 import { HttpSetup } from '../core/net/HttpSetup';
 import { Log } from '../core/log/Log';
 import { Storage } from '../core/store/Storage';
-import { navigatorKey } from '../core/navigation/navigation';
-import { exposeNavigatorProbe } from '../platform/navigatorProbe';
+import { frontRouteKey, popRoute, pushRoute, stackRouteNames } from '../core/navigation/navigation';
+import { isRouteName, type RouteArgs } from '../core/navigation/routeNames';
+import { exposeNavigatorProbe, type NavigatorProbe } from '../platform/navigatorProbe';
 import { AppRoutes } from './AppRoutes';
 import { registerWeChat } from './registerWeChat';
 import { RootApp } from './RootApp';
+
+/** The browser tests' hold on the navigator (web builds only): the same moves as the pages'. */
+const navigatorProbe: NavigatorProbe = {
+  routes: stackRouteNames,
+  push(name, params) {
+    if (!isRouteName(name)) throw new Error(`no screen is named "${name}"`);
+    // A test gives the arguments untyped; the screen reads them as it reads any push's.
+    pushRoute(name, ...([params] as RouteArgs<typeof name>));
+  },
+  back: () => popRoute(frontRouteKey()),
+};
 
 let started: Promise<boolean> | null = null;
 let finished = false;
@@ -17,7 +29,7 @@ export function main(): Promise<boolean> {
   if (!started) {
     started = Storage.init().then(() => {
       HttpSetup.setUp(() => AppRoutes.toLogin());
-      exposeNavigatorProbe(navigatorKey);
+      exposeNavigatorProbe(navigatorProbe);
       registerWeChat().catch((error: unknown) => Log.e(`registerWeChat failed: ${String(error)}`));
       finished = true;
       return true;

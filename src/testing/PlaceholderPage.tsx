@@ -1,13 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PageScaffold } from '../core/ui/PageScaffold';
-import { popPage } from '../core/navigation/navigation';
+import { useCloseOwnRoute } from '../core/navigation/useCloseOwnRoute';
 
 /** A route whose page is not built yet: it shows the route's title and nothing else. */
 export function placeholder(title: string) {
   function Placeholder() {
+    const closePage = useCloseOwnRoute();
     return (
-      <PageScaffold title={title} onBack={popPage}>
+      <PageScaffold title={title} onBack={closePage}>
         <View style={styles.body}>
           <Text style={styles.text}>{title}</Text>
         </View>

@@ -1,13 +1,15 @@
 import { View } from 'react-native';
 
-import { popPage, pushRoute } from '../../core/navigation/navigation';
+import { pushRoute } from '../../core/navigation/navigation';
+import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { Divider, SettingRow } from '../settings/SettingsPage';
 
 /** Leads to the user agreement and the privacy policy. */
 export function AboutPage() {
+  const closePage = useCloseOwnRoute();
   return (
-    <PageScaffold title="关于" onBack={popPage} backgroundColor="#FFFFFF">
+    <PageScaffold title="关于" onBack={closePage} backgroundColor="#FFFFFF">
       <View testID="about-page">
         <SettingRow title="用户协议" arrow onTap={() => pushRoute('policy')} testID="about-policy" />
         <Divider />

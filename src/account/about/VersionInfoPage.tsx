@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { popPage } from '../../core/navigation/navigation';
+import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { usePageState } from '../../core/ui/usePageState';
 import { RightsHolder } from './RightsHolder';
@@ -21,9 +21,10 @@ function HolderRow({ label, value, testID }: { label: string; value: string; tes
 
 /** The product's logo and name, the installed version and the holder of the rights. */
 export function VersionInfoPage() {
+  const closePage = useCloseOwnRoute();
   const state = usePageState(() => new VersionInfoPageState());
   return (
-    <PageScaffold title="版本信息" onBack={popPage} backgroundColor="#FFFFFF">
+    <PageScaffold title="版本信息" onBack={closePage} backgroundColor="#FFFFFF">
       <View style={styles.column} testID="version-page">
         <Image source={LOGO} style={styles.logo} />
         <Text style={styles.name}>12345岚无忧</Text>

@@ -1,17 +1,13 @@
 import { NEW_MOBILE, REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
-import { navigatorKey, pushPage } from '../../core/navigation/navigation';
 import { EventType } from '../../core/events/AppEventBus';
 import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
 import { resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
-import { LoginScreens } from '../login/loginNavigation';
 import { fillSmsCodeForm, flush, pageOpener, recordEvents, requestsTo, sentSmsCode, setUpAccountHarness, toastTexts, waitUntil } from '../../testing/harness';
+import { openPageState, type TestNavigator } from '../../testing/testNavigator';
 import { BINDING_PATH, BindPhonePageState, SMS_CODE_PATH } from './BindPhonePageState';
 
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
-
 const h = setUpAccountHarness();
-const dispatch = navigatorKey.dispatch as jest.Mock;
 const AGREEMENT = '请您勾选我已阅读并同意《用户协议》和《隐私政策》';
 const NEW_OPENID = 'wx-open-new';
 
@@ -33,10 +29,17 @@ beforeEach(() => {
   BindPhonePageState.lastTap.reset();
   // The sample user starts without a WeChat identity, so the binding can give it one.
   (h.backend.state.account as { users: { openId: string }[] }).users[0].openId = '';
-  jest.clearAllMocks();
 });
+
+/** The binding page as the SMS login page opened it, in the real navigator. */
+const OPENED = ['mainShowDialog', 'pagephonevercodelogin', 'pageBindPhone'];
+let nav: TestNavigator;
+
 async function filledPage(mobile: string, agreed = true): Promise<BindPhonePageState> {
-  const page = openPage();
+  const params = { openId: NEW_OPENID, wxNickName: '新朋友' };
+  const opened = openPageState({ name: 'pageBindPhone', params }, (p) => new BindPhonePageState(p), ['mainShowDialog', 'pagephonevercodelogin']);
+  nav = opened.nav;
+  const page = opened.state;
   await fillSmsCodeForm(h, page, mobile);
   if (agreed) page.toggleAgreed();
   // The bind tap comes long after the code tap.
@@ -95,25 +98,17 @@ describe('binding', () => {
       JSON.stringify({ mobile: REGISTERED_MOBILE, openid: NEW_OPENID, smsCode: smsCode(), wxNickName: '新朋友' }),
     ]);
     expect(events.map((e) => e.type)).toEqual([EventType.loginSuccess, EventType.userTokenGain]);
-    expect(dispatch.mock.calls.map(([a]) => a)).toEqual([
-      expect.objectContaining({
-        type: 'RESET',
-        payload: { index: 0, routes: [{ name: LoginScreens.mainFrame, params: { initialTab: 2, checkVersion: false } }] },
-      }),
-    ]);
+    await waitUntil(() => nav.names().length === 1);
+    expect(nav.routes()).toEqual([{ name: 'mainFrame', params: { initialTab: 2, checkVersion: false } }]);
   });
 
   it('a new mobile: the registration form on top with the WeChat identity, nothing stored', async () => {
     const events = recordEvents();
     const page = await filledPage(NEW_MOBILE);
     page.onBindButton();
-    await waitUntil(() => (pushPage as jest.Mock).mock.calls.length > 0);
-    expect(pushPage).toHaveBeenCalledWith(LoginScreens.registration, {
-      userName: '',
-      registerUserTicket: expect.stringMatching(/^reg-/),
-      openid: NEW_OPENID,
-    });
-    expect([events, Storage.containsKey('token'), dispatch.mock.calls]).toEqual([[], false, []]);
+    await waitUntil(() => nav.names().length === OPENED.length + 1);
+    expect(nav.routes().at(-1)).toEqual({ name: 'registration', params: { userName: '', registerUserTicket: expect.stringMatching(/^reg-/), openid: NEW_OPENID } });
+    expect([events, Storage.containsKey('token')]).toEqual([[], false]);
   });
 
   it('a wrong code: the server message, fields and box kept', async () => {
@@ -135,6 +130,6 @@ describe('binding', () => {
     resetOverlayForTesting();
     page.onBindButton();
     await waitUntil(() => requestsTo(h.backend, BINDING_PATH).length === 1 && !Loading.isShowing());
-    expect([toastTexts(), Storage.containsKey('token'), dispatch.mock.calls, (pushPage as jest.Mock).mock.calls]).toEqual([[], false, [], []]);
+    expect([toastTexts(), Storage.containsKey('token'), nav.names()]).toEqual([[], false, OPENED]);
   });
 });

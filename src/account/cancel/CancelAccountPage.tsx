@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { popPage } from '../../core/navigation/navigation';
+import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { argb, Colors } from '../../core/ui/colors';
 import { usePageState } from '../../core/ui/usePageState';
 import { CancelAccountPageState } from './CancelAccountPageState';
@@ -31,13 +31,14 @@ function CodeButton({ state }: { state: CancelAccountPageState }) {
 
 /** The second step of the cancellation: a code to the profile's mobile, then "确定". */
 export function CancelAccountPage() {
+  const closePage = useCloseOwnRoute();
   const state = usePageState(() => new CancelAccountPageState());
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="cancel-account-page">
       <StatusBar style="dark" />
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={popPage} style={styles.back} testID="cancel-back">
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={closePage} style={styles.back} testID="cancel-back">
           <Image source={BACK} style={styles.backIcon} />
         </Pressable>
         <Text style={styles.title} pointerEvents="none">

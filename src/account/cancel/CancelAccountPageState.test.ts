@@ -1,14 +1,14 @@
+import { act } from '@testing-library/react-native';
+
 import { accountState, REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
-import { navigatorKey, replaceRoute } from '../../core/navigation/navigation';
+import { popRoute } from '../../core/navigation/navigation';
 import { Storage } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { CustomToast } from '../../core/ui/toast';
 import { flush, requestsTo, setUpAccountHarness, toastTexts } from '../../testing/harness';
 import { isWebNavigation } from './agreementNavigation';
+import { openPageState, type TestNavigator } from '../../testing/testNavigator';
 import { CANCEL_ACCOUNT_PATH, CancelAccountPageState, SMS_CODE_PATH, USER_INFO_PATH } from './CancelAccountPageState';
-
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const h = setUpAccountHarness();
 const TOKEN = 'token-of-the-sample-user';
@@ -18,7 +18,6 @@ afterEach(() => {
   page?.dispose();
   jest.restoreAllMocks();
 });
-beforeEach(() => jest.clearAllMocks());
 
 function logInOnServer(): void {
   const account = accountState(h.backend.state);
@@ -26,12 +25,15 @@ function logInOnServer(): void {
   TokenHelper.saveToken(TOKEN);
 }
 
-/** Every move of the navigator, dispatched or through the helper that replaces a page by its key. */
-const moves = () => [...jest.mocked(navigatorKey.dispatch).mock.calls, ...jest.mocked(replaceRoute).mock.calls];
+/** The page as the settings page opens it. */
+const OPENED = ['mainShowDialog', 'setting', 'logout'];
+let nav: TestNavigator;
 
-async function openPage(): Promise<CancelAccountPageState> {
-  page = new CancelAccountPageState();
-  page.routeKey = 'cancel-route';
+/** The page with its profile mobile loaded; in the real navigator where its moves matter. */
+async function openPage(inNavigator = false): Promise<CancelAccountPageState> {
+  if (inNavigator) ({ state: page, nav } = openPageState('logout', () => new CancelAccountPageState(), ['mainShowDialog', 'setting']));
+  else page = new CancelAccountPageState();
+  // The load the page starts with, awaited here.
   await page.loadMobile();
   return page;
 }
@@ -131,7 +133,7 @@ describe('cancelling the account', () => {
   it('succeeds: "注销成功", the token goes, the account is gone, the Mine tab of a new main frame replaces the page', async () => {
     logInOnServer();
     const customToast = jest.spyOn(CustomToast, 'show').mockResolvedValue();
-    await openPage();
+    await openPage(true);
     await sendAndTypeCode();
     await page.cancelAccount();
     expect(requestsTo(h.backend, CANCEL_ACCOUNT_PATH)[0].dataText).toBe(
@@ -140,32 +142,32 @@ describe('cancelling the account', () => {
     expect(customToast).toHaveBeenCalledWith('注销成功');
     expect(Storage.containsKey('token')).toBe(false);
     expect(accountState(h.backend.state).users).toHaveLength(0);
-    expect(jest.mocked(replaceRoute).mock.calls).toEqual([['cancel-route', 'mainFrame', { initialTab: 2, checkVersion: false }]]);
+    expect(nav.routes()).toEqual([{ name: 'mainShowDialog' }, { name: 'setting' }, { name: 'mainFrame', params: { initialTab: 2, checkVersion: false } }]);
   });
 
   it('answered after the user left the page: the login goes, but no page is replaced', async () => {
     logInOnServer();
     jest.spyOn(CustomToast, 'show').mockResolvedValue();
-    await openPage();
+    await openPage(true);
     await sendAndTypeCode();
     const answer = page.cancelAccount();
-    page.dispose();
+    act(() => popRoute(nav.keyOf('logout')));
     await answer;
     expect(Storage.containsKey('token')).toBe(false);
-    expect(moves()).toEqual([]);
+    expect(nav.names()).toEqual(['mainShowDialog', 'setting']);
   });
 
   it('a wrong code: "验证码错误！", no logout, the code stays', async () => {
     logInOnServer();
     const customToast = jest.spyOn(CustomToast, 'show').mockResolvedValue();
-    await openPage();
+    await openPage(true);
     await page.sendCode();
     page.onCodeChanged('000000');
     await page.cancelAccount();
     expect(toastTexts()).toContain('验证码错误！');
     expect(customToast).not.toHaveBeenCalled();
     expect([TokenHelper.getToken(), page.code]).toEqual([TOKEN, '000000']);
-    expect(moves()).toEqual([]);
+    expect(nav.names()).toEqual(OPENED);
   });
 
   it.each([
@@ -173,31 +175,31 @@ describe('cancelling the account', () => {
     ['a transport failure', 'status500'],
   ] as const)('%s is silent and keeps the login', async (_name, fault) => {
     logInOnServer();
-    await openPage();
+    await openPage(true);
     await sendAndTypeCode();
     h.backend.setFault(CANCEL_ACCOUNT_PATH, fault);
     await page.cancelAccount();
     expect(toastTexts()).toEqual(['发送成功']);
     expect(TokenHelper.getToken()).toBe(TOKEN);
-    expect(moves()).toEqual([]);
+    expect(nav.names()).toEqual(OPENED);
   });
 
   it('a login-expiry answer is not taken for a cancellation', async () => {
     logInOnServer();
     const customToast = jest.spyOn(CustomToast, 'show').mockResolvedValue();
-    await openPage();
+    await openPage(true);
     await sendAndTypeCode();
     h.backend.setFault(CANCEL_ACCOUNT_PATH, 'expired30000');
     await page.cancelAccount();
     await flush();
     expect(customToast).not.toHaveBeenCalled();
-    expect(moves()).toEqual([]);
+    expect(nav.names()).toEqual(OPENED);
     expect(accountState(h.backend.state).users).toHaveLength(1);
   });
 
   it('acts only with a complete code; a second tap before the answer sends a second request', async () => {
     logInOnServer();
-    await openPage();
+    await openPage(true);
     page.onCodeChanged('12345');
     await page.cancelAccount();
     expect(requestsTo(h.backend, CANCEL_ACCOUNT_PATH)).toHaveLength(0);

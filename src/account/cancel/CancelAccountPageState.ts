@@ -7,7 +7,6 @@ import { PageStateBase } from '../../core/ui/usePageState';
 import { maskMobile } from '../../core/util/mask';
 import { replaceRoute } from '../../core/navigation/navigation';
 import { LoginFlow } from '../login/LoginFlow';
-import { LoginScreens } from '../login/loginNavigation';
 import { BasicResponse } from '../../core/models';
 import { SMS_CODE_PATH } from '../sms/requestSmsCode';
 import { CODE_BUTTON_IDLE, SmsCountdown } from '../sms/SmsCountdown';
@@ -95,6 +94,6 @@ export class CancelAccountPageState extends PageStateBase {
     await LoginFlow.forgetLogin(TokenHelper.getToken());
     // The account is gone either way; but a user who left the page has some other page in front.
     if (this.disposed) return;
-    replaceRoute(this.routeKey, LoginScreens.mainFrame, { initialTab: 2, checkVersion: false });
+    replaceRoute(this.routeKey, 'mainFrame', { initialTab: 2, checkVersion: false });
   }
 }

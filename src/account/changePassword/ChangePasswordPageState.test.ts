@@ -1,21 +1,23 @@
+import { act } from '@testing-library/react-native';
+
 import { checkPassword, SAMPLE_PASSWORD } from '../../../fake-backend/routes/passwordMobile';
-import { popPage, pushPage } from '../../core/navigation/navigation';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { Loading } from '../../core/ui/Loading';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { flush, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../../testing/harness';
+import { openPageState, type TestNavigator } from '../../testing/testNavigator';
 import { ChangePasswordPageState } from './ChangePasswordPageState';
-
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const h = setUpAccountHarness();
 const EDIT_PASSWORD_PATH = 'velnora-user-server/app/appEditPassword';
 
-let pages: ChangePasswordPageState[] = [];
+/** The stack the page was opened on: the account security page, then this page. */
+const OPENED = ['mainShowDialog', 'accountSafety', 'changePassword'];
+let nav: TestNavigator;
 function openPage(old: string, next: string, repeat: string): ChangePasswordPageState {
-  const page = new ChangePasswordPageState();
-  page.start();
-  pages.push(page);
+  const opened = openPageState('changePassword', () => new ChangePasswordPageState(), ['mainShowDialog', 'accountSafety']);
+  nav = opened.nav;
+  const page = opened.state;
   page.setOldPassword(old);
   page.setNewPassword(next);
   page.setRepeatPassword(repeat);
@@ -23,14 +25,8 @@ function openPage(old: string, next: string, repeat: string): ChangePasswordPage
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
   (h.backend.state.account as { tokens: Record<string, string> }).tokens['test-token'] = 'u-1001';
   TokenHelper.saveToken('test-token');
-});
-
-afterEach(() => {
-  for (const p of pages) p.dispose();
-  pages = [];
 });
 
 describe('checks, in order, as overlay toasts', () => {
@@ -53,7 +49,7 @@ describe('submit', () => {
     const page = openPage(SAMPLE_PASSWORD, 'Abcdefg1', 'Abcdefg1');
     page.onConfirm();
     expect(Loading.isShowing()).toBe(false);
-    await waitUntil(() => jest.mocked(popPage).mock.calls.length === 1);
+    await waitUntil(() => nav.names().length === 2);
     expect(requestsTo(h.backend, EDIT_PASSWORD_PATH)[0].dataText).toBe(
       `{"confirmNewPassword":"Abcdefg1","newPassword":"Abcdefg1","password":"${SAMPLE_PASSWORD}"}`,
     );
@@ -63,7 +59,7 @@ describe('submit', () => {
     // A second answer (a double tap) must not close the account security page too.
     h.backend.setFault(EDIT_PASSWORD_PATH, { envelope: { code: '00000', message: '成功' } });
     await page.submit();
-    expect(popPage).toHaveBeenCalledTimes(1);
+    expect(nav.names()).toEqual(['mainShowDialog', 'accountSafety']);
   });
 
   it('an empty old password is sent as ""', async () => {
@@ -82,7 +78,7 @@ describe('submit', () => {
     page.onConfirm();
     await waitUntil(() => toastTexts().length === 1);
     expect(toasts()).toEqual([{ text, position: 'bottom', look: 'overlay' }]);
-    expect(popPage).not.toHaveBeenCalled();
+    expect(nav.names()).toEqual(OPENED);
     expect([page.oldPassword, page.newPassword, page.repeatPassword]).toEqual([old, 'Abcdefg1', 'Abcdefg1']);
   });
 });
@@ -98,6 +94,7 @@ it('each eye toggles only its own field', () => {
 });
 
 it('"忘记密码" pushes the forgotten-password page', () => {
-  openPage('', '', '').openForgotPassword();
-  expect(pushPage).toHaveBeenCalledWith('forgotPassword');
+  const page = openPage('', '', '');
+  act(() => page.openForgotPassword());
+  expect(nav.names()).toEqual([...OPENED, 'forgotPassword']);
 });

@@ -4,7 +4,7 @@ import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { CustomToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { Validators } from '../../core/ui/validators/Validators';
-import { popPage } from '../../core/navigation/navigation';
+import { popRoute } from '../../core/navigation/navigation';
 import { logServerError } from '../serverErrorLog';
 import { BasicResponse } from '../../core/models';
 import { openForgotPassword } from '../resetPassword/resetPasswordNavigation';
@@ -81,7 +81,7 @@ export class ChangePasswordPageState extends PageStateBase {
     void CustomToast.show('密码修改成功');
     if (this.closing || this.disposed) return;
     this.closing = true;
-    popPage();
+    popRoute(this.routeKey);
   }
 
   openForgotPassword(): void {
@@ -89,6 +89,6 @@ export class ChangePasswordPageState extends PageStateBase {
   }
 
   onBack(): void {
-    popPage();
+    popRoute(this.routeKey);
   }
 }

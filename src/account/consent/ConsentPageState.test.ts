@@ -1,19 +1,23 @@
+import { act } from '@testing-library/react-native';
+
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
-import { ConsentPageState, MAIN_FRAME_ROUTE, NOTICE_DELAY_MS } from './ConsentPageState';
+import { openPageState } from '../../testing/testNavigator';
+import { ConsentPageState, NOTICE_DELAY_MS } from './ConsentPageState';
 
 async function openConsent(stored: Record<string, boolean>, canEnd = false) {
   const prefs = memoryPreferenceStore(stored);
   resetStorageForTesting({ preferences: prefs, secrets: null });
   await Storage.init();
-  const pushed: string[] = [];
   const endProcess = jest.fn(() => canEnd);
-  const state = new ConsentPageState({ pushNamed: (name) => pushed.push(name), endProcess });
-  state.start();
+  // The consent screen is the first page of a first start.
+  const { state, nav } = openPageState('consent', () => new ConsentPageState({ endProcess }), []);
+  /** The pages opened over the consent screen. */
+  const pushed = () => nav.names().slice(1);
   return { state, pushed, endProcess, prefs };
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
 afterEach(() => jest.useRealTimers());
 
 describe('ConsentPageState', () => {
@@ -25,26 +29,26 @@ describe('ConsentPageState', () => {
     expect(state.noticeVisible).toBe(true);
     state.closeNotice();
     expect(state.noticeVisible).toBe(false);
-    expect(pushed).toEqual([]);
+    expect(pushed()).toEqual([]);
     expect(prefs.data.get('firstOpen')).toBe(false);
     state.dispose();
   });
 
   it('"同意" stores the consent and opens the main frame with the version check', async () => {
     const { state, pushed, prefs } = await openConsent({ firstOpen: false });
-    state.agree();
+    act(() => state.agree());
     await Promise.resolve();
     expect(Storage.getFirstOpen()).toBe(true);
     expect(prefs.data.get('firstOpen')).toBe(true);
-    expect(pushed).toEqual([MAIN_FRAME_ROUTE]);
+    expect(pushed()).toEqual(['mainShowDialog']);
     state.dispose();
   });
 
   it('"同意" without the key stored opens the main frame and stores nothing', async () => {
     const { state, pushed, prefs } = await openConsent({});
-    state.agree();
+    act(() => state.agree());
     await Promise.resolve();
-    expect(pushed).toEqual([MAIN_FRAME_ROUTE]);
+    expect(pushed()).toEqual(['mainShowDialog']);
     expect(prefs.data.has('firstOpen')).toBe(false);
     state.dispose();
   });
@@ -55,7 +59,7 @@ describe('ConsentPageState', () => {
     state.closeNotice();
     state.disagree();
     expect(endProcess).toHaveBeenCalledTimes(1);
-    expect(pushed).toEqual([]);
+    expect(pushed()).toEqual([]);
     expect(prefs.data.get('firstOpen')).toBe(false);
     state.dispose();
   });
@@ -68,7 +72,7 @@ describe('ConsentPageState', () => {
     expect(state.noticeVisible).toBe(false);
     jest.advanceTimersByTime(NOTICE_DELAY_MS);
     expect(state.noticeVisible).toBe(true);
-    expect(pushed).toEqual([]);
+    expect(pushed()).toEqual([]);
     state.dispose();
   });
 

@@ -1,14 +1,12 @@
+import { pushRoute } from '../../core/navigation/navigation';
 import { FIRST_OPEN_KEY, Storage } from '../../core/store/Storage';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { endProcess as defaultEndProcess } from './endProcess';
 import { LinkTapRecognizer } from './LinkTapRecognizer';
 
 export const NOTICE_DELAY_MS = 100;
-export const MAIN_FRAME_ROUTE = 'mainShowDialog';
 
 export interface ConsentPageDeps {
-  /** Pushes a named route over the consent page. */
-  pushNamed(name: string): void;
   /** Ends the app; false where the platform does not allow it. */
   endProcess?: () => boolean;
 }
@@ -20,7 +18,7 @@ export class ConsentPageState extends PageStateBase {
   noticeVisible = false;
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly deps: ConsentPageDeps) {
+  constructor(private readonly deps: ConsentPageDeps = {}) {
     super();
   }
 
@@ -46,7 +44,7 @@ export class ConsentPageState extends PageStateBase {
   /** "同意": the consent is kept only where start-up prepared the key, then the main frame opens. */
   agree(): void {
     if (Storage.containsKey(FIRST_OPEN_KEY)) void Storage.setFirstOpen(true);
-    this.deps.pushNamed(MAIN_FRAME_ROUTE);
+    pushRoute('mainShowDialog');
   }
 
   /** "不同意": the app ends and nothing is stored; where it cannot end, the screen starts over. */

@@ -1,5 +1,7 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import type { RouteParamList } from '../../core/navigation/routeNames';
 import { usePageState } from '../../core/ui/usePageState';
 import { LoginPageFrame } from '../password/AccountPageFrames';
 import { AgreementConsentRow } from '../password/AgreementConsentRow';
@@ -8,13 +10,11 @@ import { SmsCodeFormView } from '../sms/SmsCodeFormView';
 import { OtherLoginRow } from './OtherLoginRow';
 import { SmsLoginPageState } from './SmsLoginPageState';
 
-export interface SmsLoginPageProps {
-  route?: { params?: { resultId?: number } };
-}
+export type SmsLoginPageProps = NativeStackScreenProps<RouteParamList, 'login' | 'pagephonevercodelogin'>;
 
 /** "手机号快捷登录": mobile, SMS code, agreement, login; WeChat below. */
 export function SmsLoginPage({ route }: SmsLoginPageProps) {
-  const state = usePageState(() => new SmsLoginPageState(route?.params?.resultId));
+  const state = usePageState(() => new SmsLoginPageState(route.params?.resultId));
   return (
     <LoginPageFrame title="手机号快捷登录" onBack={() => state.onBack()} testID="sms-login">
       <SmsCodeFormView state={state} mobileHint="请输入手机号码" testID="sms-login" />

@@ -1,28 +1,40 @@
+import { act } from '@testing-library/react-native';
+
 import { NEW_MOBILE, REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
-import { navigatorKey, popPage, popRoute, pushPage } from '../../core/navigation/navigation';
 import { EventType } from '../../core/events/AppEventBus';
 import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
-import { LoginScreens, openSmsLoginForResult } from './loginNavigation';
-import { fillSmsCodeForm, flush, pageOpener, recordEvents, requestsTo, sentSmsCode, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../../testing/harness';
+import { openSmsLoginForResult } from './loginNavigation';
+import { fillSmsCodeForm, flush, recordEvents, requestsTo, sentSmsCode, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../../testing/harness';
+import { openPageState, renderNavigator, stateScreen, type TestNavigator } from '../../testing/testNavigator';
 import { APP_LOGIN_PATH, SmsLoginPageState } from './SmsLoginPageState';
-
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const h = setUpAccountHarness();
 const AGREEMENT = '请您勾选我已阅读并同意《用户协议》和《隐私政策》';
 
-const open = pageOpener();
-const openPage = (resultId?: number) => open(new SmsLoginPageState(resultId));
 const smsCode = () => sentSmsCode(h);
 
 beforeEach(() => {
   SmsLoginPageState.lastCodeTap.reset();
-  jest.clearAllMocks();
 });
 
+/** The login page opened over the main frame, in the real navigator. */
+const OPENED = ['mainShowDialog', 'login'];
+let nav: TestNavigator;
+
+/** A page that waits for the login's result opens the SMS login page, in the real navigator. */
+async function openForResult(): Promise<{ result: Promise<boolean>; page: SmsLoginPageState }> {
+  const screen = stateScreen((params) => new SmsLoginPageState((params as { resultId?: number } | undefined)?.resultId));
+  nav = renderNavigator(['mainShowDialog', 'myIncidentList'], { pagephonevercodelogin: screen.Screen });
+  const result = openSmsLoginForResult();
+  await act(async () => {});
+  return { result, page: screen.current() };
+}
+
 async function filledPage(mobile: string, agreed = true): Promise<SmsLoginPageState> {
-  const page = openPage();
+  const opened = openPageState('login', () => new SmsLoginPageState());
+  nav = opened.nav;
+  const page = opened.state;
   await fillSmsCodeForm(h, page, mobile);
   if (agreed) page.toggleAgreed();
   return page;
@@ -52,11 +64,8 @@ describe('login', () => {
 
   it('a registered user: the request map, then the login order, then the page closes with true', async () => {
     const seen = recordEvents();
-    const result = openSmsLoginForResult();
-    const resultId = (jest.requireMock('../../core/navigation/navigation').pushRoute as jest.Mock).mock.calls[0][1].resultId as number;
-    const unopened = new SmsLoginPageState(resultId);
-    unopened.routeKey = 'sms-login-route';
-    const page = open(unopened);
+    const { result, page } = await openForResult();
+    expect(nav.names()).toEqual(['mainShowDialog', 'myIncidentList', 'pagephonevercodelogin']);
     await fillSmsCodeForm(h, page, REGISTERED_MOBILE);
     page.toggleAgreed();
     page.onLoginButton();
@@ -72,8 +81,7 @@ describe('login', () => {
       { type: EventType.loginSuccess, token },
       { type: EventType.userTokenGain, token },
     ]);
-    // Its own route, not whatever page is in front by then.
-    expect(jest.mocked(popRoute).mock.calls).toEqual([['sms-login-route']]);
+    expect(nav.names()).toEqual(['mainShowDialog', 'myIncidentList']);
     expect(Loading.isShowing()).toBe(false);
   });
 
@@ -81,15 +89,12 @@ describe('login', () => {
     const seen = recordEvents();
     const page = await filledPage(NEW_MOBILE);
     page.onLoginButton();
-    await waitUntil(() => (pushPage as jest.Mock).mock.calls.length === 1);
+    await waitUntil(() => nav.names().length === OPENED.length + 1);
     await flush();
-    const [screen, params] = (pushPage as jest.Mock).mock.calls[0];
-    expect(screen).toBe(LoginScreens.registration);
-    expect(params).toEqual({ userName: '', registerUserTicket: expect.stringMatching(/^reg-/) });
+    expect(nav.routes().at(-1)).toEqual({ name: 'registration', params: { userName: '', registerUserTicket: expect.stringMatching(/^reg-/) } });
+    expect(nav.names()).toEqual([...OPENED, 'registration']);
     expect(Storage.containsKey('token')).toBe(false);
     expect(seen).toEqual([]);
-    expect(popPage).not.toHaveBeenCalled();
-    expect(popRoute).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -105,8 +110,7 @@ describe('login', () => {
     await flush();
     expect(seen).toEqual([]);
     expect(Storage.containsKey('token')).toBe(false);
-    expect(popPage).not.toHaveBeenCalled();
-    expect(popRoute).not.toHaveBeenCalled();
+    expect(nav.names()).toEqual(OPENED);
   });
 
   it('a server error shows its message through ToastUtil and keeps the input', async () => {
@@ -126,17 +130,20 @@ describe('login', () => {
     await waitUntil(() => requestsTo(h.backend, APP_LOGIN_PATH).length === 1 && !Loading.isShowing());
     await flush();
     expect(toastTexts()).toEqual(['登录已过期，请重新登录']);
-    expect(popPage).not.toHaveBeenCalled();
-    expect(popRoute).not.toHaveBeenCalled();
+    expect(nav.names()).toEqual(OPENED);
   });
 
-  it('leaving the page gives the caller no result; the password link replaces the page', async () => {
-    const result = openSmsLoginForResult();
-    const resultId = (jest.requireMock('../../core/navigation/navigation').pushRoute as jest.Mock).mock.calls[0][1].resultId as number;
-    const page = openPage(resultId);
-    page.openPasswordLogin();
-    expect((navigatorKey.dispatch as jest.Mock).mock.calls[0][0]).toMatchObject({ type: 'REPLACE', payload: { name: LoginScreens.passwordLogin } });
-    page.dispose();
+  it('the password link gives the page\'s place to the password login; the caller learns of no login', async () => {
+    const { result, page } = await openForResult();
+    act(() => page.openPasswordLogin());
+    expect(nav.names()).toEqual(['mainShowDialog', 'myIncidentList', 'passwordLogin']);
+    await expect(result).resolves.toBe(false);
+  });
+
+  it('back closes the page; the caller learns of no login', async () => {
+    const { result, page } = await openForResult();
+    act(() => page.onBack());
+    expect(nav.names()).toEqual(['mainShowDialog', 'myIncidentList']);
     await expect(result).resolves.toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { popPage } from '../../core/navigation/navigation';
+import { popRoute, replaceRoute } from '../../core/navigation/navigation';
 import { mapAs } from '../../core/net/expect';
 import { QmResult, serverError } from '../../core/net/RequestResult';
 import { Loading } from '../../core/ui/Loading';
@@ -9,7 +9,7 @@ import { LoginResult, textOf } from '../../core/models';
 import { SmsLoginFormState } from '../sms/SmsLoginFormState';
 import { LoginFlow } from './LoginFlow';
 import { AGREEMENT_TOAST } from './loginTexts';
-import { closeSmsLogin, LoginScreens, openRegistration, replacePage, settleSmsLogin } from './loginNavigation';
+import { closeSmsLogin, openRegistration, settleSmsLogin } from './loginNavigation';
 import { WeChatLogin } from './WeChatLogin';
 
 export { SMS_CODE_PATH } from '../sms/requestSmsCode';
@@ -85,11 +85,11 @@ export class SmsLoginPageState extends SmsLoginFormState {
   /** Back: the busy overlay goes with the page, which closes without a result. */
   onBack(): void {
     Loading.dismiss();
-    popPage();
+    popRoute(this.routeKey);
   }
 
   openPasswordLogin(): void {
-    replacePage(LoginScreens.passwordLogin);
+    replaceRoute(this.routeKey, 'passwordLogin');
   }
 
   listenWeChatAuth(): void {

@@ -1,28 +1,26 @@
 import { BOUND_WECHAT_CODE, UNBOUND_WECHAT_CODE } from '../../../fake-backend/routes/account';
-import { navigatorKey, pushRoute } from '../../core/navigation/navigation';
 import { EventType } from '../../core/events/AppEventBus';
 import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
 import { WeChatDouble, type WeChatAuthResponse } from '../../platform/wechat';
-import { LoginScreens } from './loginNavigation';
 import { flush, recordEvents, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../../testing/harness';
 import { SmsLoginPageState } from './SmsLoginPageState';
+import { openPageState, type TestNavigator } from '../../testing/testNavigator';
 import { WECHAT_LOGIN_PATH, WeChatLogin } from './WeChatLogin';
-
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const h = setUpAccountHarness();
 
 let sdk: WeChatDouble;
 let page: SmsLoginPageState;
+let nav: TestNavigator;
+/** The SMS login page opened over the main frame. */
+const OPENED = ['mainShowDialog', 'login'];
 
 beforeEach(() => {
-  jest.clearAllMocks();
   sdk = new WeChatDouble();
   // The test hands out each response itself.
   sdk.nextResponse = null;
-  page = new SmsLoginPageState(undefined, new WeChatLogin(sdk));
-  page.start();
+  ({ state: page, nav } = openPageState('login', () => new SmsLoginPageState(undefined, new WeChatLogin(sdk))));
 });
 
 afterEach(() => page.dispose());
@@ -137,16 +135,14 @@ describe('the server login', () => {
       { type: EventType.loginSuccess, token },
       { type: EventType.userTokenGain, token },
     ]);
-    expect((navigatorKey.dispatch as jest.Mock).mock.calls).toEqual([
-      [expect.objectContaining({ type: 'RESET', payload: { index: 0, routes: [{ name: LoginScreens.mainFrame, params: { initialTab: 2, checkVersion: false } }] } })],
-    ]);
+    expect(nav.routes()).toEqual([{ name: 'mainFrame', params: { initialTab: 2, checkVersion: false } }]);
     expect(Loading.isShowing()).toBe(false);
   });
 
   it('an unbound identity ("flag" "N") opens the binding page with openId and nickname', async () => {
     const state = await authorise();
     await respond({ errCode: 0, code: UNBOUND_WECHAT_CODE, state });
-    expect(pushRoute).toHaveBeenCalledWith('pageBindPhone', { openId: 'wx-open-new', wxNickName: '新朋友' });
+    expect(nav.routes().slice(1)).toEqual([{ name: 'login' }, { name: 'pageBindPhone', params: { openId: 'wx-open-new', wxNickName: '新朋友' } }]);
     expect(Storage.containsKey('token')).toBe(false);
   });
 
@@ -163,10 +159,10 @@ describe('the server login', () => {
     expect(seen).toEqual([]);
     expect(Storage.containsKey('token')).toBe(false);
     if (outcome === 'bind') {
-      expect(pushRoute).toHaveBeenCalledWith('pageBindPhone', { openId: '', wxNickName: '' });
+      expect(nav.routes().at(-1)).toEqual({ name: 'pageBindPhone', params: { openId: '', wxNickName: '' } });
       expect(toastTexts()).toEqual([]);
     } else {
-      expect(pushRoute).not.toHaveBeenCalled();
+      expect(nav.names()).toEqual(OPENED);
       expect(toastTexts()).toEqual(['微信登录失败，请重试']);
     }
   });

@@ -5,17 +5,17 @@
  * (iOS: onResp from the URL or universal link; Android: the entry activity's onResp). Each Jest
  * project adds the orders only its platform's half produces.
  */
+import { act } from '@testing-library/react-native';
+
 import { BOUND_WECHAT_CODE } from '../../../fake-backend/routes/account';
-import { navigatorKey } from '../../core/navigation/navigation';
 import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
 import { NativeWeChat, type HotlineWeChatModule, type NativeAuthResponse } from '../../platform/wechat/NativeWeChat';
 import { flush, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../../testing/harness';
 import { describeOn } from '../../testing/platforms';
 import { SmsLoginPageState } from './SmsLoginPageState';
+import { openPageState, type TestNavigator } from '../../testing/testNavigator';
 import { WECHAT_LOGIN_PATH, WeChatLogin } from './WeChatLogin';
-
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const h = setUpAccountHarness();
 
@@ -39,12 +39,13 @@ function mockModule(installed: boolean) {
   return { native, emit, listeners };
 }
 
-let page: SmsLoginPageState | null = null;
-afterEach(() => page?.dispose());
+let nav: TestNavigator;
 
+/** The SMS login page over the main frame, its agreement ticked. */
 function openPage(native: HotlineWeChatModule): SmsLoginPageState {
-  page = new SmsLoginPageState(undefined, new WeChatLogin(new NativeWeChat(native)));
-  page.start();
+  const opened = openPageState('login', () => new SmsLoginPageState(undefined, new WeChatLogin(new NativeWeChat(native))));
+  nav = opened.nav;
+  const page = opened.state;
   if (!page.agreed) page.toggleAgreed();
   return page;
 }
@@ -76,7 +77,8 @@ describe('WeChat over the native module', () => {
     await emit({ errCode: 0, code: BOUND_WECHAT_CODE, state });
     expect(requestsTo(h.backend, WECHAT_LOGIN_PATH)).toHaveLength(1);
     expect(Storage.getString('token')).toMatch(/^[0-9a-f]{32}$/);
-    expect(navigatorKey.dispatch).toHaveBeenCalledTimes(1);
+    // The main frame on "我的" is the only page left.
+    expect(nav.names()).toEqual(['mainFrame']);
     expect(toastTexts()).toEqual([]);
   });
 
@@ -107,9 +109,11 @@ describe('WeChat over the native module', () => {
 
   it('a closed page removes its native listener', async () => {
     const { native, listeners } = mockModule(true);
-    openPage(native).dispose();
-    page = null;
-    expect(listeners.size).toBe(0);
+    const p = openPage(native);
+    expect(listeners.size).toBe(1);
+    act(() => p.onBack());
+    await flush();
+    expect([nav.names(), listeners.size]).toEqual([['mainShowDialog'], 0]);
   });
 });
 

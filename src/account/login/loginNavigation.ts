@@ -1,34 +1,15 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
-
-import { navigatorKey, popRoute, pushPage, pushRoute } from '../../core/navigation/navigation';
-import type { RegistrationParams, RouteArgs, RouteName } from '../../core/navigation/routeNames';
+import { popRoute, pushRoute, showRouteAlone } from '../../core/navigation/navigation';
+import type { RegistrationParams } from '../../core/navigation/routeNames';
 
 export type { RegistrationParams };
 
-/** Screens the login pages open that are not in the route table. */
-export const LoginScreens = {
-  passwordLogin: 'passwordLogin',
-  registration: 'registration',
-  /** The main frame with its tab and version-check choice as arguments. */
-  mainFrame: 'mainFrame',
-} as const;
-
-/** Replaces the page in front by another; the page's caller gets no result. */
-export function replacePage<N extends RouteName>(screen: N, ...args: RouteArgs<N>): void {
-  const [params] = args;
-  if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.replace(screen, params));
-}
-
 /** The main frame on the "我的" tab as the only page left, so back cannot return to a login page. */
 export function showMainFrameAlone(): void {
-  if (!navigatorKey.isReady()) return;
-  navigatorKey.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: LoginScreens.mainFrame, params: { initialTab: 2, checkVersion: false } }] }),
-  );
+  showRouteAlone('mainFrame', { initialTab: 2, checkVersion: false });
 }
 
 export function openRegistration(params: RegistrationParams): void {
-  pushPage(LoginScreens.registration, params);
+  pushRoute('registration', params);
 }
 
 export function openBindPhoneRoute(openId: string, wxNickName: string): void {
@@ -57,7 +38,7 @@ export function settleSmsLogin(resultId: number | undefined, result: boolean): v
 }
 
 /** Closes the SMS login page (its own route, by key) with its result. */
-export function closeSmsLogin(resultId: number | undefined, result: boolean, routeKey?: string): void {
+export function closeSmsLogin(resultId: number | undefined, result: boolean, routeKey: string | undefined): void {
   popRoute(routeKey);
   settleSmsLogin(resultId, result);
 }

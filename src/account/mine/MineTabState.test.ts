@@ -1,7 +1,8 @@
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { accountState, REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
-import { pushPage, pushRoute } from '../../core/navigation/navigation';
+import { navigatorKey, popRoute } from '../../core/navigation/navigation';
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import type { ConfirmDialogProps } from '../../core/ui/dialogs/ConfirmDialog';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
@@ -11,17 +12,14 @@ import { TokenHelper } from '../../core/store/TokenHelper';
 import { LOGOUT_PATH } from '../login/LoginFlow';
 import { settleSmsLogin } from '../login/loginNavigation';
 import { flush, recordEvents, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../../testing/harness';
+import { openPageState, type TestNavigator } from '../../testing/testNavigator';
 import { MINE_ROWS, MineTabState, USER_INFO_PATH } from './MineTabState';
-
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
-// The route table reaches the in-app browser, which has no native module here.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const h = setUpAccountHarness();
 
 let tab: MineTabState;
+let nav: TestNavigator;
 afterEach(() => tab?.dispose());
-beforeEach(() => jest.clearAllMocks());
 
 /** A token the fake back-end knows for the sample user. */
 function logInOnServer(): string {
@@ -48,9 +46,9 @@ function pullDown(): void {
   expect(tab.refreshController.releasePullDown()).toBe(true);
 }
 
+/** The tab in the main frame, the navigator's first page. */
 function startTab(): MineTabState {
-  tab = new MineTabState();
-  tab.start();
+  ({ state: tab, nav } = openPageState('mainShowDialog', () => new MineTabState(), []));
   return tab;
 }
 
@@ -122,7 +120,7 @@ describe('login expiry on the profile load', () => {
     expect(Storage.containsKey('token')).toBe(true);
     expect(Storage.getString('token')).toBe('');
     expect([tab.isLoggedIn, tab.token, tab.avatarUrl]).toEqual([false, '', '']);
-    expect((pushRoute as jest.Mock).mock.calls.some(([name]) => name === 'login')).toBe(opensLogin);
+    expect(nav.names()).toEqual(opensLogin ? ['mainShowDialog', 'login'] : ['mainShowDialog']);
   });
 });
 
@@ -214,18 +212,21 @@ describe('events and refresh', () => {
 
 describe('rows and the login page', () => {
   function lastLoginResultId(): number {
-    const call = (pushRoute as jest.Mock).mock.calls.find(([name]) => name === 'pagephonevercodelogin');
-    return (call?.[1] as { resultId: number }).resultId;
+    const route = navigatorKey.getRootState()?.routes.findLast((r) => r.name === 'pagephonevercodelogin');
+    return (route?.params as { resultId: number }).resultId;
+  }
+
+  /** The page a row opens over the tab; back to the tab afterwards. */
+  function pageOf(row: (typeof MINE_ROWS)[number]): string | undefined {
+    act(() => tab.openRow(row));
+    const names = nav.names();
+    if (names.length > 1) act(() => popRoute(nav.keyOf(names[1])));
+    return names[1];
   }
 
   it('rows that need a login open the login page while logged out; the others open at once', () => {
     startTab();
-    const opened = MINE_ROWS.map((row) => {
-      jest.clearAllMocks();
-      tab.openRow(row);
-      const [route] = [...(pushRoute as jest.Mock).mock.calls, ...(pushPage as jest.Mock).mock.calls][0];
-      return [row.label, route];
-    });
+    const opened = MINE_ROWS.map((row) => [row.label, pageOf(row)]);
     expect(opened).toEqual([
       ['办理查询', 'pagephonevercodelogin'],
       ['编辑资料', 'pagephonevercodelogin'],
@@ -239,23 +240,20 @@ describe('rows and the login page', () => {
   it('logged in, every row opens its own page', () => {
     logInOnServer();
     startTab();
-    const opened = MINE_ROWS.map((row) => {
-      jest.clearAllMocks();
-      tab.openRow(row);
-      return [...(pushRoute as jest.Mock).mock.calls, ...(pushPage as jest.Mock).mock.calls][0][0];
-    });
+    const opened = MINE_ROWS.map(pageOf);
     expect(opened).toEqual(['myIncidentList', 'edit_profile', 'accountSafety', 'permissionmanger', 'feedback', 'setting']);
   });
 
   it('a login page that closes with true loads the profile; one closed without a result changes nothing', async () => {
     startTab();
     const back = tab.openLogin();
+    await act(async () => {});
     settleSmsLogin(lastLoginResultId(), false);
     await back;
     expect(h.backend.requests).toHaveLength(0);
 
-    jest.clearAllMocks();
     const login = tab.openLogin();
+    await act(async () => {});
     logInOnServer();
     settleSmsLogin(lastLoginResultId(), true);
     await login;

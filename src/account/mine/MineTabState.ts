@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { pushPage, pushRoute } from '../../core/navigation/navigation';
+import { pushRoute } from '../../core/navigation/navigation';
 import { AppEventBus, EventType, type Subscription } from '../../core/events/AppEventBus';
 import { FinishedMarks } from '../../core/finished/FinishedMarks';
 import { mapAs } from '../../core/net/expect';
@@ -34,7 +34,7 @@ export const MINE_ROWS: readonly MineRow[] = [
   { label: '编辑资料', needsLogin: true, open: () => pushRoute('edit_profile') },
   { label: '账号与安全', needsLogin: true, open: () => pushRoute('accountSafety') },
   { label: '权限管理', needsLogin: false, open: () => pushRoute('permissionmanger') },
-  { label: '意见反馈', needsLogin: true, open: () => pushPage('feedback') },
+  { label: '意见反馈', needsLogin: true, open: () => pushRoute('feedback') },
   { label: '设置', needsLogin: false, open: () => pushRoute('setting') },
 ];
 

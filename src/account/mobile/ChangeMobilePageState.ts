@@ -7,7 +7,8 @@ import { ToastUtil } from '../../core/ui/toast';
 import { textOf } from '../../core/models';
 import { logServerError } from '../serverErrorLog';
 import { SmsCodePageState } from '../sms/SmsCodePageState';
-import { backToMainFrame, popPage, type ChangeMobileParams } from './mobileNavigation';
+import { backToMainFrame, popRoute } from '../../core/navigation/navigation';
+import type { ChangeMobileParams } from './mobileNavigation';
 
 /** "更换手机号", second step: the new mobile, an SMS code sent to it, and the ticket of step one. */
 export class ChangeMobilePageState extends SmsCodePageState {
@@ -61,6 +62,6 @@ export class ChangeMobilePageState extends SmsCodePageState {
 
   onBack(): void {
     Loading.dismiss();
-    popPage();
+    popRoute(this.routeKey);
   }
 }

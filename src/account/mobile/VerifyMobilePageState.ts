@@ -4,7 +4,8 @@ import { ToastUtil } from '../../core/ui/toast';
 import { textOf } from '../../core/models';
 import { logServerError } from '../serverErrorLog';
 import { MOBILE_CHECK_PATH, SmsCodePageState } from '../sms/SmsCodePageState';
-import { openChangeMobile, popPage } from './mobileNavigation';
+import { popRoute } from '../../core/navigation/navigation';
+import { openChangeMobile } from './mobileNavigation';
 
 /** "更换手机号", first step: the current mobile and an SMS code sent to it. */
 export class VerifyMobilePageState extends SmsCodePageState {
@@ -42,6 +43,6 @@ export class VerifyMobilePageState extends SmsCodePageState {
   }
 
   onBack(): void {
-    popPage();
+    popRoute(this.routeKey);
   }
 }

@@ -1,5 +1,7 @@
+import { act } from '@testing-library/react-native';
+
 import { NEW_MOBILE, REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
-import { backToMainFrame, navigatorKey, popPage, pushRoute } from '../../core/navigation/navigation';
+import { navigatorKey } from '../../core/navigation/navigation';
 import { EventType } from '../../core/events/AppEventBus';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { Loading } from '../../core/ui/Loading';
@@ -8,8 +10,7 @@ import { fillSmsCodeForm, flush, pageOpener, recordEvents, requestsTo, setUpAcco
 import { ChangeMobilePageState } from './ChangeMobilePageState';
 import { MOBILE_CHECK_PATH, type SmsCodePageState } from '../sms/SmsCodePageState';
 import { VerifyMobilePageState } from './VerifyMobilePageState';
-
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
+import { openPageState, renderNavigator, stateScreen, type TestNavigator } from '../../testing/testNavigator';
 
 const h = setUpAccountHarness();
 const EDIT_MOBILE_PATH = 'velnora-user-server/app/appEditMobile';
@@ -30,19 +31,43 @@ function logIn(): void {
 
 const filled = (page: SmsCodePageState, mobile: string) => fillSmsCodeForm(h, page, mobile);
 
-async function ticketFor(mobile: string): Promise<string> {
-  const verify = open(new VerifyMobilePageState());
-  await filled(verify, mobile);
-  verify.onConfirm();
-  await waitUntil(() => jest.mocked(pushRoute).mock.calls.length > 0);
-  const [, params] = jest.mocked(pushRoute).mock.calls[0];
-  jest.mocked(pushRoute).mockClear();
-  return String((params as { resetPasswordTicket: string }).resetPasswordTicket);
+/** The two pages as the account security page opens them, in the real navigator. */
+const BELOW = ['mainShowDialog', 'accountSafety'] as const;
+
+function mobileRoad(): { verify: VerifyMobilePageState; change(): ChangeMobilePageState; nav: TestNavigator } {
+  const verify = stateScreen(() => new VerifyMobilePageState());
+  const change = stateScreen((params) => new ChangeMobilePageState(params as { resetPasswordTicket?: unknown }));
+  const nav = renderNavigator([...BELOW, 'changeMobile'], { changeMobile: verify.Screen, changeNewMobile: change.Screen });
+  return { verify: verify.current(), change: change.current, nav };
 }
+
+/** The change page's route arguments, once the verification has opened it. */
+function changeParams(): unknown {
+  return navigatorKey.getRootState()?.routes.find((r) => r.name === 'changeNewMobile')?.params;
+}
+
+/** The verification passed for the mobile: the change page is open with the server's ticket. */
+async function verified(mobile: string): Promise<{ ticket: string; change: ChangeMobilePageState; nav: TestNavigator }> {
+  const road = mobileRoad();
+  await filled(road.verify, mobile);
+  road.verify.onConfirm();
+  await waitUntil(() => road.nav.names().at(-1) === 'changeNewMobile');
+  return { ticket: (changeParams() as { resetPasswordTicket: string }).resetPasswordTicket, change: road.change(), nav: road.nav };
+}
+
+/** The change page opened with a ticket, over the verification page. */
+function changeAt(ticket: string): { page: ChangeMobilePageState; nav: TestNavigator } {
+  const { state, nav } = openPageState(
+    { name: 'changeNewMobile', params: { resetPasswordTicket: ticket } },
+    () => new ChangeMobilePageState({ resetPasswordTicket: ticket }),
+    [...BELOW, 'changeMobile'],
+  );
+  return { page: state, nav };
+}
+const CHANGE_OPENED = [...BELOW, 'changeMobile', 'changeNewMobile'];
 
 beforeEach(() => {
   ChangeMobilePageState.lastCodeTap.reset();
-  jest.clearAllMocks();
   logIn();
 });
 
@@ -66,14 +91,14 @@ describe('fields', () => {
 
 describe('verification', () => {
   it('sends code then mobile and opens "changeNewMobile" with the ticket, keeping itself below', async () => {
-    const page = open(new VerifyMobilePageState());
+    const { verify: page, nav } = mobileRoad();
     await filled(page, REGISTERED_MOBILE);
     page.onConfirm();
     expect(Loading.isShowing()).toBe(false);
-    await waitUntil(() => jest.mocked(pushRoute).mock.calls.length === 1);
+    await waitUntil(() => nav.names().at(-1) === 'changeNewMobile');
     expect(requestsTo(h.backend, MOBILE_CHECK_PATH)[0].dataText).toBe(`{"smsCode":"${account().smsCode}","mobile":"${REGISTERED_MOBILE}"}`);
-    expect(pushRoute).toHaveBeenCalledWith('changeNewMobile', { resetPasswordTicket: expect.stringMatching(/^rp-/) });
-    expect(popPage).not.toHaveBeenCalled();
+    expect(nav.names()).toEqual(CHANGE_OPENED);
+    expect(changeParams()).toEqual({ resetPasswordTicket: expect.stringMatching(/^rp-/) });
   });
 
   it.each([
@@ -82,29 +107,27 @@ describe('verification', () => {
     ['nothing for an answer without a ticket', { envelope: { code: '00000', message: '成功', data: { other: 1 } } }, []],
   ])('a failed check shows %s and the page stays', async (_name, fault, shown) => {
     h.backend.setFault(MOBILE_CHECK_PATH, fault);
-    const page = open(new VerifyMobilePageState());
+    const { verify: page, nav } = mobileRoad();
     page.setMobile(REGISTERED_MOBILE);
     page.setCode('123456');
     page.onConfirm();
     await waitUntil(() => requestsTo(h.backend, MOBILE_CHECK_PATH).length === 1);
     await flush();
     expect(toastTexts()).toEqual(shown);
-    expect(pushRoute).not.toHaveBeenCalled();
+    expect(nav.names()).toEqual([...BELOW, 'changeMobile']);
     expect([page.mobile, page.code]).toEqual([REGISTERED_MOBILE, '123456']);
   });
 });
 
 describe('change', () => {
-  const closedBack = () => jest.mocked(backToMainFrame).mock.calls;
-
   it('sends mobile, ticket and code; reloads the profile and closes back to the main frame without a message', async () => {
-    const ticket = await ticketFor(REGISTERED_MOBILE);
+    const { ticket, change: page, nav } = await verified(REGISTERED_MOBILE);
     resetOverlayForTesting();
     const events = recordEvents();
-    const page = open(new ChangeMobilePageState({ resetPasswordTicket: ticket }));
     await filled(page, NEW_MOBILE);
     page.onConfirm();
-    await waitUntil(() => closedBack().length === 1);
+    await waitUntil(() => nav.names().length === 1);
+    expect(nav.names()).toEqual(['mainShowDialog']);
     expect(requestsTo(h.backend, EDIT_MOBILE_PATH)[0].dataText).toBe(
       `{"mobile":"${NEW_MOBILE}","resetPasswordTicket":"${ticket}","smsCode":"${account().smsCode}"}`,
     );
@@ -120,7 +143,7 @@ describe('change', () => {
   ])('a failed change shows %s, reloads the profile and stays with what was typed', async (_name, fault, shown) => {
     h.backend.setFault(EDIT_MOBILE_PATH, fault);
     const events = recordEvents();
-    const page = open(new ChangeMobilePageState({ resetPasswordTicket: 'rp-old' }));
+    const { page, nav } = changeAt('rp-old');
     page.setMobile(NEW_MOBILE);
     page.setCode('123456');
     page.onConfirm();
@@ -128,39 +151,38 @@ describe('change', () => {
     await flush();
     expect(toastTexts()).toEqual([shown]);
     expect(events.map((e) => e.type)).toEqual([EventType.userInfoRefresh]);
-    expect(closedBack()).toEqual([]);
-    expect(navigatorKey.dispatch).not.toHaveBeenCalled();
-    expect(popPage).not.toHaveBeenCalled();
+    expect(nav.names()).toEqual(CHANGE_OPENED);
     expect([page.mobile, page.code]).toEqual([NEW_MOBILE, '123456']);
   });
 
-  it.each([['expired40004' as const], ['expired30000' as const]])(
-    'a login expiry (%s) is no change: the pages stay below the login page with what was typed',
-    async (fault) => {
+  it.each([
+    ['expired40004' as const, ['login']],
+    ['expired30000' as const, []],
+  ])(
+    'a login expiry (%s) is no change: the pages stay (below the login page, where it opens) with what was typed',
+    async (fault, over) => {
       h.backend.setFault(EDIT_MOBILE_PATH, fault);
-      const page = open(new ChangeMobilePageState({ resetPasswordTicket: 'rp-old' }));
+      const { page, nav } = changeAt('rp-old');
       page.setMobile(NEW_MOBILE);
       page.setCode('123456');
       page.onConfirm();
       await waitUntil(() => requestsTo(h.backend, EDIT_MOBILE_PATH).length === 1);
       await flush();
-      expect(closedBack()).toEqual([]);
-      expect(popPage).not.toHaveBeenCalled();
+      expect(nav.names()).toEqual([...CHANGE_OPENED, ...over]);
       expect([page.mobile, page.code]).toEqual([NEW_MOBILE, '123456']);
     },
   );
 
   it('the server refuses a ticket that proved another account', async () => {
-    const ticket = await ticketFor(REGISTERED_MOBILE);
+    const { change: page, nav } = await verified(REGISTERED_MOBILE);
     account().tokens['other-token'] = 'u-other';
     account().users.push({ ...account().users[0], userId: 'u-other', mobile: '13700137000' });
     TokenHelper.saveToken('other-token');
-    const page = open(new ChangeMobilePageState({ resetPasswordTicket: ticket }));
     await filled(page, NEW_MOBILE);
     page.onConfirm();
     await waitUntil(() => toastTexts().length === 1);
     expect(toastTexts()).toEqual(['验证已失效，请重新验证原手机号']);
-    expect(closedBack()).toEqual([]);
+    expect(nav.names()).toEqual(CHANGE_OPENED);
     expect(account().users.map((u) => u.mobile)).toEqual([REGISTERED_MOBILE, '13700137000']);
   });
 
@@ -172,15 +194,14 @@ describe('change', () => {
     page.onConfirm();
     await flush();
     expect(h.backend.requests).toHaveLength(0);
-    expect(navigatorKey.dispatch).not.toHaveBeenCalled();
     expect(events).toEqual([]);
   });
 
-  it('back from the change page closes a busy overlay first', () => {
-    const page = open(new ChangeMobilePageState({ resetPasswordTicket: 't' }));
+  it('back from the change page closes a busy overlay first, then the page', () => {
+    const { page, nav } = changeAt('t');
     Loading.show();
-    page.onBack();
+    act(() => page.onBack());
     expect(Loading.isShowing()).toBe(false);
-    expect(popPage).toHaveBeenCalledTimes(1);
+    expect(nav.names()).toEqual([...BELOW, 'changeMobile']);
   });
 });

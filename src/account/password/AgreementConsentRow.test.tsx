@@ -1,10 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { pushRoute } from '../../core/navigation/navigation';
+import { popRoute } from '../../core/navigation/navigation';
+import { renderNavigator } from '../../testing/testNavigator';
 import { AgreementConsentRow } from './AgreementConsentRow';
-
-jest.mock('../../core/navigation/navigation', () => ({ pushRoute: jest.fn() }));
 
 function flat(node: { props: { style?: unknown } }) {
   return StyleSheet.flatten(node.props.style as never) as Record<string, number>;
@@ -13,14 +12,16 @@ function flat(node: { props: { style?: unknown } }) {
 describe('AgreementConsentRow', () => {
   it('ticks from the box and from its words, while the two links open their pages only', () => {
     const onChanged = jest.fn();
-    render(<AgreementConsentRow agreed={false} onChanged={onChanged} testID="agree" />);
+    const nav = renderNavigator(['mainShowDialog', 'login'], { login: () => <AgreementConsentRow agreed={false} onChanged={onChanged} testID="agree" /> });
     fireEvent.press(screen.getByTestId('agree'));
     fireEvent.press(screen.getByTestId('agree-text'));
     expect(onChanged).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByTestId('agreement-user-link'));
+    expect(nav.names()).toEqual(['mainShowDialog', 'login', 'policy']);
+    act(() => popRoute(nav.keyOf('policy')));
     fireEvent.press(screen.getByTestId('agreement-privacy-link'));
     expect(onChanged).toHaveBeenCalledTimes(2);
-    expect(jest.mocked(pushRoute).mock.calls).toEqual([['policy'], ['private']]);
+    expect(nav.names()).toEqual(['mainShowDialog', 'login', 'private']);
   });
 
   it('draws the box 15 x 15 inside a 44 x 44 tap area that takes no room of its own', () => {

@@ -1,36 +1,27 @@
 import { REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
 import { SAMPLE_PASSWORD } from '../../../fake-backend/routes/passwordMobile';
-import { navigatorKey, replaceRoute } from '../../core/navigation/navigation';
 import { EventType } from '../../core/events/AppEventBus';
 import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
 import { flush, recordEvents, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../../testing/harness';
+import { openPageState, type TestNavigator } from '../../testing/testNavigator';
 import { APP_LOGIN_PATH, PasswordLoginPageState } from './PasswordLoginPageState';
 
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
-
 const h = setUpAccountHarness();
-const dispatch = navigatorKey.dispatch as jest.Mock;
-/** Every move of the navigator, dispatched or through the helper that replaces a page by its key. */
-const moves = () => [...dispatch.mock.calls, ...jest.mocked(replaceRoute).mock.calls];
+/** The password login in the place of the SMS login page, over the main frame. */
+const OPENED = ['mainShowDialog', 'passwordLogin'];
+let nav: TestNavigator;
 
-let pages: PasswordLoginPageState[] = [];
 function openPage(account = '', password = '', agreed = true): PasswordLoginPageState {
-  const page = new PasswordLoginPageState();
-  page.routeKey = 'password-login-route';
-  page.start();
-  pages.push(page);
+  const opened = openPageState('passwordLogin', () => new PasswordLoginPageState());
+  nav = opened.nav;
+  const page = opened.state;
   page.setAccount(account);
   page.setPassword(password);
   if (agreed) page.toggleAgreed();
   return page;
 }
 
-beforeEach(() => jest.clearAllMocks());
-afterEach(() => {
-  for (const p of pages) p.dispose();
-  pages = [];
-});
 
 describe('login button', () => {
   it.each([
@@ -73,8 +64,7 @@ describe('login', () => {
       expect(events.map((e) => e.type)).toEqual([EventType.loginSuccess, EventType.userTokenGain]);
       expect(toastTexts()).toEqual(['登录成功']);
       expect(Loading.isShowing()).toBe(false);
-      // Its own route is replaced, not whatever page is in front by then.
-      expect(jest.mocked(replaceRoute).mock.calls).toEqual([['password-login-route', 'mainFrame', { initialTab: 2, checkVersion: false }]]);
+      expect(nav.routes()).toEqual([{ name: 'mainShowDialog' }, { name: 'mainFrame', params: { initialTab: 2, checkVersion: false } }]);
     },
   );
 
@@ -86,7 +76,7 @@ describe('login', () => {
     expect(toasts()).toEqual([expect.objectContaining({ text: '账号或密码错误', fontSize: 16 })]);
     expect([page.account, page.password]).toEqual([REGISTERED_MOBILE, 'wrong-one']);
     expect(events).toEqual([]);
-    expect(moves()).toEqual([]);
+    expect(nav.names()).toEqual(OPENED);
   });
 
   it.each([
@@ -99,14 +89,14 @@ describe('login', () => {
     openPage(REGISTERED_MOBILE, SAMPLE_PASSWORD).onLoginButton();
     await waitUntil(() => !Loading.isShowing());
     expect([events, toastTexts(), Storage.getString('token')]).toEqual([[], [], '']);
-    expect(moves()).toEqual([]);
+    expect(nav.names()).toEqual(OPENED);
   });
 
   it('"firstFlag" "Y" with a token is a normal login', async () => {
     h.backend.setFault(APP_LOGIN_PATH, { envelope: { code: '00000', message: '成功', data: { firstFlag: 'Y', token: 'tk-1' } } });
     openPage(REGISTERED_MOBILE, SAMPLE_PASSWORD).onLoginButton();
     await waitUntil(() => Storage.getString('token') === 'tk-1');
-    expect(moves()).toHaveLength(1);
+    expect(nav.names()).toEqual(['mainShowDialog', 'mainFrame']);
   });
 
   it('an expired-login answer leaves only its own toast and no busy overlay', async () => {

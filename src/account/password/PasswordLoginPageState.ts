@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { popPage, replaceRoute } from '../../core/navigation/navigation';
+import { popRoute, replaceRoute } from '../../core/navigation/navigation';
 import { debugPrint } from '../../core/log/Log';
 import { expectMap } from '../../core/net/expect';
 import { QmResult } from '../../core/net/RequestResult';
@@ -12,7 +12,6 @@ import { Validators } from '../../core/ui/validators/Validators';
 import { isUsableToken, LoginResult } from '../../core/models';
 import { LoginFlow } from '../login/LoginFlow';
 import { AGREEMENT_TOAST } from '../login/loginTexts';
-import { LoginScreens, replacePage } from '../login/loginNavigation';
 import { WeChatLogin } from '../login/WeChatLogin';
 import { openForgotPassword } from '../resetPassword/resetPasswordNavigation';
 import { onLoginError, withoutToken } from './loginError';
@@ -101,16 +100,16 @@ export class PasswordLoginPageState extends PageStateBase {
     // The user left while the request ran: the login holds, but some other page is in front now.
     if (this.disposed) return;
     // This page's own route: a page opened over it while the request ran is not the one replaced.
-    replaceRoute(this.routeKey, LoginScreens.mainFrame, { initialTab: 2, checkVersion: false });
+    replaceRoute(this.routeKey, 'mainFrame', { initialTab: 2, checkVersion: false });
   }
 
   onBack(): void {
     Loading.dismiss();
-    popPage();
+    popRoute(this.routeKey);
   }
 
   openSmsLogin(): void {
-    replacePage('pagephonevercodelogin');
+    replaceRoute(this.routeKey, 'pagephonevercodelogin');
   }
 
   openForgotPassword(): void {

@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popPage } from '../../core/navigation/navigation';
+import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { argb, Colors } from '../../core/ui/colors';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
@@ -50,9 +50,10 @@ export function PermissionItemRow({ item, index, onStatus, onLink }: RowProps) {
 
 /** The camera and the photo library (or storage) permissions, with a way to grant each. */
 export function PermissionPage() {
+  const closePage = useCloseOwnRoute();
   const state = usePageState(() => new PermissionPageState());
   return (
-    <PageScaffold title="权限管理" onBack={popPage} backgroundColor={Colors.pageGrey}>
+    <PageScaffold title="权限管理" onBack={closePage} backgroundColor={Colors.pageGrey}>
       <ScrollView testID="permission-page">
         {state.items.map((item, index) => (
           <PermissionItemRow

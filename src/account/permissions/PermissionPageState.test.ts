@@ -1,15 +1,14 @@
-import { pushPage } from '../../core/navigation/navigation';
+import { act } from '@testing-library/react-native';
+
 import { setBuildSettingsForTesting } from '../../core/AppConstants';
 import { PermissionDouble } from '../../platform/permissions/PermissionDouble';
 import { setPermissionBackendForTesting, type PermissionStatus } from '../../platform/permissions/PermissionService';
+import { openPageState } from '../../testing/testNavigator';
 import { PermissionPageState } from './PermissionPageState';
-
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 let device: PermissionDouble;
 
 beforeEach(() => {
-  jest.clearAllMocks();
   device = new PermissionDouble('denied');
   device.photos = 'denied';
   device.storage = 'denied';
@@ -83,16 +82,17 @@ describe('the article links', () => {
     ['ios', 1, '105561495841992704', '相册信息'],
     ['other', 1, '105561545036984320', '存储权限'],
   ] as const)('on %s row %i opens article %s titled %s, without the gradient bar', (platform, row, id, title) => {
-    new PermissionPageState(platform).openDescription(row);
-    expect(pushPage).toHaveBeenCalledWith('webPage', {
-      url: `https://m.hotline.example/velnora-mobile/#/articleDetail/${id}?cfgContentType=1&status=-99`,
-      title,
-      gradientTitle: false,
+    const { state, nav } = openPageState('permissionmanger', () => new PermissionPageState(platform));
+    act(() => state.openDescription(row));
+    expect(nav.routes().at(-1)).toEqual({
+      name: 'webPage',
+      params: { url: `https://m.hotline.example/velnora-mobile/#/articleDetail/${id}?cfgContentType=1&status=-99`, title, gradientTitle: false },
     });
   });
 
   it('any other row does nothing', () => {
-    new PermissionPageState('other').openDescription(2);
-    expect(pushPage).not.toHaveBeenCalled();
+    const { state, nav } = openPageState('permissionmanger', () => new PermissionPageState('other'));
+    act(() => state.openDescription(2));
+    expect(nav.names()).toEqual(['mainShowDialog', 'permissionmanger']);
   });
 });

@@ -1,5 +1,4 @@
-import { pushPage } from '../../core/navigation/navigation';
-import { WEB_PAGE_SCREEN } from '../../core/ui/web/webPageScreen';
+import { pushRoute } from '../../core/navigation/navigation';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { PermissionService, type PermissionKind } from '../../platform/permissions/PermissionService';
 import { permissionRows, type PermissionItem, type PermissionPlatform, type PermissionRowSpec } from './PermissionItem';
@@ -57,7 +56,7 @@ export class PermissionPageState extends PageStateBase {
   openDescription(index: number): void {
     const row = this.rows[index];
     if (!row) return;
-    pushPage(WEB_PAGE_SCREEN, { url: row.url(), title: row.pageTitle, gradientTitle: false });
+    pushRoute('webPage', { url: row.url(), title: row.pageTitle, gradientTitle: false });
   }
 
   private async requestFor(kind: PermissionKind, index: number): Promise<void> {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { popPage } from '../../core/navigation/navigation';
+import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { InfoRow } from '../../core/ui/InfoRow';
 import { PageScaffold } from '../../core/ui/PageScaffold';
@@ -24,13 +24,14 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
 
 /** "编辑资料", route "edit_profile". */
 export function EditProfilePage() {
+  const closePage = useCloseOwnRoute();
   const state = usePageState(() => new EditProfilePageState());
   const p = state.profile;
   const textRow = (label: string, hint: string, field: ProfileTextField, maxLength: number) =>
     FormRows.textRow(label, hint, p[field] ?? '', maxLength, (text) => state.setText(field, text), false, true, KEYBOARD_TEXT, 'right', 110, false);
 
   return (
-    <PageScaffold title="编辑资料" gradientTitle onBack={popPage} backgroundColor="#FFFFFF" showLoading={state.busy} resizeToAvoidBottomInset>
+    <PageScaffold title="编辑资料" gradientTitle onBack={closePage} backgroundColor="#FFFFFF" showLoading={state.busy} resizeToAvoidBottomInset>
       <KeyboardDismissArea>
         {state.loaded ? (
           <View style={styles.fill} testID="edit-profile-page">

@@ -1,3 +1,4 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
@@ -5,13 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientButton } from '../../core/ui/GradientButton';
 import { usePageState } from '../../core/ui/usePageState';
-import type { RegistrationParams } from '../login/loginNavigation';
 import { AvatarPickerHeader } from './AvatarPickerHeader';
 import { RegistrationPageState, type RegistrationTextField } from './RegistrationPageState';
+import type { RouteParamList } from '../../core/navigation/routeNames';
 
-export interface RegistrationPageProps {
-  route?: { params?: Partial<RegistrationParams> };
-}
+export type RegistrationPageProps = NativeStackScreenProps<RouteParamList, 'registration'>;
 
 const ARROW = require('../../../assets/images/login/add_info_into_icon.png');
 
@@ -57,7 +56,7 @@ function Field({ state, field, hint, maxLength, keyboardType, multiline }: Field
 
 /** "注册": the profile of a new account, its avatar, and the registration that logs in. */
 export function RegistrationPage({ route }: RegistrationPageProps) {
-  const state = usePageState(() => new RegistrationPageState(route?.params));
+  const state = usePageState(() => new RegistrationPageState(route.params));
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="registration-page">

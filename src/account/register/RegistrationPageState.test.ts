@@ -3,21 +3,21 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { NEW_MOBILE } from '../../../fake-backend/routes/account';
-import { navigatorKey } from '../../core/navigation/navigation';
+import type { RegistrationParams } from '../../core/navigation/routeNames';
 import { EventType } from '../../core/events/AppEventBus';
 import { setFilePartReader } from '../../core/net/FileUploader';
 import { installNodeNetwork } from '../../core/net/nodeNetwork';
 import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
-import { LoginScreens } from '../login/loginNavigation';
 import { flush, recordEvents, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../../testing/harness';
 import { firstRegistrationFailure, type RegistrationValues } from './registrationForm';
+import { openPageState, type TestNavigator } from '../../testing/testNavigator';
 import { REGISTER_PATH, RegistrationPageState, type RegistrationServices } from './RegistrationPageState';
 
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
-
 const h = setUpAccountHarness();
-const dispatch = navigatorKey.dispatch as jest.Mock;
+/** The form as the SMS login page opens it for a new mobile. */
+const OPENED = ['mainShowDialog', 'login', 'registration'];
+let nav: TestNavigator;
 const UPLOAD = 'velnora-form-server/file/upload';
 const TICKET = 'reg-test-ticket';
 const avatarFile = join(mkdtempSync(join(tmpdir(), 'avatar-')), 'face.png');
@@ -29,15 +29,18 @@ interface Recorded {
 
 function openPage(params: Record<string, unknown> = { userName: '', registerUserTicket: TICKET }, services: Partial<RegistrationServices> = {}) {
   const rec: Recorded = { pickers: [] };
-  const page = new RegistrationPageState(params, {
-    showPicker: (title, options, choose, selectedIndex) => rec.pickers.push({ title, options, selectedIndex, choose }),
-    showRegionPicker: (onSelected) => onSelected('岚州市', '东城区', '110101'),
-    editUserName: async () => '新用户01',
-    pickAvatar: async () => avatarFile,
-    ...services,
-  });
-  page.start();
-  return { page, rec };
+  const make = () =>
+    new RegistrationPageState(params, {
+      showPicker: (title, options, choose, selectedIndex) => rec.pickers.push({ title, options, selectedIndex, choose }),
+      showRegionPicker: (onSelected) => onSelected('岚州市', '东城区', '110101'),
+      editUserName: async () => '新用户01',
+      pickAvatar: async () => avatarFile,
+      ...services,
+    });
+  // The route carries the arguments as given, the wrongly typed ones included.
+  const opened = openPageState({ name: 'registration', params: params as unknown as RegistrationParams }, make, ['mainShowDialog', 'login']);
+  nav = opened.nav;
+  return { page: opened.state, rec };
 }
 
 /** A form with the required rows filled in. */
@@ -136,9 +139,9 @@ describe('registration', () => {
     ]);
     expect(events.map((e) => e.type)).toEqual([EventType.loginSuccess, EventType.userTokenGain]);
     expect(Loading.isShowing()).toBe(false);
-    expect(dispatch.mock.calls.map(([a]) => a)).toEqual([
-      expect.objectContaining({ type: 'RESET', payload: { index: 0, routes: [{ name: LoginScreens.mainFrame, params: { initialTab: 2, checkVersion: false } }] } }),
-    ]);
+    // The main frame on "我的" alone: back cannot return to a login page.
+    await waitUntil(() => nav.names().length === 1);
+    expect(nav.routes()).toEqual([{ name: 'mainFrame', params: { initialTab: 2, checkVersion: false } }]);
   });
 
   it('from the WeChat binding: "openid" after "areaName"', async () => {
@@ -204,7 +207,7 @@ describe('registration', () => {
     page.onConfirm();
     await waitUntil(() => toastTexts().length > 0 && !Loading.isShowing());
     expect(toasts()).toEqual([expect.objectContaining({ text: '注册信息已失效，请重新登录', fontSize: 16 })]);
-    expect([page.userName, page.sexText, page.address, events, dispatch.mock.calls]).toEqual(['新用户01', '女', '东城区民生路8号', [], []]);
+    expect([page.userName, page.sexText, page.address, events, nav.names()]).toEqual(['新用户01', '女', '东城区民生路8号', [], OPENED]);
   });
 
   it('an answer without a token closes the overlay and the page stays', async () => {
@@ -212,7 +215,7 @@ describe('registration', () => {
     const { page } = await requiredFilled();
     page.onConfirm();
     await waitUntil(() => requestsTo(h.backend, REGISTER_PATH).length === 1 && !Loading.isShowing());
-    expect([Storage.containsKey('token'), dispatch.mock.calls]).toEqual([false, []]);
+    expect([Storage.containsKey('token'), nav.names()]).toEqual([false, OPENED]);
   });
 
   it('"确定" does nothing while a busy overlay shows', async () => {

@@ -9,7 +9,7 @@ import { showToast, ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { ImagePickHelper } from '../../platform/picker';
 import { showRegionPicker } from '../../core/ui/region/showRegionPicker';
-import { popPage } from '../../core/navigation/navigation';
+import { popRoute } from '../../core/navigation/navigation';
 import { isJsonMap } from '../../core/models/json';
 import { LoginResult, UploadResponse } from '../../core/models';
 import { LoginFlow } from '../login/LoginFlow';
@@ -170,6 +170,6 @@ export class RegistrationPageState extends PageStateBase {
 
   onBack(): void {
     Loading.dismiss();
-    popPage();
+    popRoute(this.routeKey);
   }
 }

@@ -7,7 +7,8 @@ import { ToastUtil } from '../../core/ui/toast';
 import { LoginResult, textOf } from '../../core/models';
 import { logServerError } from '../serverErrorLog';
 import { MOBILE_CHECK_PATH, SmsCodePageState } from '../sms/SmsCodePageState';
-import { popPage, replaceByResetPassword } from './resetPasswordNavigation';
+import { replaceByResetPassword } from './resetPasswordNavigation';
+import { popRoute } from '../../core/navigation/navigation';
 
 /** "忘记密码": the mobile and an SMS code prove the account; the server answers a reset ticket. */
 export class ForgotPasswordPageState extends SmsCodePageState {
@@ -40,13 +41,13 @@ export class ForgotPasswordPageState extends SmsCodePageState {
       Log.d('请求错误');
       return;
     }
-    // The user left while the check ran: replacing now would remove some other page.
-    if (!this.disposed) replaceByResetPassword(ticket);
+    // By key: a page opened over this one while the check ran stays in front of the reset page.
+    if (!this.disposed) replaceByResetPassword(this.routeKey, ticket);
   }
 
   /** Back: a code request's busy overlay goes with the page. */
   onBack(): void {
     Loading.dismiss();
-    popPage();
+    popRoute(this.routeKey);
   }
 }

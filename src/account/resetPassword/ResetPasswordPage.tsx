@@ -1,20 +1,19 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 
+import type { RouteParamList } from '../../core/navigation/routeNames';
 import { usePageState } from '../../core/ui/usePageState';
 import { TitledFormFrame } from '../password/AccountPageFrames';
 import { LoginSubmitButton } from '../password/LoginSubmitButton';
 import { PasswordField } from './PasswordField';
 import { PASSWORD_RULE_TEXT } from './passwordTexts';
 import { ResetPasswordPageState } from './ResetPasswordPageState';
-import type { ResetPasswordParams } from './resetPasswordNavigation';
 
-export interface ResetPasswordPageProps {
-  route?: { params?: Partial<ResetPasswordParams> };
-}
+export type ResetPasswordPageProps = NativeStackScreenProps<RouteParamList, 'resetPassword'>;
 
 /** "重置密码": the new password twice. */
 export function ResetPasswordPage({ route }: ResetPasswordPageProps) {
-  const state = usePageState(() => new ResetPasswordPageState(route?.params?.resetPasswordTicket ?? ''));
+  const state = usePageState(() => new ResetPasswordPageState(route.params?.resetPasswordTicket ?? ''));
   return (
     <TitledFormFrame title="重置密码" onBack={() => state.onBack()} testID="reset-password">
       <PasswordField

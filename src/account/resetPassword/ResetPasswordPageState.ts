@@ -6,7 +6,7 @@ import { PageStateBase } from '../../core/ui/usePageState';
 import { Validators } from '../../core/ui/validators/Validators';
 import { logServerError } from '../serverErrorLog';
 import { BasicResponse } from '../../core/models';
-import { popPage } from './resetPasswordNavigation';
+import { popRoute } from '../../core/navigation/navigation';
 
 export const RESET_PASSWORD_PATH = 'velnora-user-server/app/appResetPassword';
 
@@ -79,10 +79,10 @@ export class ResetPasswordPageState extends PageStateBase {
     void CustomToast.show('密码修改成功');
     if (this.closing || this.disposed) return;
     this.closing = true;
-    popPage();
+    popRoute(this.routeKey);
   }
 
   onBack(): void {
-    popPage();
+    popRoute(this.routeKey);
   }
 }

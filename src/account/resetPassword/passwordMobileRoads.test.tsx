@@ -1,15 +1,13 @@
 /* The pages in a real navigator: where each road ends in the page stack. */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NEW_MOBILE, REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
 import { checkPassword } from '../../../fake-backend/routes/passwordMobile';
-import { navigatorKey } from '../../core/navigation/navigation';
-import { placeholder } from '../../testing/PlaceholderPage';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { ChangePasswordPage } from '../changePassword/ChangePasswordPage';
 import { setUpAccountHarness } from '../../testing/harness';
+import { renderNavigator, type TestScreens } from '../../testing/testNavigator';
 import { ChangeMobilePage } from '../mobile/ChangeMobilePage';
 import { ChangeMobilePageState } from '../mobile/ChangeMobilePageState';
 import { VerifyMobilePage } from '../mobile/VerifyMobilePage';
@@ -18,12 +16,8 @@ import { ForgotPasswordPageState } from './ForgotPasswordPageState';
 import { ResetPasswordPage } from './ResetPasswordPage';
 
 const h = setUpAccountHarness();
-const Stack = createNativeStackNavigator();
-const screens = {
-  consent: placeholder('consent'),
-  mainShowDialog: placeholder('mainShowDialog'),
-  main: placeholder('main'),
-  accountSafety: placeholder('accountSafety'),
+/** The pages of the two roads, as the route table has them; every other page is a placeholder. */
+const screens: TestScreens = {
   changePassword: ChangePasswordPage,
   changeMobile: VerifyMobilePage,
   changeNewMobile: ChangeMobilePage,
@@ -31,19 +25,10 @@ const screens = {
   resetPassword: ResetPasswordPage,
 };
 
-function App({ routes }: { routes: string[] }) {
-  return (
-    <NavigationContainer ref={navigatorKey} initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {Object.entries(screens).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+let routeNames: () => string[];
+function open(routes: readonly RouteName[]): void {
+  routeNames = renderNavigator(routes, screens).names;
 }
-
-const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
 const smsCode = () => (h.backend.state.account as { smsCode: string }).smsCode;
 
 /** Lets the fake back-end answer and the page redraw. */
@@ -71,7 +56,7 @@ beforeEach(() => {
 });
 
 it('"忘记密码" from the change-password page: after the reset the user is back on it', async () => {
-  render(<App routes={['main', 'accountSafety', 'changePassword']} />);
+  open(['main', 'accountSafety', 'changePassword']);
   fireEvent.press(screen.getByText('忘记密码'));
   await settle();
   expect(routeNames()).toEqual(['main', 'accountSafety', 'changePassword', 'forgotPassword']);
@@ -86,7 +71,7 @@ it('"忘记密码" from the change-password page: after the reset the user is ba
 });
 
 it('the change-password eyes show only their own field in clear', () => {
-  render(<App routes={['main', 'changePassword']} />);
+  open(['main', 'changePassword']);
   fireEvent.press(screen.getByTestId('change-password-new-eye'));
   const hidden = ['old', 'new', 'repeat'].map((f) => screen.getByTestId(`change-password-${f}`).props.secureTextEntry as boolean);
   expect(hidden).toEqual([true, false, true]);
@@ -96,8 +81,8 @@ it.each([
   ['the main frame is the first route', ['main'], ['main']],
   // On a first start "同意" pushed the main frame over the consent screen.
   ['the consent screen lies below the main frame', ['consent', 'mainShowDialog'], ['consent', 'mainShowDialog']],
-])('changing the mobile closes every page back to the main frame: %s', async (_case, below, after) => {
-  render(<App routes={[...below, 'accountSafety', 'changeMobile']} />);
+] as const)('changing the mobile closes every page back to the main frame: %s', async (_case, below, after) => {
+  open([...below, 'accountSafety', 'changeMobile']);
   expect(screen.getByPlaceholderText('请输入原手机号码')).toBeTruthy();
   await proveMobile('verify-mobile', REGISTERED_MOBILE);
   expect(routeNames()).toEqual([...below, 'accountSafety', 'changeMobile', 'changeNewMobile']);

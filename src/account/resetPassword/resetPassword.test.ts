@@ -1,6 +1,8 @@
+import { act } from '@testing-library/react-native';
+
 import { REGISTERED_MOBILE } from '../../../fake-backend/routes/account';
 import { checkPassword } from '../../../fake-backend/routes/passwordMobile';
-import { navigatorKey, popPage } from '../../core/navigation/navigation';
+import { navigatorKey } from '../../core/navigation/navigation';
 import { Storage } from '../../core/store/Storage';
 import { Loading } from '../../core/ui/Loading';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
@@ -9,8 +11,7 @@ import { fillSmsCodeForm, flush, requestsTo, setUpAccountHarness, toasts, toastT
 import { MOBILE_CHECK_PATH, SMS_CODE_PATH } from '../sms/SmsCodePageState';
 import { ForgotPasswordPageState } from './ForgotPasswordPageState';
 import { RESET_PASSWORD_PATH, ResetPasswordPageState } from './ResetPasswordPageState';
-
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
+import { openPageState, renderNavigator, stateScreen, type TestNavigator } from '../../testing/testNavigator';
 
 const h = setUpAccountHarness();
 const smsCode = () => (h.backend.state.account as { smsCode: string }).smsCode;
@@ -30,29 +31,25 @@ function resetPage(ticket: string): ResetPasswordPageState {
   return page;
 }
 
-/** The replace actions dispatched so far, as {name, params}. */
-function replaced(): { name: string; params: unknown }[] {
-  return jest
-    .mocked(navigatorKey.dispatch)
-    .mock.calls.map(([action]) => action as { type: string; payload?: { name: string; params: unknown } })
-    .filter((a) => a.type === 'REPLACE')
-    .map((a) => ({ name: a.payload?.name ?? '', params: a.payload?.params }));
+/** "忘记密码" opened from the change-password page, in the real navigator. */
+const BELOW = ['mainShowDialog', 'changePassword'] as const;
+
+/** The forgot page and the reset page that takes its place, as the user reaches them. */
+function forgotRoad(): { forgot: ForgotPasswordPageState; nav: TestNavigator; reset(): ResetPasswordPageState } {
+  const forgot = stateScreen(() => new ForgotPasswordPageState());
+  const reset = stateScreen((params) => new ResetPasswordPageState((params as { resetPasswordTicket: string }).resetPasswordTicket));
+  const nav = renderNavigator([...BELOW, 'forgotPassword'], { forgotPassword: forgot.Screen, resetPassword: reset.Screen });
+  return { forgot: forgot.current(), nav, reset: reset.current };
 }
 
-async function ticket(): Promise<string> {
-  const page = forgotPage();
-  await fillSmsCodeForm(h, page, REGISTERED_MOBILE);
-  page.onConfirm();
-  await waitUntil(() => replaced().length === 1);
-  const params = replaced()[0].params as { resetPasswordTicket: string };
-  jest.mocked(navigatorKey.dispatch).mockClear();
-  return params.resetPasswordTicket;
+/** The reset page's route arguments, once it has taken the forgot page's place. */
+function resetParams(): unknown {
+  return navigatorKey.getRootState()?.routes.find((r) => r.name === 'resetPassword')?.params;
 }
 
 beforeEach(() => {
   ForgotPasswordPageState.lastCodeTap.reset();
   SmsLoginPageState.lastCodeTap.reset();
-  jest.clearAllMocks();
 });
 
 afterEach(() => {
@@ -77,13 +74,14 @@ describe('forgot page: code button', () => {
 
 describe('forgot page: next step', () => {
   it('checks code then mobile without a busy overlay and gives its place to the reset page', async () => {
-    const page = forgotPage();
+    const { forgot: page, nav } = forgotRoad();
     await fillSmsCodeForm(h, page, REGISTERED_MOBILE);
     page.onConfirm();
     expect(Loading.isShowing()).toBe(false);
-    await waitUntil(() => replaced().length === 1);
+    await waitUntil(() => nav.names().at(-1) === 'resetPassword');
+    expect(nav.names()).toEqual([...BELOW, 'resetPassword']);
     expect(requestsTo(h.backend, MOBILE_CHECK_PATH)[0].dataText).toBe(`{"smsCode":"${smsCode()}","mobile":"${REGISTERED_MOBILE}"}`);
-    expect(replaced()[0]).toEqual({ name: 'resetPassword', params: { resetPasswordTicket: expect.stringMatching(/^rp-/) } });
+    expect(resetParams()).toEqual({ resetPasswordTicket: expect.stringMatching(/^rp-/) });
     expect(Storage.getString('token')).toBe('');
   });
 
@@ -105,22 +103,22 @@ describe('forgot page: next step', () => {
     ['an answer without a ticket: nothing', { envelope: { code: '00000', message: '成功', data: {} } }, []],
   ])('%s, and the page stays with its input', async (_name, fault, shown) => {
     if (fault !== 'wrong') h.backend.setFault(MOBILE_CHECK_PATH, fault);
-    const page = forgotPage();
+    const { forgot: page, nav } = forgotRoad();
     page.setMobile(REGISTERED_MOBILE);
     page.setCode('000000');
     page.onConfirm();
     await waitUntil(() => requestsTo(h.backend, MOBILE_CHECK_PATH).length === 1);
     await flush();
     expect(toasts()).toEqual(shown.map((text) => ({ text, position: 'center', look: 'system', fontSize: 16 })));
-    expect(replaced()).toEqual([]);
+    expect(nav.names()).toEqual([...BELOW, 'forgotPassword']);
     expect([page.mobile, page.code]).toEqual([REGISTERED_MOBILE, '000000']);
   });
 
   it('back closes a busy overlay, then the page', () => {
-    const page = forgotPage();
+    const { forgot, nav } = forgotRoad();
     Loading.show();
-    page.onBack();
-    expect([Loading.isShowing(), jest.mocked(popPage).mock.calls.length]).toEqual([false, 1]);
+    act(() => forgot.onBack());
+    expect([Loading.isShowing(), nav.names()]).toEqual([false, [...BELOW]]);
   });
 });
 
@@ -148,13 +146,18 @@ describe('reset page', () => {
     expect([toastTexts(), h.backend.requests.length]).toEqual([[], 0]);
   });
 
-  it('sends both texts with the ticket, shows "密码修改成功" and closes itself once', async () => {
-    const t = await ticket();
-    const page = resetPage(t);
+  it('sends both texts with the ticket, shows "密码修改成功" and closes itself once, back on the page it was asked from', async () => {
+    const { forgot, nav, reset } = forgotRoad();
+    await fillSmsCodeForm(h, forgot, REGISTERED_MOBILE);
+    forgot.onConfirm();
+    await waitUntil(() => nav.names().at(-1) === 'resetPassword');
+    const t = (resetParams() as { resetPasswordTicket: string }).resetPasswordTicket;
+    const page = reset();
     page.setNewPassword('Abcdefg1');
     page.setRepeatPassword('Abcdefg1');
     page.onConfirm();
-    await waitUntil(() => jest.mocked(popPage).mock.calls.length === 1);
+    await waitUntil(() => nav.names().length === BELOW.length);
+    expect(nav.names()).toEqual([...BELOW]);
     expect(requestsTo(h.backend, RESET_PASSWORD_PATH)[0].dataText).toBe(
       `{"newPassword":"Abcdefg1","confirmNewPassword":"Abcdefg1","resetPasswordTicket":"${t}"}`,
     );
@@ -164,17 +167,17 @@ describe('reset page', () => {
     // A second answer (a double tap) must not close the page below as well.
     h.backend.setFault(RESET_PASSWORD_PATH, { envelope: { code: '00000', message: '成功' } });
     await page.submit();
-    expect(popPage).toHaveBeenCalledTimes(1);
+    expect(nav.names()).toEqual([...BELOW]);
   });
 
   it('a refused reset shows the server message at the bottom and the page keeps its input', async () => {
-    const page = resetPage('rp-used');
+    const { state: page, nav } = openPageState({ name: 'resetPassword', params: { resetPasswordTicket: 'rp-used' } }, () => new ResetPasswordPageState('rp-used'), BELOW);
     page.setNewPassword('Abcdefg1');
     page.setRepeatPassword('Abcdefg1');
     page.onConfirm();
     await waitUntil(() => toastTexts().length === 1);
     expect(toasts()).toEqual([{ text: '验证已失效，请重新获取验证码', position: 'bottom', look: 'overlay' }]);
-    expect(popPage).not.toHaveBeenCalled();
+    expect(nav.names()).toEqual([...BELOW, 'resetPassword']);
     expect([page.newPassword, page.repeatPassword]).toEqual(['Abcdefg1', 'Abcdefg1']);
   });
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { popPage } from '../../core/navigation/navigation';
+import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { usePageState } from '../../core/ui/usePageState';
 import { FormRows } from '../../core/ui/form/FormRows';
@@ -8,9 +8,10 @@ import { AccountSecurityPageState } from './AccountSecurityPageState';
 
 /** "账号与安全", route "accountSafety". */
 export function AccountSecurityPage() {
+  const closePage = useCloseOwnRoute();
   const state = usePageState(() => new AccountSecurityPageState());
   return (
-    <PageScaffold title="账号与安全" gradientTitle onBack={popPage} backgroundColor="#FFFFFF" resizeToAvoidBottomInset>
+    <PageScaffold title="账号与安全" gradientTitle onBack={closePage} backgroundColor="#FFFFFF" resizeToAvoidBottomInset>
       <View style={styles.body} testID="account-security-page">
         {FormRows.selectRow('手机号码', state.maskedMobile, '', () => state.confirmChangeMobile(), { valueAlign: 'centerRight' })}
         {FormRows.switchRow('微信账号', state.wxNickName, state.weChatBound, (value) => state.onWeChatSwitch(value))}

@@ -1,8 +1,8 @@
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { accountState, UNBOUND_WECHAT_CODE } from '../../../fake-backend/routes/account';
 import type { Fault } from '../../../fake-backend/types';
-import { pushRoute } from '../../core/navigation/navigation';
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import { QmRequest } from '../../core/net/QmRequest';
 import { TokenHelper } from '../../core/store/TokenHelper';
@@ -10,9 +10,8 @@ import type { ConfirmDialogProps } from '../../core/ui/dialogs/ConfirmDialog';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { WeChatDouble } from '../../platform/wechat';
 import { flush, requestsTo, setUpAccountHarness, toasts, toastTexts, waitUntil } from '../../testing/harness';
+import { openPageState, type TestNavigator } from '../../testing/testNavigator';
 import { AccountSecurityPageState, USER_INFO_PATH } from './AccountSecurityPageState';
-
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const BIND_PATH = 'velnora-user-server/wechat/wechatLoginToAccountUnbound';
 const UNBIND_PATH = 'velnora-user-server/wechat/wechatAccountUnbound';
@@ -24,7 +23,6 @@ let sdk: WeChatDouble;
 afterEach(() => page?.dispose());
 beforeEach(() => {
   jest.restoreAllMocks();
-  jest.clearAllMocks();
   sdk = new WeChatDouble();
 });
 
@@ -38,9 +36,11 @@ function logInOnServer(): void {
   TokenHelper.saveToken(token);
 }
 
+let nav: TestNavigator;
+
+/** The page as the Mine tab opens it, in the real navigator, with its profile loaded. */
 async function openPage(ios = false): Promise<AccountSecurityPageState> {
-  page = new AccountSecurityPageState({ sdk, isIOS: () => ios, readVersion: async () => '1.0.0' });
-  page.start();
+  ({ state: page, nav } = openPageState('accountSafety', () => new AccountSecurityPageState({ sdk, isIOS: () => ios, readVersion: async () => '1.0.0' })));
   await waitUntil(() => requestsTo(h.backend, USER_INFO_PATH).length > 0);
   await new Promise((r) => setTimeout(r, 20));
   await flush();
@@ -145,11 +145,11 @@ describe('profile on the page', () => {
 describe('change mobile and password', () => {
   it.each([
     [0, []],
-    [1, [['changeMobile']]],
+    [1, ['changeMobile']],
   ])('button %d of the dialog', async (index, pushed) => {
     await openPage();
     const props = answerDialog(index);
-    page.confirmChangeMobile();
+    act(() => page.confirmChangeMobile());
     expect(props()).toMatchObject({
       title: '更换已绑定的手机号？',
       content: '当前绑定的手机号为138****8000',
@@ -157,13 +157,13 @@ describe('change mobile and password', () => {
       buttonTexts: ['取消', '更换'],
       buttonColor: '#000000',
     });
-    expect(jest.mocked(pushRoute).mock.calls).toEqual(pushed);
+    expect(nav.names()).toEqual(['mainShowDialog', 'accountSafety', ...pushed]);
   });
 
   it('"修改密码" opens the password change by name', async () => {
     await openPage();
-    page.changePassword();
-    expect(pushRoute).toHaveBeenCalledWith('changePassword');
+    act(() => page.changePassword());
+    expect(nav.names()).toEqual(['mainShowDialog', 'accountSafety', 'changePassword']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popPage, pushRoute } from '../../core/navigation/navigation';
+import { pushRoute } from '../../core/navigation/navigation';
+import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { usePageState } from '../../core/ui/usePageState';
 import { SettingsPageState } from './SettingsPageState';
@@ -40,9 +41,10 @@ export function Divider() {
 
 /** Cache, version, about and (while logged in) the account cancellation. */
 export function SettingsPage() {
+  const closePage = useCloseOwnRoute();
   const state = usePageState(() => new SettingsPageState());
   return (
-    <PageScaffold title="设置" onBack={popPage} backgroundColor="#FFFFFF">
+    <PageScaffold title="设置" onBack={closePage} backgroundColor="#FFFFFF">
       <ScrollView testID="settings-page">
         <SettingRow title="清除缓存" value={state.cacheSizeText} onTap={() => state.confirmClearCache()} testID="settings-cache" />
         <Divider />

@@ -1,9 +1,10 @@
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { pushRoute } from '../../core/navigation/navigation';
+import { navigatorKey } from '../../core/navigation/navigation';
 import { AppVersionInfo } from '../../core/version/AppVersionInfo';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
@@ -16,9 +17,7 @@ import { setTempDirectoryForTesting } from './CacheManager';
 import { nodeTempDirectory } from './nodeTempDirectory';
 import { SettingsPageState } from './SettingsPageState';
 import type { TempDirectory } from './TempDirectory';
-
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
+import { openPageState, type TestNavigator } from '../../testing/testNavigator';
 
 let root: string;
 let folder: string;
@@ -41,7 +40,6 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   root = await mkdtemp(join(tmpdir(), 'settings-page-'));
   folder = join(root, 'libCachedImageData');
   await mkdir(join(folder, 'sub'), { recursive: true });
@@ -126,7 +124,12 @@ describe('clearing the cache', () => {
 });
 
 describe('the way to the cancellation', () => {
+  let nav: TestNavigator;
+
+  /** The page in the real navigator, its agreement dialog opened. */
   function openAgreement(): { refuse: () => void; agree: () => void } {
+    page.dispose();
+    ({ state: page, nav } = openPageState('setting', () => new SettingsPageState()));
     const open = jest.spyOn(Dialogs, 'showCancellationAgreement').mockImplementation(() => undefined);
     page.openCancellation();
     const [refuse, agree] = open.mock.calls[0];
@@ -135,16 +138,19 @@ describe('the way to the cancellation', () => {
 
   it('"拒绝" closes the dialog and stays on the page', () => {
     const pop = jest.spyOn(DialogUtil, 'pop').mockImplementation(() => undefined);
-    openAgreement().refuse();
+    const { refuse } = openAgreement();
+    act(() => refuse());
     expect(pop).toHaveBeenCalledTimes(1);
-    expect(pushRoute).not.toHaveBeenCalled();
+    expect(nav.names()).toEqual(['mainShowDialog', 'setting']);
   });
 
   it('"同意" puts the cancellation page in the dialog\'s place', () => {
     const order: string[] = [];
+    const { agree } = openAgreement();
     jest.spyOn(DialogUtil, 'pop').mockImplementation(() => order.push('close dialog'));
-    (pushRoute as jest.Mock).mockImplementation((name: string) => order.push(`push ${name}`));
-    openAgreement().agree();
-    expect(order).toEqual(['close dialog', 'push logout']);
+    const unlisten = navigatorKey.addListener('state', () => order.push(`front ${navigatorKey.getCurrentRoute()?.name}`));
+    act(() => agree());
+    unlisten();
+    expect(order).toEqual(['close dialog', 'front logout']);
   });
 });

@@ -10,8 +10,6 @@ import { VerifyMobilePageState } from '../mobile/VerifyMobilePageState';
 import { ForgotPasswordPageState } from '../resetPassword/ForgotPasswordPageState';
 import { SMS_CODE_PATH, type SmsCodePageState } from './SmsCodePageState';
 
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
-
 const h = setUpAccountHarness();
 
 type Toast = { text: string; position: string; look: string };

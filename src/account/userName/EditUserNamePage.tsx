@@ -1,26 +1,27 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { popPage } from '../../core/navigation/navigation';
+import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { argb } from '../../core/ui/colors';
 import { usePageState } from '../../core/ui/usePageState';
 import { EditUserNamePageState, USER_NAME_MAX } from './EditUserNamePageState';
+import type { RouteParamList } from '../../core/navigation/routeNames';
 
-export interface EditUserNamePageProps {
-  route?: { params?: { resultId?: number } };
-}
+export type EditUserNamePageProps = NativeStackScreenProps<RouteParamList, 'editUserName'>;
 
 /** "编辑资料": the user name of the registration form, checked at the server before it is taken. */
 export function EditUserNamePage({ route }: EditUserNamePageProps) {
-  const state = usePageState(() => new EditUserNamePageState(route?.params?.resultId));
+  const closePage = useCloseOwnRoute();
+  const state = usePageState(() => new EditUserNamePageState(route.params?.resultId));
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="edit-user-name-page">
       <StatusBar style="dark" />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="edit-user-name-back" onPress={() => popPage()} style={styles.back}>
+          <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="edit-user-name-back" onPress={closePage} style={styles.back}>
             <Image source={require('../../../assets/images/back_icon.png')} style={styles.backIcon} />
           </Pressable>
           <Text style={styles.title}>编辑资料</Text>

@@ -1,22 +1,25 @@
-import { popPage, pushPage } from '../../core/navigation/navigation';
+import { act } from '@testing-library/react-native';
+
+import { popRoute } from '../../core/navigation/navigation';
 import { flush, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../../testing/harness';
+import { renderNavigator, stateScreen, type TestNavigator } from '../../testing/testNavigator';
 import { openEditUserName } from './editUserNameNavigation';
 import { EditUserNamePageState, USER_NAME_ONLY_PATH, USER_NAME_RULE } from './EditUserNamePageState';
 
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
-
 const h = setUpAccountHarness();
+/** The registration form, which opens the page. */
+const FORM = ['mainShowDialog', 'login', 'registration'];
+const OPENED = [...FORM, 'editUserName'];
+let nav: TestNavigator;
 
 /** Opens the page as the registration form does; answers the page and the form's promise. */
-function openPage(): { page: EditUserNamePageState; result: Promise<string | null> } {
+async function openPage(): Promise<{ page: EditUserNamePageState; result: Promise<string | null> }> {
+  const screen = stateScreen((params) => new EditUserNamePageState((params as { resultId: number }).resultId));
+  nav = renderNavigator(['mainShowDialog', 'login', 'registration'], { editUserName: screen.Screen });
   const result = openEditUserName();
-  const [, params] = (pushPage as jest.Mock).mock.calls.at(-1) as [string, { resultId: number }];
-  const page = new EditUserNamePageState(params.resultId);
-  page.start();
-  return { page, result };
+  await act(async () => {});
+  return { page: screen.current(), result };
 }
-
-beforeEach(() => jest.clearAllMocks());
 
 describe('done', () => {
   it.each([
@@ -26,18 +29,18 @@ describe('done', () => {
     ['punctuation', 'abc_d', USER_NAME_RULE],
     ['an emoji', 'abc😀', USER_NAME_RULE],
   ])('with %s: its toast, nothing sent, the page stays', async (_name, text, toast) => {
-    const { page } = openPage();
+    const { page } = await openPage();
     page.setName(text);
     page.onDone();
     await flush();
     expect(toastTexts()).toEqual([toast]);
     expect(requestsTo(h.backend, USER_NAME_ONLY_PATH)).toHaveLength(0);
-    expect(popPage).not.toHaveBeenCalled();
+    expect(nav.names()).toEqual(OPENED);
     page.dispose();
   });
 
-  it('takes at most 14 characters', () => {
-    const { page } = openPage();
+  it('takes at most 14 characters', async () => {
+    const { page } = await openPage();
     page.setName('abcdefghij12345');
     expect(page.name).toBe('abcdefghij1234');
     page.dispose();
@@ -46,20 +49,20 @@ describe('done', () => {
   it.each([['a 3-character Chinese name', '李小明'], ['14 letters and digits', 'abcDEF12345678']])(
     '%s is checked and handed back once, even for a second tap',
     async (_name, text) => {
-      const { page, result } = openPage();
+      const { page, result } = await openPage();
       page.setName(text);
       page.onDone();
       page.onDone();
       await expect(result).resolves.toBe(text);
       await flush();
       expect(requestsTo(h.backend, USER_NAME_ONLY_PATH).map((r) => r.dataText)).toEqual([JSON.stringify({ userName: text })]);
-      expect(popPage).toHaveBeenCalledTimes(1);
+      expect(nav.names()).toEqual(FORM);
       page.dispose();
     },
   );
 
   it('hands back the name the server checked, not one typed while it checked', async () => {
-    const { page, result } = openPage();
+    const { page, result } = await openPage();
     page.setName('李小明');
     page.onDone();
     page.setName('李小明😀');
@@ -68,12 +71,12 @@ describe('done', () => {
   });
 
   it('a taken name (30069) keeps the page open with its toast', async () => {
-    const { page } = openPage();
+    const { page } = await openPage();
     page.setName('张晓明');
     page.onDone();
     await waitUntil(() => toastTexts().length > 0);
     expect(toastTexts()).toEqual(['用户名已被注册，请重试']);
-    expect(popPage).not.toHaveBeenCalled();
+    expect(nav.names()).toEqual(OPENED);
     page.dispose();
   });
 
@@ -82,19 +85,20 @@ describe('done', () => {
     ['status 500', 'status500' as const],
   ])('%s is silent and the page stays', async (_name, fault) => {
     h.backend.setFault(USER_NAME_ONLY_PATH, fault);
-    const { page } = openPage();
+    const { page } = await openPage();
     page.setName('李小明');
     page.onDone();
     await waitUntil(() => requestsTo(h.backend, USER_NAME_ONLY_PATH).length === 1);
     await flush();
-    expect([toastTexts(), (popPage as jest.Mock).mock.calls.length]).toEqual([[], 0]);
+    expect([toastTexts(), nav.names()]).toEqual([[], OPENED]);
     page.dispose();
   });
 
   it('going back gives the form no name', async () => {
-    const { page, result } = openPage();
+    const { page, result } = await openPage();
     page.setName('李小明');
-    page.dispose();
+    act(() => popRoute(nav.keyOf('editUserName')));
     await expect(result).resolves.toBeNull();
+    expect(nav.names()).toEqual(FORM);
   });
 });

@@ -63,6 +63,6 @@ export class EditUserNamePageState extends PageStateBase {
     if (this.disposed || this.closed) return;
     this.closed = true;
     // The name the server checked, not whatever the field holds by now.
-    closeEditUserName(this.resultId, name);
+    closeEditUserName(this.resultId, name, this.routeKey);
   }
 }

@@ -1,6 +1,4 @@
-import { popPage, pushPage } from '../../core/navigation/navigation';
-
-export const EDIT_USER_NAME_SCREEN = 'editUserName';
+import { popRoute, pushRoute } from '../../core/navigation/navigation';
 
 // Pages that wait for a chosen name; the page carries its waiter's id, so its params stay serializable.
 const waiting = new Map<number, (name: string | null) => void>();
@@ -11,7 +9,7 @@ export function openEditUserName(): Promise<string | null> {
   const resultId = nextWaiter++;
   return new Promise((resolve) => {
     waiting.set(resultId, resolve);
-    pushPage(EDIT_USER_NAME_SCREEN, { resultId });
+    pushRoute('editUserName', { resultId });
   });
 }
 
@@ -23,8 +21,8 @@ export function settleEditUserName(resultId: number | undefined, name: string | 
   resolve?.(name);
 }
 
-/** Closes the page with the chosen name. */
-export function closeEditUserName(resultId: number | undefined, name: string): void {
+/** Closes the page (its own route, by key) with the chosen name. */
+export function closeEditUserName(resultId: number | undefined, name: string, routeKey: string | undefined): void {
   settleEditUserName(resultId, name);
-  popPage();
+  popRoute(routeKey);
 }

@@ -1,10 +1,6 @@
 import { CustomerServicePage } from './lazyPages';
-import type { RouteGroup } from './RouteGroup';
+import { routeGroup } from './RouteGroup';
 
-export const CustomerServiceRoutes: RouteGroup = {
-  routes() {
-    return {
-      customerService: CustomerServicePage,
-    };
-  },
-};
+export const CustomerServiceRoutes = routeGroup(() => ({
+  customerService: CustomerServicePage,
+}));

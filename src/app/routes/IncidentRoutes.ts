@@ -1,11 +1,7 @@
 import { MyIncidentDetailsPage, MyIncidentListPage } from './lazyPages';
-import type { RouteGroup } from './RouteGroup';
+import { routeGroup } from './RouteGroup';
 
-export const IncidentRoutes: RouteGroup = {
-  routes() {
-    return {
-      myIncidentList: MyIncidentListPage,
-      myIncidentDetails: MyIncidentDetailsPage,
-    };
-  },
-};
+export const IncidentRoutes = routeGroup(() => ({
+  myIncidentList: MyIncidentListPage,
+  myIncidentDetails: MyIncidentDetailsPage,
+}));

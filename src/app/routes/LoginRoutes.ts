@@ -1,10 +1,6 @@
 import { SmsLoginPage } from './lazyPages';
-import type { RouteGroup } from './RouteGroup';
+import { routeGroup } from './RouteGroup';
 
-export const LoginRoutes: RouteGroup = {
-  routes() {
-    return {
-      login: SmsLoginPage,
-    };
-  },
-};
+export const LoginRoutes = routeGroup(() => ({
+  login: SmsLoginPage,
+}));

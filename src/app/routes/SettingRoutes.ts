@@ -1,18 +1,14 @@
 import { AboutPage, CancelAccountPage, GovernmentAffairsPage, HotlineEchoPage, PermissionPage, PrivacyPolicyPage, SettingsPage, UserAgreementPage, VersionInfoPage } from './lazyPages';
-import type { RouteGroup } from './RouteGroup';
+import { routeGroup } from './RouteGroup';
 
-export const SettingRoutes: RouteGroup = {
-  routes() {
-    return {
-      setting: SettingsPage,
-      permissionmanger: PermissionPage,
-      logout: CancelAccountPage,
-      about: AboutPage,
-      version: VersionInfoPage,
-      policy: UserAgreementPage,
-      private: PrivacyPolicyPage,
-      government: GovernmentAffairsPage,
-      hotlie: HotlineEchoPage,
-    };
-  },
-};
+export const SettingRoutes = routeGroup(() => ({
+  setting: SettingsPage,
+  permissionmanger: PermissionPage,
+  logout: CancelAccountPage,
+  about: AboutPage,
+  version: VersionInfoPage,
+  policy: UserAgreementPage,
+  private: PrivacyPolicyPage,
+  government: GovernmentAffairsPage,
+  hotlie: HotlineEchoPage,
+}));

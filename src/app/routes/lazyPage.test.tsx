@@ -1,12 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { popRoute, pushRoute } from '../../core/navigation/navigation';
 import { NETWORK_FAULT_TEXT } from '../../core/net/QmNetworkError';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
+import { renderNavigator } from '../../testing/testNavigator';
 import { lazyPage, preloadLazyPages } from './lazyPage';
 
 function Greeting({ name }: { name: string }) {
   return <Text>你好 {name}</Text>;
+}
+
+function Settings() {
+  return <Text>设置页</Text>;
 }
 
 function deferred<T>() {
@@ -36,21 +42,23 @@ describe('lazy page', () => {
   });
 
   it('when the code cannot be fetched, tells the user, closes only its own page and tries again next time', async () => {
-    const attempts = [deferred<{ Greeting: typeof Greeting }>(), deferred<{ Greeting: typeof Greeting }>()];
+    const attempts = [deferred<{ Settings: typeof Settings }>(), deferred<{ Settings: typeof Settings }>()];
     let call = 0;
-    const Page = lazyPage(() => attempts[call++].promise, (m) => m.Greeting);
-    const navigation = { dispatch: jest.fn() };
-    const first = render(<Page name="甲" navigation={navigation} route={{ key: 'page-1' }} />);
+    const SettingsPage = lazyPage(() => attempts[call++].promise, (m) => m.Settings);
+    const nav = renderNavigator(['main'], { setting: SettingsPage });
+    act(() => pushRoute('setting'));
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    // The login page opens over the page still waiting for its code, which then fails to come.
+    act(() => pushRoute('login'));
     await act(async () => attempts[0].reject(new Error('offline')));
     expect(OverlayService.getEntries().some((e) => e.kind === 'toast' && e.text === NETWORK_FAULT_TEXT)).toBe(true);
-    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP', source: 'page-1' }));
-    first.unmount();
+    expect(nav.names()).toEqual(['main', 'login']);
 
-    render(<Page name="乙" navigation={navigation} route={{ key: 'page-2' }} />);
-    expect(screen.getByTestId('page-loading')).toBeTruthy();
-    await act(async () => attempts[1].resolve({ Greeting }));
-    expect(screen.getByText('你好 乙')).toBeTruthy();
-    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+    act(() => pushRoute('setting'));
+    expect(call).toBe(2);
+    await act(async () => attempts[1].resolve({ Settings }));
+    expect(screen.getByText('设置页')).toBeTruthy();
+    expect(nav.names()).toEqual(['main', 'login', 'setting']);
   });
 
   it('a main tab whose code cannot be fetched tells the user, stays, and tries again when drawn anew', async () => {
@@ -90,13 +98,13 @@ describe('lazy page', () => {
   });
 
   it('a page closed before its code arrives changes nothing', async () => {
-    const attempt = deferred<{ Greeting: typeof Greeting }>();
-    const Page = lazyPage(() => attempt.promise, (m) => m.Greeting);
-    const navigation = { dispatch: jest.fn() };
-    const view = render(<Page name="甲" navigation={navigation} route={{ key: 'page-1' }} />);
-    view.unmount();
+    const attempt = deferred<{ Settings: typeof Settings }>();
+    const SettingsPage = lazyPage(() => attempt.promise, (m) => m.Settings);
+    const nav = renderNavigator(['main', 'about', 'setting'], { setting: SettingsPage });
+    act(() => popRoute(nav.keyOf('setting')));
     await act(async () => attempt.reject(new Error('offline')));
     await flush();
-    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(nav.names()).toEqual(['main', 'about']);
+    expect(OverlayService.getEntries().some((e) => e.kind === 'toast')).toBe(false);
   });
 });

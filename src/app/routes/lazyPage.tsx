@@ -1,21 +1,21 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Log } from '../../core/log/Log';
+import { popRoute } from '../../core/navigation/navigation';
 import { NETWORK_FAULT_TEXT } from '../../core/net/QmNetworkError';
 import { showToast } from '../../core/ui/toast';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own route props
-type Page = ComponentType<any>;
+/** A page as a function of its props (every page is one). */
+type Page<P> = (props: P) => ReactNode;
 
-interface ScreenProps {
-  navigation?: NavigationProp<ParamListBase>;
+/** What a page's props may carry: a screen's route (a main tab has none). */
+interface MaybeRouted {
   route?: { key: string };
 }
 
 /** The fetch of every lazy page, by the loader of its file. */
-const fetchersByLoader = new Map<() => Promise<unknown>, (() => Promise<Page>)[]>();
+const fetchersByLoader = new Map<() => Promise<unknown>, (() => Promise<unknown>)[]>();
 
 /**
  * Fetches the file behind `load` ahead of its pages' first opening, so that they draw at once
@@ -31,11 +31,11 @@ export function preloadLazyPages(load: () => Promise<unknown>): void {
  * the code is there the page is blank with a spinner; if it cannot be fetched the page tells
  * the user and closes itself, and the next opening tries again.
  */
-export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Page): Page {
-  let loaded: Page | undefined;
-  let pending: Promise<Page> | undefined;
+export function lazyPage<M, P extends object>(load: () => Promise<M>, pick: (module: M) => Page<P>): Page<P> {
+  let loaded: Page<P> | undefined;
+  let pending: Promise<Page<P>> | undefined;
 
-  const fetchPage = (): Promise<Page> => {
+  const fetchPage = (): Promise<Page<P>> => {
     pending ??= load().then(
       (module) => {
         loaded = pick(module);
@@ -52,12 +52,12 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Page): 
   fetchers.push(fetchPage);
   fetchersByLoader.set(load, fetchers);
 
-  function LazyPage(props: ScreenProps) {
-    const [page, setPage] = useState<Page | undefined>(() => loaded);
-    const { navigation, route } = props;
+  function LazyPage(props: P) {
+    const [page, setPage] = useState<Page<P> | undefined>(() => loaded);
+    const routeKey = (props as MaybeRouted).route?.key;
     // A page without a route of its own (a main tab) cannot close itself: after a failed fetch it
     // tries again when it is drawn anew (shown again). Fetches in flight are shared, not repeated.
-    const retryKey = navigation && route ? null : props;
+    const retryKey = routeKey !== undefined ? null : props;
 
     useEffect(() => {
       if (page) return undefined;
@@ -70,14 +70,14 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Page): 
           Log.e(`page code failed to load: ${String(error)}`);
           if (!live) return;
           showToast(NETWORK_FAULT_TEXT);
-          // Close this page only, whatever has been opened over it meanwhile.
-          if (navigation && route) navigation.dispatch({ ...StackActions.pop(), source: route.key });
+          // Its own route, by key: a page opened over it while the code was on its way stays.
+          popRoute(routeKey);
         },
       );
       return () => {
         live = false;
       };
-    }, [page, navigation, route, retryKey]);
+    }, [page, routeKey, retryKey]);
 
     if (!page) return <PageLoading />;
     const Loaded = page;

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popPage } from '../../core/navigation/navigation';
+import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { Colors } from '../../core/ui/colors';
 import { InfoRow } from '../../core/ui/InfoRow';
 import { PageScaffold } from '../../core/ui/PageScaffold';
@@ -30,9 +30,10 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
 
 /** "意见反馈": the user's feedback on the application. */
 export function FeedbackPage() {
+  const closePage = useCloseOwnRoute();
   const state = usePageState(() => new FeedbackPageState());
   return (
-    <PageScaffold title="意见反馈" gradientTitle onBack={popPage} backgroundColor="#FFFFFF" showLoading={state.busy}>
+    <PageScaffold title="意见反馈" gradientTitle onBack={closePage} backgroundColor="#FFFFFF" showLoading={state.busy}>
       <ScrollView testID="feedback-page" keyboardShouldPersistTaps="handled">
         {/* A restored draft builds the rows anew, so each text row takes its restored text. */}
         <KeyboardDismissArea key={state.generation}>

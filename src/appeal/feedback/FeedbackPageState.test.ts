@@ -4,6 +4,7 @@ import { TokenHelper } from '../../core/store/TokenHelper';
 import { firstFeedbackFailure, CONTENT_HINT, type FeedbackValues } from './feedbackChecks';
 import { COMMIT_FEEDBACK_PATH, FEEDBACK_TYPE_LIST_PATH, FeedbackPageState, type FeedbackPageServices } from './FeedbackPageState';
 import { FeedbackType } from './FeedbackType';
+import { openPageState } from '../../testing/testNavigator';
 
 const h = setUpAccountHarness();
 const TOKEN = 'feedbackfeedbackfeedbackfeedback';
@@ -21,10 +22,19 @@ afterEach(() => {
 });
 
 function openPage() {
-  const services: FeedbackPageServices = { popPage: jest.fn(), showPicker: jest.fn(), hideKeyboard: jest.fn() };
+  const services: FeedbackPageServices = { showPicker: jest.fn(), hideKeyboard: jest.fn() };
   const page = new FeedbackPageState(services);
   pages.push(page);
   return { page, services };
+}
+
+/** The page as the Mine tab opens it, in the real navigator. */
+const OPENED = ['mainShowDialog', 'feedback'];
+function openInNavigator() {
+  const services: FeedbackPageServices = { showPicker: jest.fn(), hideKeyboard: jest.fn() };
+  const { state: page, nav } = openPageState('feedback', () => new FeedbackPageState(services));
+  pages.push(page);
+  return { page, nav };
 }
 
 const TYPE = new FeedbackType('hotline', '', '', 'BUG', '程序错误');
@@ -91,14 +101,14 @@ describe('FeedbackPageState', () => {
   });
 
   it('sends the fields in order without "image" when no image was uploaded, then closes', async () => {
-    const { page, services } = openPage();
+    const { page, nav } = openInNavigator();
     fill(page);
     await page.submit();
     const [sent] = requestsTo(h.backend, COMMIT_FEEDBACK_PATH);
     expect(Object.keys(sent.data as object)).toEqual(['problemType', 'feedbackTitle', 'feedbackContent', 'userName', 'mobile']);
     expect((sent.data as Record<string, unknown>).problemType).toBe('BUG');
     expect(toastTexts()).toContain('提交成功');
-    expect(services.popPage).toHaveBeenCalledTimes(1);
+    expect(nav.names()).toEqual(['mainShowDialog']);
     expect(page.busy).toBe(false);
   });
 
@@ -120,21 +130,21 @@ describe('FeedbackPageState', () => {
     ['"提交失败" for an empty message', { envelope: { code: '10001', message: '' } }, '提交失败'],
   ])('a failure shows %s, keeps the input and the page', async (_name, fault, text) => {
     h.backend.setFault(COMMIT_FEEDBACK_PATH, fault);
-    const { page, services } = openPage();
+    const { page, nav } = openInNavigator();
     fill(page);
     await page.submit();
     expect(toastTexts()).toEqual([text]);
-    expect(services.popPage).not.toHaveBeenCalled();
+    expect(nav.names()).toEqual(OPENED);
     expect([page.busy, page.feedbackTitle, page.mobile]).toEqual([false, VALID.feedbackTitle, VALID.mobile]);
   });
 
   it('a login-expiry answer is not reported as sent', async () => {
     h.backend.setFault(COMMIT_FEEDBACK_PATH, 'expired30002');
-    const { page, services } = openPage();
+    const { page, nav } = openInNavigator();
     fill(page);
     await page.submit();
     expect(toastTexts()).not.toContain('提交成功');
-    expect(services.popPage).not.toHaveBeenCalled();
+    expect(nav.names()).toEqual(OPENED);
     expect(page.busy).toBe(false);
   });
 

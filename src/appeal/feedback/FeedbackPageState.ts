@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { popPage } from '../../core/navigation/navigation';
+import { popRoute } from '../../core/navigation/navigation';
 import { expectList } from '../../core/net/expect';
 import { messageOr, QmResult } from '../../core/net/RequestResult';
 import { Dialogs } from '../../core/ui/dialogs/Dialogs';
@@ -21,7 +21,6 @@ const TYPE_LOAD_DELAY_MS = 100;
 const TYPE_TITLE = '反馈类型';
 
 export interface FeedbackPageServices {
-  popPage(): void;
   showPicker(title: string, options: readonly string[], onSelected: (text: string, index: number) => void): void;
   hideKeyboard(): void;
   /** The draft's services (its offer dialog, the clock, the app going to the background). */
@@ -29,7 +28,6 @@ export interface FeedbackPageServices {
 }
 
 const defaultServices = (): FeedbackPageServices => ({
-  popPage,
   showPicker: (title, options, onSelected) => Dialogs.showPicker(title, options, onSelected),
   hideKeyboard: () => Keyboard.dismiss(),
 });
@@ -207,6 +205,6 @@ export class FeedbackPageState extends PageStateBase {
     if (result.kind === 'loginExpired' || this.disposed) return;
     this.draft.finish();
     showToast('提交成功');
-    this.services.popPage();
+    popRoute(this.routeKey);
   }
 }

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AccountState } from '../../../fake-backend/routes/account';
 import { setUpAccountHarness } from '../../testing/harness';
+import { renderNavigator } from '../../testing/testNavigator';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { resetDialogsForTesting } from '../../core/ui/dialogs/DialogStack';
 import { ToastUtil } from '../../core/ui/toast';
@@ -23,8 +24,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function renderForm(editType: number) {
-  const view = render(<AppealFormPage route={{ params: { editType } }} />);
+async function renderForm(editType: 0 | 1 | 2) {
+  // At its own route, as the home page opens it.
+  const { view } = renderNavigator(['mainShowDialog', { name: 'submitEdit', params: { editType } }], { submitEdit: AppealFormPage });
   // The profile's number, masked, once it has arrived.
   await waitFor(() => expect(screen.getByText('138****8000')).toBeTruthy());
   return view;
@@ -35,7 +37,7 @@ describe('AppealFormPage', () => {
     [0, ['诉求人信息', '诉求信息'], '诉求主题', '诉求类别'],
     [1, ['留言人信息', '留言信息'], '留言主题', null],
     [2, ['写信人信息', '我的写信'], '信件标题', '信件类别'],
-  ])('kind %i: its sections, subject row and category row', async (editType, sections, subject, category) => {
+  ] as const)('kind %i: its sections, subject row and category row', async (editType, sections, subject, category) => {
     const { unmount } = await renderForm(editType);
     for (const title of sections) expect(screen.getByTestId(`form-section-${title}`)).toBeTruthy();
     expect(screen.getByPlaceholderText(`请输入${subject}`)).toBeTruthy();

@@ -1,7 +1,8 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popPage } from '../../core/navigation/navigation';
+import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { sp } from '../../core/ui/ScreenScale';
 import { usePageState } from '../../core/ui/usePageState';
@@ -14,12 +15,11 @@ import { KEYBOARD_EMAIL, KEYBOARD_TEXT } from '../../core/ui/form/textInputRules
 import { Os } from '../../platform/os';
 // Registers the user notice dialog the form opens.
 import '../notice/UserNoticeDialog';
+import type { RouteParamList } from '../../core/navigation/routeNames';
 
 const BUTTON_IMAGE = require('../../../image/vn_btn_back.png') as number;
 
-export interface AppealFormPageProps {
-  route?: { params?: unknown };
-}
+export type AppealFormPageProps = NativeStackScreenProps<RouteParamList, 'submitEdit'>;
 
 /** A tap outside the fields hides the keyboard; a browser does that by itself. */
 function KeyboardDismissArea({ children }: { children: ReactNode }) {
@@ -33,13 +33,14 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
 
 /** "问题受理", "公众留言" or "市长信箱": the appellant, the matter, the attachments, "提交". */
 export function AppealFormPage({ route }: AppealFormPageProps) {
-  const state = usePageState(() => new AppealFormPageState(route?.params));
+  const closePage = useCloseOwnRoute();
+  const state = usePageState(() => new AppealFormPageState(route.params));
   const { kind, values: v } = state;
   const set = (field: Parameters<AppealFormPageState['setText']>[0]) => (text: string) => state.setText(field, text);
   const choose = (field: Parameters<AppealFormPageState['choose']>[0]) => (option: string) => state.choose(field, option);
 
   return (
-    <PageScaffold title={kind.title} gradientTitle onBack={popPage} backgroundColor="#FFFFFF" showLoading={state.busy} resizeToAvoidBottomInset>
+    <PageScaffold title={kind.title} gradientTitle onBack={closePage} backgroundColor="#FFFFFF" showLoading={state.busy} resizeToAvoidBottomInset>
       <ScrollView testID="appeal-form-page" keyboardShouldPersistTaps="handled">
         {/* A restored draft builds the rows anew, so each text row takes its restored text. */}
         <KeyboardDismissArea key={state.generation}>

@@ -1,14 +1,16 @@
+import { act } from '@testing-library/react-native';
+
 import type { AccountState } from '../../../fake-backend/routes/account';
 import { INCIDENT_TEXT_KEYS, incidentState } from '../../../fake-backend/routes/incident';
 import type { Fault } from '../../../fake-backend/types';
 import { requestsTo, setUpAccountHarness, waitUntil } from '../../testing/harness';
+import { popRoute } from '../../core/navigation/navigation';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { Loading } from '../../core/ui/Loading';
 import { ToastUtil } from '../../core/ui/toast';
 import type { AttachmentJson } from '../attachment/Attachment';
+import { openPageState, type TestNavigator } from '../../testing/testNavigator';
 import { AppealFormPageState, NOTICE_DELAY_MS, UPLOADING_TEXT, type AppealFormServices } from './AppealFormPageState';
-
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const h = setUpAccountHarness();
 const COMMIT_PATH = 'velnora-form-server/incident/commitIncident';
@@ -21,9 +23,7 @@ interface Recorded {
   notices: { key: string; refuse: () => void; agree: () => void }[];
   pickers: { title: string; options: string[]; onSelected: (text: string, index: number) => void; selected?: number }[];
   regions: ((l1: string, l2: string, code: string) => void)[];
-  successes: string[];
   closedDialogs: number;
-  poppedPages: number;
 }
 
 let rec: Recorded;
@@ -36,19 +36,38 @@ function services(): Partial<AppealFormServices> {
     hideKeyboard: () => {},
     showUserNotice: (key, refuse, agree) => rec.notices.push({ key, refuse, agree }),
     closeDialog: () => (rec.closedDialogs += 1),
-    popPage: () => (rec.poppedPages += 1),
     showPicker: (title, options, onSelected, selected) => rec.pickers.push({ title, options, onSelected, selected }),
     showRegionPicker: (onSelected) => rec.regions.push(onSelected),
-    openSuccess: (id) => rec.successes.push(id),
   };
 }
 
+let nav: TestNavigator;
+
+/** The form as the home page opens it, in the real navigator, with its first loads answered. */
 async function openForm(editType: unknown): Promise<AppealFormPageState> {
+  // What an address or an older caller may hand over, beyond the three kinds.
+  const params = { editType } as { editType: 0 | 1 | 2 };
+  const opened = openPageState({ name: 'submitEdit', params }, () => new AppealFormPageState(params, services()));
+  nav = opened.nav;
+  return loaded(opened.state);
+}
+
+/** A form drawn nowhere, for a test that needs two. */
+function formAlone(editType: 0 | 1 | 2): Promise<AppealFormPageState> {
   const page = new AppealFormPageState({ editType }, services());
   page.start();
+  return loaded(page);
+}
+
+async function loaded(page: AppealFormPageState): Promise<AppealFormPageState> {
   pages.push(page);
   await waitUntil(() => page.values.personPhone !== '' && page.categories.length > 0);
   return page;
+}
+
+/** The numbers the success pages opened over the form show. */
+function successes(): unknown[] {
+  return nav.routes().filter((r) => r.name === 'submitsuccess').map((r) => (r.params as { incidentId: unknown }).incidentId);
 }
 
 function setUserMobile(mobile: string | null): void {
@@ -66,7 +85,7 @@ function toastTexts(): string[] {
 
 beforeEach(() => {
   AppealFormPageState.lastSubmitTap.reset();
-  rec = { clock: 1_000_000, notices: [], pickers: [], regions: [], successes: [], closedDialogs: 0, poppedPages: 0 };
+  rec = { clock: 1_000_000, notices: [], pickers: [], regions: [], closedDialogs: 0 };
   (h.backend.state.account as AccountState).tokens[TOKEN] = 'u-1001';
   TokenHelper.saveToken(TOKEN);
   toast = jest.spyOn(ToastUtil, 'show').mockImplementation(() => {});
@@ -111,10 +130,10 @@ describe('opening', () => {
   it('refusing the notice closes it and the form; agreeing closes it alone', async () => {
     await openForm(0);
     await waitUntil(() => rec.notices.length === 1);
-    rec.notices[0].agree();
-    expect([rec.closedDialogs, rec.poppedPages]).toEqual([1, 0]);
-    rec.notices[0].refuse();
-    expect([rec.closedDialogs, rec.poppedPages]).toEqual([2, 1]);
+    act(() => rec.notices[0].agree());
+    expect([rec.closedDialogs, nav.names()]).toEqual([1, ['mainShowDialog', 'submitEdit']]);
+    act(() => rec.notices[0].refuse());
+    expect([rec.closedDialogs, nav.names()]).toEqual([2, ['mainShowDialog']]);
     expect(requestsTo(h.backend, COMMIT_PATH)).toHaveLength(0);
   });
 
@@ -165,7 +184,7 @@ describe('categories', () => {
 
   it('a letter to the mayor uses its own sheet title; a public message has no category sheet', async () => {
     (await openForm(2)).pickCategory();
-    (await openForm(1)).pickCategory();
+    (await formAlone(1)).pickCategory();
     expect(rec.pickers.map((p) => p.title)).toEqual(['信件类别']);
   });
 
@@ -260,7 +279,7 @@ describe.each([0, 1, 2] as const)('the checks of kind %i, in their order', (kind
       expect({ change, toasts: toastTexts() }).toEqual({ change, toasts: message === null ? [] : [message] });
       expect(requestsTo(h.backend, COMMIT_PATH)).toHaveLength(message === null ? 1 : 0);
     }
-    expect(rec.successes).toEqual([incidentState(h.backend.state).received[0].incidentId]);
+    expect(successes()).toEqual([incidentState(h.backend.state).received[0].incidentId]);
   });
 });
 
@@ -276,7 +295,7 @@ describe('the tap guard', () => {
     await tapsAt(13_000);
     await tapsAt(15_000); // exactly 2 s: still inside
     await tapsAt(17_100); // validates
-    const other = await openForm(1);
+    const other = await formAlone(1);
     await tapsAt(18_000, other); // the window is shared by every form
     await tapsAt(20_100, other); // validates
     expect(toastTexts()).toEqual(['请输入姓名', '请输入姓名', '请输入姓名']);
@@ -414,7 +433,7 @@ describe('the answer', () => {
     expect(page.busy).toBe(false);
     const [received] = incidentState(h.backend.state).received;
     expect(received.incidentId).toMatch(/^LZ\d{13}$/);
-    expect(rec.successes).toEqual([received.incidentId]);
+    expect(successes()).toEqual([received.incidentId]);
     expect(toastTexts()).toEqual([]);
   });
 
@@ -433,21 +452,21 @@ describe('the answer', () => {
     await page.submitTap();
     expect(toastTexts().filter((t) => t !== '登录已过期，请重新登录')).toEqual(toasts);
     expect(dismiss).toHaveBeenCalledTimes(toasts.length);
-    expect([page.busy, rec.successes, JSON.stringify(page.values)]).toEqual([false, [], before]);
+    expect([page.busy, successes(), JSON.stringify(page.values)]).toEqual([false, [], before]);
     // The same values can be sent again once the window has passed.
     later();
     TokenHelper.saveToken(TOKEN);
     await page.submitTap();
-    expect(rec.successes).toHaveLength(1);
+    expect(successes()).toHaveLength(1);
   });
 
   it('an answer arriving after the form was closed opens nothing', async () => {
     const page = await openForm(0);
     fillValid(page);
     const submitting = page.submitTap();
-    page.dispose();
+    act(() => popRoute(nav.keyOf('submitEdit')));
     await submitting;
-    expect(rec.successes).toEqual([]);
+    expect(nav.names()).toEqual(['mainShowDialog']);
     expect(incidentState(h.backend.state).received).toHaveLength(1);
   });
 });

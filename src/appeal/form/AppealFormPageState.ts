@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { popPage } from '../../core/navigation/navigation';
+import { popRoute } from '../../core/navigation/navigation';
 import { Api } from '../../core/net/Api';
 import { mapAs } from '../../core/net/expect';
 import { messageOr, QmResult, serverError } from '../../core/net/RequestResult';
@@ -40,10 +40,8 @@ export interface AppealFormServices {
   hideKeyboard(): void;
   showUserNotice(noticeKey: string, onRefuse: () => void, onAgree: () => void): void;
   closeDialog(): void;
-  popPage(): void;
   showPicker(title: string, options: string[], onSelected: (text: string, index: number) => void, selectedIndex?: number): void;
   showRegionPicker(onSelected: (level1Name: string, level2Name: string, level2Code: string) => void): void;
-  openSuccess(incidentId: string): void;
   /** The draft's services (its offer dialog, the clock, the app going to the background). */
   draft?: Partial<FormDraftServices>;
 }
@@ -54,12 +52,10 @@ function defaultServices(): AppealFormServices {
     hideKeyboard: () => Keyboard.dismiss(),
     showUserNotice: (key, onRefuse, onAgree) => Dialogs.showUserNotice(key, onRefuse, onAgree),
     closeDialog: () => DialogUtil.pop(),
-    popPage: () => popPage(),
     showPicker: (title, options, onSelected, selectedIndex) => Dialogs.showPicker(title, options, onSelected, selectedIndex),
     showRegionPicker: (onSelected) => {
       showRegionPicker({ onSelected });
     },
-    openSuccess: (incidentId) => openSubmitSuccess(incidentId),
   };
 }
 
@@ -138,7 +134,7 @@ export class AppealFormPageState extends PageStateBase {
         () => {
           this.noticeAnswered(false);
           this.services.closeDialog();
-          this.services.popPage();
+          popRoute(this.routeKey);
         },
         () => {
           this.services.closeDialog();
@@ -330,7 +326,7 @@ export class AppealFormPageState extends PageStateBase {
     // Without a number the form stays as it is, every value kept (and its draft with them).
     if (typeof incidentId === 'string' && incidentId !== '') {
       this.draft.finish();
-      this.services.openSuccess(incidentId);
+      openSubmitSuccess(incidentId);
     }
   }
 }

@@ -1,17 +1,16 @@
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popPage } from '../../core/navigation/navigation';
+import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { usePageState } from '../../core/ui/usePageState';
 import { EvaluationFormState } from './EvaluationFormState';
 import { EVALUATION_LEVELS } from './EvaluationService';
 import { EvaluationTargets } from './evaluationTargets';
 import type { ValueNotifier } from './Notifier';
+import type { RouteParamList } from '../../core/navigation/routeNames';
 
-export { EVALUATION_SCREEN } from './evaluationScreen';
 const ACTIVE = '#2196F3';
 
 function Radio({ on }: { on: boolean }) {
@@ -48,10 +47,11 @@ export function EvaluationForm({ incidentId, evaluation }: { incidentId: string;
   );
 }
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = NativeStackScreenProps<RouteParamList, 'evaluation'>;
 
 /** "在线评价", pushed from a finished row with its appeal number and the row's notifier. */
 export function EvaluationPage({ route }: Props) {
+  const closePage = useCloseOwnRoute();
   const [args] = useState(() => {
     const params = (route.params ?? {}) as { incidentId?: unknown; target?: unknown };
     return {
@@ -60,7 +60,7 @@ export function EvaluationPage({ route }: Props) {
     };
   });
   return (
-    <PageScaffold title="在线评价" gradientTitle backgroundColor="#FFFFFF" onBack={popPage}>
+    <PageScaffold title="在线评价" gradientTitle backgroundColor="#FFFFFF" onBack={closePage}>
       <EvaluationForm incidentId={args.incidentId} evaluation={args.evaluation} />
     </PageScaffold>
   );

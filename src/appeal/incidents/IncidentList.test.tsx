@@ -12,8 +12,6 @@ import { testPlatform } from '../../testing/platforms';
 import { IncidentList } from './IncidentList';
 import { MY_INCIDENT_LIST_PATH } from './IncidentListController';
 
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
-
 let backend: FakeBackend;
 beforeAll(async () => {
   resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });

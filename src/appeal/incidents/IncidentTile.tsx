@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushPage, pushRoute } from '../../core/navigation/navigation';
+import { pushRoute } from '../../core/navigation/navigation';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { TapPressable } from '../../core/ui/TapPressable';
 import { usePageState } from '../../core/ui/usePageState';
-import { EVALUATION_SCREEN } from './evaluationScreen';
 import { EvaluationTargets } from './evaluationTargets';
 import { Incident } from './Incident';
 import { ForwardArrowIcon } from './incidentIcons';
@@ -23,7 +22,7 @@ function Mark({ state, incidentId, targetKey }: { state: IncidentState; incident
       return (
         <Pressable
           style={[styles.badge, { borderColor: BLUE }]}
-          onPress={() => pushPage(EVALUATION_SCREEN, { incidentId, target: targetKey })}
+          onPress={() => pushRoute('evaluation', { incidentId, target: targetKey })}
           accessibilityRole="button"
           testID="incident-evaluate"
         >

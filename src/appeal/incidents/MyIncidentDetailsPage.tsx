@@ -1,16 +1,17 @@
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { popPage } from '../../core/navigation/navigation';
+import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { IncidentDetailController } from './IncidentDetailController';
 import { IncidentDetailView } from './IncidentDetailView';
+import type { RouteParamList } from '../../core/navigation/routeNames';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = NativeStackScreenProps<RouteParamList, 'myIncidentDetails'>;
 
 /** "详情页": one of the user's appeals, opened with {"affairId", "affairTitle"}. */
 export function MyIncidentDetailsPage({ route }: Props) {
+  const closePage = useCloseOwnRoute();
   // Read once, when the page is first built.
   const [incidentId] = useState(() => {
     const params = (route.params ?? {}) as { affairId?: unknown };
@@ -18,7 +19,7 @@ export function MyIncidentDetailsPage({ route }: Props) {
   });
   const [controller] = useState(() => new IncidentDetailController());
   return (
-    <PageScaffold title="详情页" gradientTitle backgroundColor="#FFFFFF" onBack={popPage}>
+    <PageScaffold title="详情页" gradientTitle backgroundColor="#FFFFFF" onBack={closePage}>
       <IncidentDetailView incidentId={incidentId} controller={controller} />
     </PageScaffold>
   );

@@ -1,15 +1,16 @@
 import { useState } from 'react';
 
-import { popPage } from '../../core/navigation/navigation';
+import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { LabelTabBar } from '../../core/ui/tabs/LabelTabBar';
 import { IncidentList } from './IncidentList';
 
 /** "办理查询": the user's appeals in progress and finished, one tab each. */
 export function MyIncidentListPage() {
+  const closePage = useCloseOwnRoute();
   const [tab, setTab] = useState(0);
   return (
-    <PageScaffold title="办理查询" gradientTitle backgroundColor="#FFFFFF" onBack={popPage}>
+    <PageScaffold title="办理查询" gradientTitle backgroundColor="#FFFFFF" onBack={closePage}>
       <LabelTabBar
         tabs={['办理中', '办理完结']}
         labelBottomGap={10}

@@ -1,6 +1,8 @@
 import type { FakeBackend } from '../../../fake-backend/server';
 import { accountState } from '../../../fake-backend/routes/account';
 import { myIncidentsState } from '../../../fake-backend/routes/myIncidents';
+import { act } from '@testing-library/react-native';
+
 import { popRoute, pushRoute } from '../../core/navigation/navigation';
 import { HttpSetup } from '../../core/net/HttpSetup';
 import { openLoginPage } from '../../core/navigation/LoginGuard';
@@ -19,8 +21,9 @@ import { MY_INCIDENT_LIST_PATH } from './IncidentListController';
 import { IncidentListState } from './IncidentListState';
 import { IncidentState, IncidentTileState } from './IncidentTileState';
 import { ValueNotifier } from './Notifier';
-
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
+import { EvaluationTargets } from './evaluationTargets';
+import { openIncidentDetails } from './IncidentTile';
+import { renderNavigator, stateScreen, type TestNavigator } from '../../testing/testNavigator';
 
 let backend: FakeBackend;
 beforeAll(async () => {
@@ -37,7 +40,6 @@ beforeEach(() => {
   accountState(backend.state).tokens[TOKEN] = 'u-1001';
   TokenHelper.saveToken(TOKEN);
   resetOverlayForTesting();
-  jest.clearAllMocks();
 });
 
 async function until(check: () => boolean, ms = 3000): Promise<void> {
@@ -169,28 +171,43 @@ describe('a row\'s mark', () => {
 
 describe('evaluation', () => {
   const finishedId = 'LZ2024051200031';
+  /** The list of the user's appeals, over the main frame. */
+  const LIST = ['mainShowDialog', 'myIncidentList'] as const;
+  // The evaluation page's state, made from its route's arguments as the page makes it.
+  const evaluations = stateScreen((params) => {
+    const { incidentId, target } = params as { incidentId: string; target: string };
+    return new EvaluationFormState(incidentId, EvaluationTargets.get(target));
+  });
+  let nav: TestNavigator;
+  beforeEach(() => {
+    nav = renderNavigator(LIST, { evaluation: evaluations.Screen });
+  });
+
+  /** A row's "立即评价": the evaluation page over the list, told the row's notifier. */
+  function evaluate(notifier: ValueNotifier<string | null>): EvaluationFormState {
+    const target = EvaluationTargets.add(notifier);
+    act(() => pushRoute('evaluation', { incidentId: finishedId, target }));
+    return evaluations.current();
+  }
 
   it('sends "满意" untouched; a success writes the level into the row, which then shows 已评价, and closes', async () => {
     const tile = new IncidentTileState(Incident.fromJson({ incidentId: finishedId, status: '1' }));
     tile.start();
     expect(tile.mark).toBe(IncidentState.to_be_evaluate);
-    const form = new EvaluationFormState(finishedId, tile.evaluation);
-    form.start();
+    const form = evaluate(tile.evaluation);
     await form.submit();
+    expect(nav.names()).toEqual([...LIST]);
     // Evaluated again from a page opened anew.
-    const again = new EvaluationFormState(finishedId, tile.evaluation);
-    again.start();
+    const again = evaluate(tile.evaluation);
     again.choose('不满意');
     await again.submit();
-    again.dispose();
+    expect(nav.names()).toEqual([...LIST]);
     const sent = backend.requests.filter((r) => r.path === MY_EVALUATE_INCIDENT_PATH).map((r) => r.dataText);
     expect(sent).toEqual([`{"incidentId":"${finishedId}","evaluateQuality":"满意"}`, `{"incidentId":"${finishedId}","evaluateQuality":"不满意"}`]);
     expect(tile.evaluation.value).toBe('不满意');
     expect(tile.mark).toBe(IncidentState.evaluated);
-    expect(popRoute).toHaveBeenCalledTimes(2);
     const stored = myIncidentsState(backend.state).incidents.find((i) => i.record.incidentId === finishedId);
     expect(stored?.record.evaluateQuality).toBe('不满意');
-    form.dispose();
     tile.dispose();
   });
 
@@ -199,22 +216,19 @@ describe('evaluation', () => {
     let marks = 0;
     evaluation.subscribe(() => (marks += 1));
     const success = jest.spyOn(CustomToast, 'show');
-    const form = new EvaluationFormState(finishedId, evaluation);
-    form.start();
-    // A double tap: the second answer arrives after the first has closed the page.
+    const form = evaluate(evaluation);
+    // A double tap: the second answer arrives after the first has closed the page; the list stays.
     await Promise.all([form.submit(), form.submit()]);
     expect([marks, success.mock.calls]).toEqual([1, [['评价成功']]]);
-    expect(popRoute).toHaveBeenCalledTimes(1);
+    expect(nav.names()).toEqual([...LIST]);
 
     const late = new ValueNotifier<string | null>('');
-    const left = new EvaluationFormState(finishedId, late);
-    left.start();
+    const left = evaluate(late);
     const answer = left.submit();
-    left.dispose();
+    act(() => popRoute(nav.keyOf('evaluation')));
     await answer;
     expect([late.value, success.mock.calls.length]).toEqual(['', 1]);
-    expect(popRoute).toHaveBeenCalledTimes(1);
-    form.dispose();
+    expect(nav.names()).toEqual([...LIST]);
     success.mockRestore();
   });
 
@@ -224,10 +238,10 @@ describe('evaluation', () => {
   ])('%s and leaves the row unevaluated', async (_name, fault, systemToasts) => {
     backend.setFault(MY_EVALUATE_INCIDENT_PATH, fault, 1);
     const evaluation = new ValueNotifier<string | null>('');
-    const form = new EvaluationFormState(finishedId, evaluation);
+    const form = evaluate(evaluation);
     await form.submit();
     expect(evaluation.value).toBe('');
-    expect(popRoute).not.toHaveBeenCalled();
+    expect(nav.names()).toEqual([...LIST, 'evaluation']);
     const system = OverlayService.getToasts().filter((e) => e.look === 'system').length;
     expect(system).toBe(systemToasts);
     if (systemToasts) expect(toasts()).toContain('办件尚未办结');
@@ -277,8 +291,8 @@ describe('the detail', () => {
 
 // The list opens the detail through the route table.
 it('a tap on a row shows the busy indicator and opens the detail with the number and title', () => {
-  const { openIncidentDetails } = jest.requireActual<typeof import('./IncidentTile')>('./IncidentTile');
-  openIncidentDetails(Incident.fromJson({ incidentId: 'A1', incidentTitle: '标题' }));
+  const nav = renderNavigator(['mainShowDialog', 'myIncidentList']);
+  act(() => openIncidentDetails(Incident.fromJson({ incidentId: 'A1', incidentTitle: '标题' })));
   expect(OverlayService.isBusyShowing()).toBe(true);
-  expect(pushRoute).toHaveBeenCalledWith('myIncidentDetails', { affairId: 'A1', affairTitle: '标题' });
+  expect(nav.routes().at(-1)).toEqual({ name: 'myIncidentDetails', params: { affairId: 'A1', affairTitle: '标题' } });
 });

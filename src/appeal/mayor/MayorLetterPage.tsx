@@ -1,6 +1,6 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { popPage } from '../../core/navigation/navigation';
+import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
 import { usePageState } from '../../core/ui/usePageState';
@@ -56,9 +56,10 @@ function Card({ spec, onTap }: { spec: CardSpec; onTap: () => void }) {
 
 /** "市长信箱": writing a letter to the mayor or sending an SMS to the mayor. */
 export function MayorLetterPage() {
+  const closePage = useCloseOwnRoute();
   const state = usePageState(() => new MayorLetterPageState());
   return (
-    <PageScaffold title="市长信箱" gradientTitle onBack={popPage} backgroundColor="#FFFFFF">
+    <PageScaffold title="市长信箱" gradientTitle onBack={closePage} backgroundColor="#FFFFFF">
       <View style={{ paddingHorizontal: sw(16), paddingTop: sh(16) }} testID="mayor-letter-page">
         <Card spec={{ ...LETTER, testID: 'mayor-letter-card' }} onTap={() => state.writeLetter()} />
         <View style={{ height: sh(10) }} />

@@ -1,10 +1,7 @@
-import { pushPage, pushRoute } from '../../core/navigation/navigation';
+import { pushRoute } from '../../core/navigation/navigation';
 import { Log } from '../../core/log/Log';
 import { Storage } from '../../core/store/Storage';
 import { PageStateBase } from '../../core/ui/usePageState';
-
-/** The screen of the SMS login page when it is pushed as a page. */
-export const SMS_LOGIN_SCREEN = 'login';
 
 /** "市长信箱": holds nothing of its own; its cards open the letter form or the SMS page. */
 export class MayorLetterPageState extends PageStateBase {
@@ -12,7 +9,7 @@ export class MayorLetterPageState extends PageStateBase {
   writeLetter(): void {
     Log.d('点击了市长信箱写信');
     if (Storage.getString('token') !== '') pushRoute('submitEdit', { editType: 2 });
-    else pushPage(SMS_LOGIN_SCREEN);
+    else pushRoute('login');
   }
 
   openSms(): void {

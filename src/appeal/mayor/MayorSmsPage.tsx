@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popPage } from '../../core/navigation/navigation';
+import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { sp } from '../../core/ui/ScreenScale';
 import { PageStateBase, usePageState } from '../../core/ui/usePageState';
@@ -11,9 +11,10 @@ export class MayorSmsPageState extends PageStateBase {}
 
 /** "市长短信": the carriers' SMS service numbers and what the platform accepts. The numbers are text, not links. */
 export function MayorSmsPage() {
+  const closePage = useCloseOwnRoute();
   usePageState(() => new MayorSmsPageState());
   return (
-    <PageScaffold title="市长短信" gradientTitle onBack={popPage} backgroundColor="#FFFFFF">
+    <PageScaffold title="市长短信" gradientTitle onBack={closePage} backgroundColor="#FFFFFF">
       <View style={styles.grey}>
         <ScrollView contentContainerStyle={styles.content} testID="mayor-sms-page">
           <Text style={[styles.text, { fontSize: sp(15) }]} testID="mayor-sms-text">

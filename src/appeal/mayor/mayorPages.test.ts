@@ -1,4 +1,6 @@
-import { pushPage, pushRoute } from '../../core/navigation/navigation';
+import { act } from '@testing-library/react-native';
+
+import { popRoute } from '../../core/navigation/navigation';
 import { setBuildSettingsForTesting } from '../../core/AppConstants';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
@@ -6,30 +8,29 @@ import { TokenHelper } from '../../core/store/TokenHelper';
 import { consultationAddress } from '../consultation/consultationAddress';
 import { MayorLetterPageState } from './MayorLetterPageState';
 import { configuredNumbers, numbersRun } from './mayorSmsText';
-
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
+import { openPageState } from '../../testing/testNavigator';
 
 beforeEach(async () => {
   resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });
   await Storage.init();
-  jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('MayorLetterPageState', () => {
   it('"我要写信" opens the mayor kind of the appeal form with a token, the SMS login page without', () => {
-    const page = new MayorLetterPageState();
-    page.writeLetter();
-    expect(pushPage).toHaveBeenCalledWith('login');
-    expect(pushRoute).not.toHaveBeenCalled();
+    const { state: page, nav } = openPageState('mayorletter', () => new MayorLetterPageState());
+    act(() => page.writeLetter());
+    expect(nav.names()).toEqual(['mainShowDialog', 'mayorletter', 'login']);
+    act(() => popRoute(nav.keyOf('login')));
     TokenHelper.saveToken('0123456789abcdef0123456789abcdef');
-    page.writeLetter();
-    expect(pushRoute).toHaveBeenCalledWith('submitEdit', { editType: 2 });
+    act(() => page.writeLetter());
+    expect(nav.routes().at(-1)).toEqual({ name: 'submitEdit', params: { editType: 2 } });
   });
 
   it('"我要发短信" opens "pageNote" whether or not a user is logged in', () => {
-    new MayorLetterPageState().openSms();
-    expect(pushRoute).toHaveBeenCalledWith('pageNote');
+    const { state: page, nav } = openPageState('mayorletter', () => new MayorLetterPageState());
+    act(() => page.openSms());
+    expect(nav.names()).toEqual(['mainShowDialog', 'mayorletter', 'pageNote']);
   });
 });
 

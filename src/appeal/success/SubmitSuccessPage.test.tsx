@@ -1,39 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigatorKey, popPage } from '../../core/navigation/navigation';
-import { placeholder } from '../../testing/PlaceholderPage';
+import { navigatorKey, popRoute } from '../../core/navigation/navigation';
 import { BackKeyInterceptor } from '../../core/ui/overlay/BackKeyInterceptor';
+import { renderNavigator, type TestNavigator } from '../../testing/testNavigator';
 import { openSubmitSuccess, SubmitSuccessPage } from './SubmitSuccessPage';
 
-// The route table reaches the embedded browser, whose native half is missing here.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
-const Stack = createNativeStackNavigator();
-const Home = placeholder('home');
-const Form = placeholder('submitEdit');
-const Records = placeholder('myIncidentList');
-
-function App() {
-  return (
-    <NavigationContainer ref={navigatorKey} initialState={{ routes: [{ name: 'home' }, { name: 'submitEdit' }] }}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="home" component={Home} />
-        <Stack.Screen name="submitEdit" component={Form} />
-        <Stack.Screen name="submitsuccess" component={SubmitSuccessPage} />
-        <Stack.Screen name="myIncidentList" component={Records} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-function routeNames(): string[] {
-  return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
-}
+let nav: TestNavigator;
+const routeNames = () => nav.names();
 
 async function openOverForm(incidentId: string): Promise<void> {
-  render(<App />);
+  nav = renderNavigator(['home', { name: 'submitEdit', params: { editType: 0 } }], { submitsuccess: SubmitSuccessPage });
   await act(async () => openSubmitSuccess(incidentId));
   expect(routeNames()).toEqual(['home', 'submitEdit', 'submitsuccess']);
 }
@@ -65,7 +41,7 @@ describe('SubmitSuccessPage', () => {
     expect(routeNames()).toEqual(['home', 'submitEdit', 'submitsuccess', 'myIncidentList']);
     // The list is in front: the back key is not this page's to refuse.
     expect(BackKeyInterceptor.dispatch()).toBe(false);
-    await act(async () => popPage());
+    await act(async () => popRoute(nav.keyOf('myIncidentList')));
     expect(routeNames()).toEqual(['home', 'submitEdit', 'submitsuccess']);
     expect(screen.getByText('办件编码：LZ202405200003')).toBeTruthy();
     expect(BackKeyInterceptor.dispatch()).toBe(true);

@@ -1,23 +1,23 @@
-import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { popPages, pushPage, pushRoute } from '../../core/navigation/navigation';
+import { popRoute, pushRoute } from '../../core/navigation/navigation';
 import { argb } from '../../core/ui/colors';
 import { BackKeyInterceptor } from '../../core/ui/overlay/BackKeyInterceptor';
 import { PageScaffold } from '../../core/ui/PageScaffold';
+import type { RouteParamList } from '../../core/navigation/routeNames';
 
-export const SUBMIT_SUCCESS_ROUTE = 'submitsuccess';
 const BACK_KEY_NAME = 'SubmitSuccessPage';
 const BLUE = argb(0xff0a6ccf);
 
 /** Shows the success page with the new appeal's number on top of the form. */
 export function openSubmitSuccess(incidentId: string): void {
-  pushPage(SUBMIT_SUCCESS_ROUTE, { incidentId });
+  pushRoute('submitsuccess', { incidentId });
 }
 
-type Props = NativeStackScreenProps<ParamListBase>;
+type Props = NativeStackScreenProps<RouteParamList, 'submitsuccess'>;
 
 /** The appeal was accepted: its number, and the way to the user's appeals. */
 export function SubmitSuccessPage({ route, navigation }: Props) {
@@ -36,7 +36,7 @@ export function SubmitSuccessPage({ route, navigation }: Props) {
   );
 
   return (
-    <PageScaffold title="提交成功" gradientTitle onBack={() => popPages(2)} backgroundColor="#FFFFFF">
+    <PageScaffold title="提交成功" gradientTitle onBack={() => popRoute(route.key, 2)} backgroundColor="#FFFFFF">
       <View style={styles.body} testID="submit-success-page">
         <Image source={require('../../../image/vn_issue_succeed.png')} style={styles.picture} />
         <Text style={styles.title}>提交成功</Text>

@@ -4,8 +4,11 @@
  * page's code in.
  */
 
-/** The route table's names, group by group, with their argument maps. */
-export interface NamedRouteParams {
+/**
+ * The route table's names, group by group, with their argument maps (types, not interfaces: the
+ * navigator's typing needs their index signature).
+ */
+export type NamedRouteParams = {
   // Main routes
   main: undefined;
   mainShowDialog: undefined;
@@ -43,7 +46,7 @@ export interface NamedRouteParams {
   myIncidentDetails: { affairId: string; affairTitle: string };
   // Customer service routes
   customerService: undefined;
-}
+};
 
 export interface WebPageParams {
   url: string;
@@ -73,7 +76,7 @@ export interface ArticleListParams {
 }
 
 /** Screens pushed directly rather than by a route-table name; their arguments stay serializable. */
-export interface DirectScreenParams {
+export type DirectScreenParams = {
   consent: undefined;
   webPage: WebPageParams;
   evaluation: { incidentId: string; target: string };
@@ -87,7 +90,7 @@ export interface DirectScreenParams {
   editUserName: { resultId: number };
   forgotPassword: undefined;
   resetPassword: { resetPasswordTicket: string };
-}
+};
 
 /** Development fixtures of shared pieces, registered only in a web build that opens one. */
 export type DevFixtureName = 'devFormBlocks' | 'devRefreshList' | 'devToolkit' | 'devAttachmentUploader';
@@ -100,6 +103,32 @@ export type NamedRoute = keyof NamedRouteParams;
 export type RouteArgs<N extends RouteName> = undefined extends RouteParamList[N]
   ? [params?: RouteParamList[N]]
   : [params: RouteParamList[N]];
+
+/**
+ * Every screen name, for what must check a name at run time (the browser tests' probe, the test
+ * navigator). The type below fails to compile when a name of RouteParamList is missing here.
+ */
+export const ROUTE_NAMES = [
+  'main', 'mainShowDialog', 'submitsuccess', 'mayorletter', 'submitEdit', 'accountSafety', 'changeMobile',
+  'changeNewMobile', 'changePassword', 'pageNote', 'pageH5', 'pagephonevercodelogin', 'pageBindPhone',
+  'home', 'feedback', 'edit_profile', 'acceptance_statistics',
+  'login',
+  'setting', 'permissionmanger', 'logout', 'about', 'version', 'policy', 'private', 'government', 'hotlie',
+  'myIncidentList', 'myIncidentDetails',
+  'customerService',
+  'consent', 'webPage', 'evaluation', 'articleList', 'announcementList', 'replyDetail', 'replySearch', 'mainFrame',
+  'passwordLogin', 'registration', 'editUserName', 'forgotPassword', 'resetPassword',
+  'devFormBlocks', 'devRefreshList', 'devToolkit', 'devAttachmentUploader',
+] as const satisfies readonly RouteName[];
+
+type Unlisted = Exclude<RouteName, (typeof ROUTE_NAMES)[number]>;
+// Compiles only while Unlisted is empty.
+const everyNameListed: [Unlisted] extends [never] ? true : Unlisted = true;
+void everyNameListed;
+
+export function isRouteName(name: string): name is RouteName {
+  return (ROUTE_NAMES as readonly string[]).includes(name);
+}
 
 /** Route names of the login pages: a second expiry answer must not stack another one. */
 export const LOGIN_ROUTE_NAMES: readonly RouteName[] = ['login', 'pagephonevercodelogin'];

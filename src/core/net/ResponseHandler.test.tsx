@@ -1,13 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { register } from '../../../fake-backend/routes/index';
 import { ok } from '../../../fake-backend/types';
 import type { FakeBackend } from '../../../fake-backend/server';
-import { navigatorKey } from '../navigation/navigation';
+import { pushRoute } from '../navigation/navigation';
 import { startTestBackend } from '../../testing/fakeBackend';
+import { renderNavigator, type TestNavigator } from '../../testing/testNavigator';
 import { AppEventBus, EventType, type AppEvent } from '../events/AppEventBus';
 import { Storage } from '../store/Storage';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
@@ -19,9 +17,6 @@ import { openLoginPage } from '../navigation/LoginGuard';
 import { QmNetworkError } from './QmNetworkError';
 import { QmRequest } from './QmRequest';
 import { ResponseHandler } from './ResponseHandler';
-
-// The route table loads every page; the web view's native module does not exist in Jest.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 describe('the envelope', () => {
   const handler = new ResponseHandler();
@@ -59,8 +54,7 @@ describe('the envelope', () => {
 describe('login expiry', () => {
   let backend: FakeBackend;
   const events: AppEvent[] = [];
-  const Stack = createNativeStackNavigator();
-  const Blank = () => <View />;
+  let nav: TestNavigator;
 
   beforeAll(async () => {
     register({ 'expiry-test/profile': () => ok({ name: '张三' }) });
@@ -78,22 +72,17 @@ describe('login expiry', () => {
     events.length = 0;
     resetOverlayForTesting();
     await Storage.setString('token', 'tok-old');
-    render(
+    nav = renderNavigator(['main'], {}, (navigator) => (
       <>
-        <NavigationContainer ref={navigatorKey}>
-          <Stack.Navigator initialRouteName="main">
-            <Stack.Screen name="main" component={Blank} />
-            <Stack.Screen name="login" component={Blank} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        {navigator}
         <OverlayHost />
-      </>,
-    );
+      </>
+    ));
   });
 
   afterEach(() => jest.useRealTimers());
 
-  const routeNames = () => (navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
+  const routeNames = () => nav.names();
   const settle = () => act(async () => {
     await new Promise((done) => setImmediate(done));
   });
@@ -128,7 +117,7 @@ describe('login expiry', () => {
   });
 
   it('does not open a second login page over one already in front', async () => {
-    act(() => navigatorKey.navigate('login'));
+    act(() => pushRoute('login'));
     backend.setFault('expiry-test/profile', 'expired30003');
     await QmRequest.post('expiry-test/profile', {});
     await settle();

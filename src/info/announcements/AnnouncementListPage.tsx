@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { popPage } from '../../core/navigation/navigation';
+import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { RefreshList } from '../../core/ui/refresh/RefreshList';
 import { usePageState } from '../../core/ui/usePageState';
@@ -9,16 +9,16 @@ import { AnnouncementItem } from './AnnouncementItem';
 import { AnnouncementListPageState } from './AnnouncementListPageState';
 
 export const ANNOUNCEMENT_LIST_TITLE = '通知公告';
-export { ANNOUNCEMENT_LIST_SCREEN } from './announcementListScreen';
 
 const keyOf = (a: Announcement, index: number) => `${index}:${a.announcementId}`;
 
 /** The hotline's announcements in the server's order, with pull-down refresh and pull-up loading. */
 export function AnnouncementListPage() {
+  const closePage = useCloseOwnRoute();
   const state = usePageState(() => new AnnouncementListPageState());
   const list = state.pagedList?.list ?? null;
   return (
-    <PageScaffold title={ANNOUNCEMENT_LIST_TITLE} gradientTitle showBack onBack={popPage} backgroundColor="#FFFFFF">
+    <PageScaffold title={ANNOUNCEMENT_LIST_TITLE} gradientTitle showBack onBack={closePage} backgroundColor="#FFFFFF">
       <View style={styles.fill} testID="announcement-list">
         <RefreshList<Announcement>
           controller={state.controller}

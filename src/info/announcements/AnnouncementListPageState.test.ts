@@ -1,19 +1,19 @@
+import { act } from '@testing-library/react-native';
+
 import type { FakeBackend } from '../../../fake-backend/server';
-import { pushPage, pushRoute } from '../../core/navigation/navigation';
 import { HttpSetup } from '../../core/net/HttpSetup';
 import { openLoginPage } from '../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { OverlayService, resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
-import { WEB_PAGE_SCREEN } from '../../core/ui/web/WebPage';
 import { startTestBackend } from '../../testing/fakeBackend';
 import { indicatorsThroughRefreshAndLoad, outcomeLooks } from '../../testing/refreshController';
 import { Announcement } from './Announcement';
 import { ANNOUNCEMENT_LIST_PATH, announcementPagedListToJson, readAnnouncementPagedList } from './AnnouncementPagedList';
 import { AnnouncementListPageState } from './AnnouncementListPageState';
+import { renderNavigator } from '../../testing/testNavigator';
 
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 let backend: FakeBackend;
@@ -133,8 +133,7 @@ describe('the list', () => {
 describe('opening an announcement', () => {
   const ann = (frontLogin: unknown) =>
     Announcement.fromJson({ frontLogin, announcementType: 'article', articleUrl: 'https://x/a', announcementTarget: 'https://x/t' });
-  const opened = () => (pushPage as jest.Mock).mock.calls;
-  const loginOpened = () => (pushRoute as jest.Mock).mock.calls.filter(([name]) => name === 'login').length;
+  const LIST = ['mainShowDialog', 'announcementList'];
 
   it.each<[string, unknown, string, boolean]>([
     ['a login-only one without a token opens the login page', '1', '', false],
@@ -144,13 +143,9 @@ describe('opening an announcement', () => {
     ['the number 1 is not "1"', 1, '', true],
   ])('%s', (_name, frontLogin, token, opens) => {
     TokenHelper.saveToken(token);
-    new AnnouncementListPageState().onTap(ann(frontLogin));
-    if (opens) {
-      expect(opened()).toEqual([[WEB_PAGE_SCREEN, { url: 'https://x/a', title: '', gradientTitle: true }]]);
-      expect(loginOpened()).toBe(0);
-    } else {
-      expect(opened()).toEqual([]);
-      expect(loginOpened()).toBe(1);
-    }
+    const nav = renderNavigator(['mainShowDialog', 'announcementList']);
+    act(() => new AnnouncementListPageState().onTap(ann(frontLogin)));
+    if (opens) expect(nav.routes().slice(2)).toEqual([{ name: 'webPage', params: { url: 'https://x/a', title: '', gradientTitle: true } }]);
+    else expect(nav.names()).toEqual([...LIST, 'login']);
   });
 });

@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FakeBackend } from '../../../fake-backend/server';
-import * as navigation from '../../core/navigation/navigation';
 import { HttpSetup } from '../../core/net/HttpSetup';
 import { openLoginPage } from '../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
-import { WEB_PAGE_SCREEN } from '../../core/ui/web/WebPage';
 import { startTestBackend } from '../../testing/fakeBackend';
+import { renderNavigator } from '../../testing/testNavigator';
 import { ArticleList } from './ArticleList';
 import { RECTIFICATION_LIST_PATH } from './articleRequest';
 import { sw } from '../../core/ui/ScreenScale';
@@ -64,9 +63,11 @@ describe('NewsItemView', () => {
 describe('ArticleList', () => {
   it('the capped column shows at most three rows, without indicators, and a row opens its article', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const push = jest.spyOn(navigation, 'pushPage').mockImplementation(() => {});
     try {
-      render(<ArticleList isNews={false} pageType={PageType.column} pullToRefresh={false} maxItems={3} />);
+      // The home page's capped column, inside the main frame.
+      const nav = renderNavigator(['mainShowDialog'], {
+        mainShowDialog: () => <ArticleList isNews={false} pageType={PageType.column} pullToRefresh={false} maxItems={3} />,
+      });
       expect(screen.getByTestId('article-list-empty')).toBeTruthy();
       act(() => jest.advanceTimersByTime(100));
       jest.useRealTimers();
@@ -75,14 +76,11 @@ describe('ArticleList', () => {
       expect(screen.queryByText('上拉加载更多')).toBeNull();
       expect(backend.requests.filter((r) => r.path === RECTIFICATION_LIST_PATH)).toHaveLength(1);
       fireEvent.press(screen.getByTestId('news-item-1'));
-      expect(push).toHaveBeenCalledWith(WEB_PAGE_SCREEN, {
-        url: expect.stringMatching(/\/velnora-mobile\/#\/articleDetail\/900002\?/),
-        title: '',
-        gradientTitle: true,
-      });
+      expect(nav.routes().slice(1)).toEqual([
+        { name: 'webPage', params: { url: expect.stringMatching(/\/velnora-mobile\/#\/articleDetail\/900002\?/), title: '', gradientTitle: true } },
+      ]);
     } finally {
       jest.useRealTimers();
-      push.mockRestore();
     }
   });
 });

@@ -1,7 +1,8 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { popPage } from '../../core/navigation/navigation';
+import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { RefreshFooterView } from '../../core/ui/refresh/RefreshIndicatorViews';
 import { REFRESH_FOOTER_HEIGHT, REFRESH_FOOTER_TEXTS, RefreshList } from '../../core/ui/refresh/RefreshList';
@@ -10,6 +11,7 @@ import type { RectificationArticle } from './Article';
 import { ArticleListState, type ArticleListOptions } from './ArticleListState';
 import { ArticleRow, articleKeyAt } from './ArticleRow';
 import { PageType } from './PageType';
+import type { RouteParamList } from '../../core/navigation/routeNames';
 
 export { openArticle } from './ArticleRow';
 
@@ -93,6 +95,7 @@ function ListBody({ state }: { state: ArticleListState }) {
  * page of its own, a list inside the home page, or a plain column of rows.
  */
 export function ArticleList({ handle, testID, ...options }: ArticleListProps) {
+  const closePage = useCloseOwnRoute();
   const state = usePageState(() => new ArticleListState(options));
   useEffect(() => handle?.attach(state), [handle, state]);
   const body = (
@@ -102,19 +105,16 @@ export function ArticleList({ handle, testID, ...options }: ArticleListProps) {
   );
   if (options.pageType !== PageType.page) return body;
   return (
-    <PageScaffold title={SUPERVISION_TITLE} gradientTitle showBack onBack={popPage} backgroundColor="#FFFFFF">
+    <PageScaffold title={SUPERVISION_TITLE} gradientTitle showBack onBack={closePage} backgroundColor="#FFFFFF">
       {body}
     </PageScaffold>
   );
 }
 
-/** The screen name under which an article list is pushed as a page of its own. */
-export const ARTICLE_LIST_SCREEN = 'articleList';
-
 export type ArticleListParams = Pick<ArticleListOptions, 'isNews' | 'pageType' | 'pullToRefresh' | 'maxItems' | 'programaId'>;
 
 /** The registered screen: the list's settings arrive as (serializable) route params. */
-export function ArticleListScreen({ route }: { route: { params?: Partial<ArticleListParams> } }) {
+export function ArticleListScreen({ route }: NativeStackScreenProps<RouteParamList, 'articleList'>) {
   const p = route.params ?? {};
   return (
     <ArticleList

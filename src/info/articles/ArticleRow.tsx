@@ -1,15 +1,14 @@
 import { memo } from 'react';
 
-import { pushPage } from '../../core/navigation/navigation';
+import { pushRoute } from '../../core/navigation/navigation';
 import { keyExtractorBy } from '../../core/paging/rowKeys';
-import { WEB_PAGE_SCREEN } from '../../core/ui/web/webPageScreen';
 import type { RectificationArticle } from './Article';
 import { newsItemOf, type NewsItem } from './NewsItem';
 import { NewsItemView } from './NewsItemView';
 
 /** Opens an article in the in-app web page. */
 export function openArticle(item: NewsItem): void {
-  pushPage(WEB_PAGE_SCREEN, { url: item.url, title: '', gradientTitle: true });
+  pushRoute('webPage', { url: item.url, title: '', gradientTitle: true });
 }
 
 /** One article row; drawn again only when its record changes. */

@@ -1,8 +1,7 @@
-import { pushPage } from '../../core/navigation/navigation';
+import { pushRoute } from '../../core/navigation/navigation';
 import { Log } from '../../core/log/Log';
 import { QmResult } from '../../core/net/RequestResult';
 import { PageStateBase } from '../../core/ui/usePageState';
-import { WEB_PAGE_SCREEN } from '../../core/ui/web/webPageScreen';
 import {
   DEPARTMENT_SERVICES_KEY,
   DEPARTMENT_SERVICES_PATH,
@@ -49,6 +48,6 @@ export class DepartmentServicesTabState extends PageStateBase {
   onTapService = (service: DepartmentService): void => {
     const url = serviceAddress(service);
     if (url === null) return;
-    pushPage(WEB_PAGE_SCREEN, { url, title: '', gradientTitle: true });
+    pushRoute('webPage', { url, title: '', gradientTitle: true });
   };
 }

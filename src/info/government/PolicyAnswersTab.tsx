@@ -1,9 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushPage } from '../../core/navigation/navigation';
+import { pushRoute } from '../../core/navigation/navigation';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
 import { PolicyReplyList } from '../replies/ReplyList';
-import { REPLY_SEARCH_SCREEN } from '../replies/search/replySearchScreen';
 
 const SEARCH_ICON = require('../../../assets/images/search/ic_search.png');
 
@@ -12,7 +11,7 @@ export function ReplySearchBar() {
   return (
     <View style={{ paddingHorizontal: sw(16), paddingVertical: sh(10) }}>
       <Pressable
-        onPress={() => pushPage(REPLY_SEARCH_SCREEN)}
+        onPress={() => pushRoute('replySearch')}
         style={[styles.button, { height: sh(36), borderRadius: sh(18), paddingHorizontal: sw(14) }]}
         accessibilityRole="button"
         testID="reply-search-bar"

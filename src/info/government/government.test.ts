@@ -1,16 +1,16 @@
+import { act } from '@testing-library/react-native';
+
 import type { FakeBackend } from '../../../fake-backend/server';
-import { pushPage } from '../../core/navigation/navigation';
 import { HttpSetup } from '../../core/net/HttpSetup';
 import { openLoginPage } from '../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { OverlayService, resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
-import { WEB_PAGE_SCREEN } from '../../core/ui/web/WebPage';
 import { startTestBackend } from '../../testing/fakeBackend';
 import { DEPARTMENT_SERVICES_PATH, departmentCategoryToJson, serviceAddress, type DepartmentService } from './DepartmentCategory';
 import { DepartmentServicesTabState } from './DepartmentServicesTabState';
+import { renderNavigator } from '../../testing/testNavigator';
 
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 let backend: FakeBackend;
@@ -83,8 +83,9 @@ describe('department services', () => {
     ['text that is no JSON does nothing', 'url=https://x', null],
   ])('a service with %s', (_name, extJson, url) => {
     expect(serviceAddress(service(extJson))).toBe(url);
-    open().onTapService(service(extJson));
-    expect((pushPage as jest.Mock).mock.calls).toEqual(url === null ? [] : [[WEB_PAGE_SCREEN, { url, title: '', gradientTitle: true }]]);
+    const nav = renderNavigator(['mainShowDialog']);
+    act(() => open().onTapService(service(extJson)));
+    expect(nav.routes().slice(1)).toEqual(url === null ? [] : [{ name: 'webPage', params: { url, title: '', gradientTitle: true } }]);
   });
 
   it('the sample services open absolute addresses of the mobile web site', async () => {

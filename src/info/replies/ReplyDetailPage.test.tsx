@@ -2,16 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import type { FakeBackend } from '../../../fake-backend/server';
-import { popPage } from '../../core/navigation/navigation';
 import { HttpSetup } from '../../core/net/HttpSetup';
 import { openLoginPage } from '../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { startTestBackend } from '../../testing/fakeBackend';
-import { ReplyDetailPage } from './ReplyDetailPage';
+import { renderNavigator } from '../../testing/testNavigator';
+import { ReplyDetailPage, ReplyDetailScreen } from './ReplyDetailPage';
 import { REPLY_DETAIL_PATH } from './ReplyDetailPageState';
-
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 let backend: FakeBackend;
 beforeAll(async () => {
@@ -24,13 +22,19 @@ afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
 describe('ReplyDetailPage', () => {
-  it('while the reply loads the body is covered and the back button works; then both cards show', async () => {
+  it('while the reply loads the body is covered and the back button closes the page', () => {
+    backend.setFault(REPLY_DETAIL_PATH, 'timeout', 1);
+    const params = { appealId: 'L00005', appealReply: 'line', title: '热线回音' };
+    const nav = renderNavigator(['mainShowDialog', 'hotlie', { name: 'replyDetail', params }], { replyDetail: ReplyDetailScreen });
+    expect(screen.getByTestId('loading-box')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('page-back'));
+    expect(nav.names()).toEqual(['mainShowDialog', 'hotlie']);
+  });
+
+  it('a request that times out shows there is nothing; the page opened again shows both cards', async () => {
     backend.setFault(REPLY_DETAIL_PATH, 'timeout', 1);
     const view = render(<ReplyDetailPage appealId="L00005" appealReply="line" title="热线回音" />);
     expect(screen.getByTestId('loading-box')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('page-back'));
-    expect(popPage).toHaveBeenCalledTimes(1);
-    // The first request times out: the page shows there is nothing.
     expect(await screen.findByText('暂无内容', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.queryByTestId('loading-box')).toBeNull();
     view.unmount();

@@ -1,6 +1,7 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popPage } from '../../core/navigation/navigation';
+import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { EmptyView } from '../../core/ui/EmptyView';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
@@ -8,11 +9,13 @@ import { usePageState } from '../../core/ui/usePageState';
 import type { ReplyDetailParams } from './replyDetailNavigation';
 import { ReplyQaCard } from './ReplyQaCard';
 import { ReplyDetailPageState } from './ReplyDetailPageState';
+import type { RouteParamList } from '../../core/navigation/routeNames';
 
 export const NO_CONTENT_TEXT = '暂无内容';
 
 /** One published reply: the appeal's title, the question and the department's answer. */
 export function ReplyDetailPage({ appealId, appealReply, title }: ReplyDetailParams) {
+  const closePage = useCloseOwnRoute();
   const state = usePageState(() => new ReplyDetailPageState(appealId, appealReply));
   const reply = state.reply;
   let body = null;
@@ -46,14 +49,14 @@ export function ReplyDetailPage({ appealId, appealReply, title }: ReplyDetailPar
     );
   }
   return (
-    <PageScaffold title={title} gradientTitle showBack onBack={popPage} backgroundColor="#F5F5F5" showLoading={state.loading}>
+    <PageScaffold title={title} gradientTitle showBack onBack={closePage} backgroundColor="#F5F5F5" showLoading={state.loading}>
       {body}
     </PageScaffold>
   );
 }
 
 /** The registered screen: its arguments are the page's route params. */
-export function ReplyDetailScreen({ route }: { route: { params?: Partial<ReplyDetailParams> } }) {
+export function ReplyDetailScreen({ route }: NativeStackScreenProps<RouteParamList, 'replyDetail'>) {
   const p = route.params ?? {};
   return <ReplyDetailPage appealId={p.appealId ?? ''} appealReply={p.appealReply ?? ''} title={p.title ?? ''} />;
 }

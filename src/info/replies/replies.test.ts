@@ -1,5 +1,6 @@
+import { act } from '@testing-library/react-native';
+
 import type { FakeBackend } from '../../../fake-backend/server';
-import { pushPage } from '../../core/navigation/navigation';
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import { HttpSetup } from '../../core/net/HttpSetup';
 import { openLoginPage } from '../../core/navigation/LoginGuard';
@@ -9,13 +10,12 @@ import { OverlayService, resetOverlayForTesting } from '../../core/ui/overlay/Ov
 import { startTestBackend } from '../../testing/fakeBackend';
 import { indicatorsThroughRefreshAndLoad, outcomeLooks } from '../../testing/refreshController';
 import { AppealReply } from './AppealReply';
-import { REPLY_DETAIL_SCREEN } from './replyDetailNavigation';
 import { REPLY_DETAIL_PATH, ReplyDetailPageState } from './ReplyDetailPageState';
 import { rowReplyText } from './ReplyListItem';
 import { HOTLINE_ECHO_KIND, POLICY_REPLY_KIND, ReplyListState, type ReplyListKind } from './ReplyListState';
 import { readReplyPagedList, REPLY_LIST_PATH, replyPagedListToJson } from './ReplyPagedList';
+import { renderNavigator } from '../../testing/testNavigator';
 
-jest.mock('../../core/navigation/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 let backend: FakeBackend;
 beforeAll(async () => {
@@ -223,7 +223,8 @@ describe('ReplyListState', () => {
     const state = open(kind);
     await state.onRefresh();
     const reply = state.pagedList!.list![1];
-    state.onTap(reply);
-    expect(pushPage).toHaveBeenCalledWith(REPLY_DETAIL_SCREEN, { appealId: reply.appealId, appealReply: reply.appealReply, title });
+    const nav = renderNavigator(['mainShowDialog', 'hotlie']);
+    act(() => state.onTap(reply));
+    expect(nav.routes().at(-1)).toEqual({ name: 'replyDetail', params: { appealId: reply.appealId, appealReply: reply.appealReply, title } });
   });
 });

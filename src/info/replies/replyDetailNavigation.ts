@@ -1,7 +1,4 @@
-import { pushPage } from '../../core/navigation/navigation';
-
-/** The screen name under which the reply detail page is pushed. */
-export const REPLY_DETAIL_SCREEN = 'replyDetail';
+import { pushRoute } from '../../core/navigation/navigation';
 
 export interface ReplyDetailParams {
   appealId: string;
@@ -10,5 +7,5 @@ export interface ReplyDetailParams {
 }
 
 export function openReplyDetail(params: ReplyDetailParams): void {
-  pushPage(REPLY_DETAIL_SCREEN, { ...params });
+  pushRoute('replyDetail', { ...params });
 }

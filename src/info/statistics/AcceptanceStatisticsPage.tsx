@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popPage } from '../../core/navigation/navigation';
+import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
 import { usePageState } from '../../core/ui/usePageState';
@@ -43,6 +43,7 @@ function QuestionTabBar({ selected, onSelect }: { selected: number; onSelect: (i
 
 /** "详细数据": the acceptance figures by appeal type, channel and question class. */
 export function AcceptanceStatisticsPage() {
+  const closePage = useCloseOwnRoute();
   const state = usePageState(() => new AcceptanceStatisticsPageState());
   const typeSlices = useMemo(() => pieInput(state.appealTypes), [state.appealTypes]);
   const channelSlices = useMemo(() => pieInput(state.appealChannels), [state.appealChannels]);
@@ -51,7 +52,7 @@ export function AcceptanceStatisticsPage() {
   const reload = (load: (date: string) => Promise<void>) => (period: VNStatisticsType) => void load(periodText(period));
 
   return (
-    <PageScaffold title="详细数据" gradientTitle onBack={popPage} backgroundColor="#FFFFFF">
+    <PageScaffold title="详细数据" gradientTitle onBack={closePage} backgroundColor="#FFFFFF">
       <ScrollView style={styles.page} testID="acceptance-statistics-page">
         <View style={{ marginHorizontal: sw(16) }}>
           <StatisticsSectionHeader title="诉求类型分析前五位" onPeriodChange={reload(state.loadAppealType)} testID="header-type" />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popPages } from '../../../core/navigation/navigation';
+import { useCloseOwnRoute } from '../../../core/navigation/useCloseOwnRoute';
 import { DialogUtil } from '../../../core/ui/dialogs/DialogUtil';
 import { Dialogs } from '../../../core/ui/dialogs/Dialogs';
 import { PageScaffold } from '../../../core/ui/PageScaffold';
@@ -19,6 +19,7 @@ const CATEGORIES = ['咨询', '求助', '投诉', '举报', '建议'];
  * sheets, the notice and the success page, with what they report, until the appeal form exists.
  */
 export function DevFormBlocksPage() {
+  const closePage = useCloseOwnRoute();
   const [values, setValues] = useState<Record<string, string>>({});
   const [sex, setSex] = useState('男');
   const [categoryIndex, setCategoryIndex] = useState<number | undefined>(undefined);
@@ -53,7 +54,7 @@ export function DevFormBlocksPage() {
     );
 
   return (
-    <PageScaffold title="表单组件" gradientTitle onBack={() => popPages(1)}>
+    <PageScaffold title="表单组件" gradientTitle onBack={closePage}>
       <ScrollView testID="dev-form-blocks" keyboardShouldPersistTaps="handled">
         {FormRows.sectionTitle('诉求人信息')}
         {FormRows.textRow('姓名', '请输入姓名', '', 50, set('name'), true)}

@@ -6,7 +6,7 @@ import { resetStorageForTesting, Storage } from '../../store/Storage';
 import { TokenHelper } from '../../store/TokenHelper';
 import { BrowserDouble } from '../../../platform/browser/BrowserDouble';
 import { BridgeMessage } from './BridgeMessage';
-import { JsBridge, SCRIPT_CHANNEL, SMS_LOGIN_ROUTE } from './JsBridge';
+import { JsBridge, SCRIPT_CHANNEL } from './JsBridge';
 import { testPlatform } from '../../../testing/platforms';
 
 /** What the bridge names the platform under test. */
@@ -140,7 +140,7 @@ describe('JsBridge.handle', () => {
     await JsBridge.handle(nav, new BridgeMessage(101, 'bridge.receive'), page, page.sender());
     await JsBridge.handle(nav, new BridgeMessage(100, 'bridge.receive'), page, page.sender());
     expect(page.calls).toEqual([{ name: 'bridge.receive', args: [{ token: 'tok-1', platformType: PLATFORM_TYPE }] }]);
-    expect(nav.pushNamed.mock.calls).toEqual([[SMS_LOGIN_ROUTE]]);
+    expect(nav.pushNamed.mock.calls).toEqual([['pagephonevercodelogin']]);
     // The debug output names the message but never the token.
     const lines = debug.mock.calls.map((c) => String(c[0]));
     expect(lines).toContain('h5交互的内容为\ncode: 101\nfunction name: bridge.receive\nparms:null');

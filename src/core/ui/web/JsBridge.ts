@@ -1,5 +1,6 @@
 import { AppConstants } from '../../AppConstants';
 import { debugPrint } from '../../log/Log';
+import type { RouteName } from '../../navigation/routeNames';
 import { TokenHelper } from '../../store/TokenHelper';
 import type { BrowserController, MessageSender } from '../../../platform/browser/types';
 import { BridgeMessage } from './BridgeMessage';
@@ -7,9 +8,9 @@ import { sealedAnswerScript } from '../../../platform/browser/sealedAnswer';
 import { isUnderMobileWebBase, mobileWebScope } from './MobileWebAddress';
 import { Os } from '../../../platform/os';
 
-/** The navigator of the page that holds the browser. */
+/** The navigator of the page that holds the browser; the SMS login is the one page a hotline page may open. */
 export interface BridgeContext {
-  pushNamed(name: string): void;
+  pushNamed(name: Extract<RouteName, 'pagephonevercodelogin'>): void;
 }
 
 /** The script channel of the hotline's pages. */
@@ -17,7 +18,6 @@ export const SCRIPT_CHANNEL = 'ViZiv';
 
 export const BRIDGE_CODE_LOGIN = 100;
 export const BRIDGE_CODE_TOKEN = 101;
-export const SMS_LOGIN_ROUTE = 'pagephonevercodelogin';
 
 // A global function or a dotted path to one. Anything else would be run as the page's own code.
 const CALLBACK_NAME = /^[A-Za-z_$][A-Za-z0-9_$]*(?:\.[A-Za-z_$][A-Za-z0-9_$]*)*$/;
@@ -51,7 +51,7 @@ export const JsBridge = {
         break;
       case BRIDGE_CODE_LOGIN:
         // Only the hotline's own pages may start a login whose token they will then receive.
-        if (isMobileWebSender(sender)) context.pushNamed(SMS_LOGIN_ROUTE);
+        if (isMobileWebSender(sender)) context.pushNamed('pagephonevercodelogin');
         break;
       default:
         break;

@@ -1,15 +1,16 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmbeddedBrowser } from '../../../platform/browser/EmbeddedBrowser';
+import { pushRoute } from '../../navigation/navigation';
+import { useCloseOwnRoute } from '../../navigation/useCloseOwnRoute';
 import { PageScaffold } from '../PageScaffold';
 import { usePageState } from '../usePageState';
 import { SCRIPT_CHANNEL, type BridgeContext } from './JsBridge';
 import { webAddressToOpen } from './MobileWebAddress';
 import { WebPageState } from './WebPageState';
-
-export { WEB_PAGE_SCREEN } from './webPageScreen';
+import type { RouteParamList } from '../../navigation/routeNames';
 
 export interface WebPageProps {
   url: string;
@@ -19,12 +20,12 @@ export interface WebPageProps {
 
 /** One web address inside the app, with the "ViZiv" script channel for the hotline's own pages. */
 export function WebPage({ url, title, gradientTitle }: WebPageProps) {
-  const navigation = useNavigation();
-  const context = useMemo<BridgeContext>(() => ({ pushNamed: (name) => navigation.dispatch(StackActions.push(name)) }), [navigation]);
+  const closePage = useCloseOwnRoute();
+  const context = useMemo<BridgeContext>(() => ({ pushNamed: pushRoute }), []);
   const state = usePageState(() => new WebPageState(context));
   const address = webAddressToOpen(url);
   return (
-    <PageScaffold title={title} gradientTitle={gradientTitle} showBack onBack={() => navigation.goBack()} backgroundColor="#FFFFFF">
+    <PageScaffold title={title} gradientTitle={gradientTitle} showBack onBack={closePage} backgroundColor="#FFFFFF">
       {address === null ? (
         <View style={styles.empty} testID="web-page-empty" />
       ) : (
@@ -45,7 +46,7 @@ export function WebPage({ url, title, gradientTitle }: WebPageProps) {
 }
 
 /** The registered screen: its arguments are the page's (serializable) route params. */
-export function WebPageScreen({ route }: { route: { params?: Partial<WebPageProps> } }) {
+export function WebPageScreen({ route }: NativeStackScreenProps<RouteParamList, 'webPage'>) {
   const params = route.params ?? {};
   return <WebPage url={params.url ?? ''} title={params.title ?? ''} gradientTitle={params.gradientTitle ?? false} />;
 }

@@ -10,7 +10,7 @@ import { DocumentDouble } from '../../../platform/browser/DocumentDouble';
 import { EmbeddedBrowser } from '../../../platform/browser/EmbeddedBrowser';
 import { openSealed } from '../../../platform/browser/sealedAnswer';
 import { STEALING_PAGE_SCRIPT } from '../../../testing/stealingPage';
-import { SCRIPT_CHANNEL, SMS_LOGIN_ROUTE } from './JsBridge';
+import { SCRIPT_CHANNEL } from './JsBridge';
 import { isUnderMobileWebBase } from './MobileWebAddress';
 import { WebPageState } from './WebPageState';
 import { describeOn, testPlatform } from '../../../testing/platforms';
@@ -417,7 +417,7 @@ describe(`${platform}: a login asked for through the channel`, () => {
     await browser.run([...(platform === 'ios' ? loadEvil : loadEvilAndroid), post(EVIL, lie)]);
     expect(browser.pushed).toEqual([]);
     await browser.run([...(platform === 'ios' ? loadHot : loadHotAndroid), post(HOT)]);
-    expect(browser.pushed).toEqual([SMS_LOGIN_ROUTE]);
+    expect(browser.pushed).toEqual(['pagephonevercodelogin']);
     browser.state.dispose();
   });
 });
@@ -430,7 +430,7 @@ describeOn('android', 'without the web-message listener: a login asked for throu
     expect(browser.pushed).toEqual([]);
     // The same page with the listener: its origin vouches for it.
     await browser.run([{ post: HOT, code: 100 }]);
-    expect(browser.pushed).toEqual([SMS_LOGIN_ROUTE]);
+    expect(browser.pushed).toEqual(['pagephonevercodelogin']);
     browser.state.dispose();
   });
 });

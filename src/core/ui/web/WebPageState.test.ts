@@ -4,7 +4,7 @@ import { memoryPreferenceStore } from '../../store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../store/Storage';
 import { TokenHelper } from '../../store/TokenHelper';
 import { BrowserDouble } from '../../../platform/browser/BrowserDouble';
-import { SCRIPT_CHANNEL, SMS_LOGIN_ROUTE } from './JsBridge';
+import { SCRIPT_CHANNEL } from './JsBridge';
 import { WebPageState } from './WebPageState';
 import { perPlatform, testPlatform } from '../../../testing/platforms';
 
@@ -39,7 +39,7 @@ describe('WebPageState', () => {
     const { state, page, pushed } = openPage();
     post(state, page, { code: 100, callbackName: 'onLogin' });
     await flush();
-    expect(pushed).toEqual([SMS_LOGIN_ROUTE]);
+    expect(pushed).toEqual(['pagephonevercodelogin']);
     expect(page.calls).toEqual([]);
 
     TokenHelper.saveToken('fresh-token');

@@ -1,10 +1,9 @@
 import { AppState, type NativeEventSubscription } from 'react-native';
 
-import { pushPage } from '../../../core/navigation/navigation';
+import { pushRoute } from '../../../core/navigation/navigation';
 import { QmResult } from '../../../core/net/RequestResult';
 import { PageStateBase } from '../../../core/ui/usePageState';
 import { Announcement } from '../../announcements/Announcement';
-import { ANNOUNCEMENT_LIST_SCREEN } from '../../announcements/announcementListScreen';
 import { ANNOUNCEMENT_LIST_PATH } from '../../announcements/AnnouncementPagedList';
 import { LatestLoad, readSectionList } from './sectionAnswer';
 
@@ -72,7 +71,7 @@ export class AnnouncementMarqueeState extends PageStateBase {
     );
 
   openList = (): void => {
-    pushPage(ANNOUNCEMENT_LIST_SCREEN);
+    pushRoute('announcementList');
   };
 
   private rebuild(): void {

@@ -1,7 +1,6 @@
-import { pushPage } from '../../../core/navigation/navigation';
+import { pushRoute } from '../../../core/navigation/navigation';
 import { QmResult } from '../../../core/net/RequestResult';
 import { PageStateBase } from '../../../core/ui/usePageState';
-import { WEB_PAGE_SCREEN } from '../../../core/ui/web/webPageScreen';
 import { BannerInfo } from './BannerInfo';
 import { LatestLoad, readSectionList } from './sectionAnswer';
 
@@ -42,6 +41,6 @@ export class HomeBannerState extends PageStateBase {
     const banner = this.banners[index];
     // The blank item shown without banners opens nothing.
     if (!banner) return;
-    pushPage(WEB_PAGE_SCREEN, { url: banner.modelUrl ?? '', title: banner.cfgName ?? '', gradientTitle: true });
+    pushRoute('webPage', { url: banner.modelUrl ?? '', title: banner.cfgName ?? '', gradientTitle: true });
   };
 }

@@ -1,11 +1,8 @@
 import type { TabIndexHolder } from '../../../core/ui/tabs/TabIndexHolder';
-import { pushPage, pushRoute } from '../../../core/navigation/navigation';
+import { pushRoute } from '../../../core/navigation/navigation';
 import { TokenHelper } from '../../../core/store/TokenHelper';
-import { ARTICLE_LIST_SCREEN } from '../../articles/ArticleList';
 import { PageType } from '../../articles/PageType';
 
-/** The SMS login page as a page of its own. */
-const SMS_LOGIN_ROUTE = 'pagephonevercodelogin';
 /** The main frame's "政务" tab. */
 const GOVERNMENT_TAB = 1;
 
@@ -15,7 +12,7 @@ export function openQuickEntry(index: number): void {
     case 0:
     case 1:
       if (TokenHelper.getToken() !== '') pushRoute('submitEdit', { editType: index });
-      else pushRoute(SMS_LOGIN_ROUTE);
+      else pushRoute('pagephonevercodelogin');
       return;
     case 2:
       pushRoute('mayorletter');
@@ -29,7 +26,7 @@ export function openQuickEntry(index: number): void {
 
 /** "更多" of the supervision section: the whole list as a page of its own. */
 export function openSupervisionList(): void {
-  pushPage(ARTICLE_LIST_SCREEN, { isNews: false, pageType: PageType.page, pullToRefresh: true, maxItems: 0 });
+  pushRoute('articleList', { isNews: false, pageType: PageType.page, pullToRefresh: true, maxItems: 0 });
 }
 
 export function openAcceptanceStatistics(): void {

@@ -1,29 +1,26 @@
+import { act } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { homeSectionsState } from '../../../../fake-backend/routes/homeSections';
 import type { FakeBackend } from '../../../../fake-backend/server';
 import { TabIndexHolder } from '../../../core/ui/tabs/TabIndexHolder';
-import { pushPage, pushRoute } from '../../../core/navigation/navigation';
 import { HttpSetup } from '../../../core/net/HttpSetup';
 import { openLoginPage } from '../../../core/navigation/LoginGuard';
 import { memoryPreferenceStore } from '../../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../../core/store/Storage';
 import { TokenHelper } from '../../../core/store/TokenHelper';
 import { OverlayService, resetOverlayForTesting, type ToastEntry } from '../../../core/ui/overlay/OverlayService';
-import { WEB_PAGE_SCREEN } from '../../../core/ui/web/WebPage';
 import { startTestBackend } from '../../../testing/fakeBackend';
-import { ANNOUNCEMENT_LIST_SCREEN } from '../../announcements/AnnouncementListPage';
 import { ANNOUNCEMENT_LIST_PATH } from '../../announcements/AnnouncementPagedList';
 import type { RectificationArticle } from '../../articles/Article';
-import { ARTICLE_LIST_SCREEN } from '../../articles/ArticleList';
 import { PageType } from '../../articles/PageType';
 import { AcceptanceStatisticsCardState, DATA_STATISTICS_PATH } from './AcceptanceStatisticsCardState';
 import { AnnouncementMarqueeState, HOME_TAB } from './AnnouncementMarqueeState';
 import { BANNER_LIST_PATH, HomeBannerState } from './HomeBannerState';
 import { HomeSupervisionSectionState } from './HomeSupervisionSectionState';
 import { openPolicyAnswers, openQuickEntry, openSupervisionList } from './homeNavigation';
+import { renderNavigator } from '../../../testing/testNavigator';
 
-jest.mock('../../../core/navigation/navigation', () => jest.requireActual('../../../testing/navigationMock').navigationMock());
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 let backend: FakeBackend;
@@ -101,12 +98,13 @@ describe('home banner', () => {
     const banner = made(new HomeBannerState());
     backend.setFault(BANNER_LIST_PATH, answer({ list: [{ cfgName: '甲', modelUrl: 'https://x/a' }, { cfgImgUrl: 'https://x/b.png' }] }));
     await banner.loadBanners();
-    banner.onTap(0);
-    banner.onTap(1);
-    banner.onTap(2);
-    expect((pushPage as jest.Mock).mock.calls).toEqual([
-      [WEB_PAGE_SCREEN, { url: 'https://x/a', title: '甲', gradientTitle: true }],
-      [WEB_PAGE_SCREEN, { url: '', title: '', gradientTitle: true }],
+    const nav = renderNavigator(['mainShowDialog']);
+    act(() => banner.onTap(0));
+    act(() => banner.onTap(1));
+    act(() => banner.onTap(2));
+    expect(nav.routes().slice(1)).toEqual([
+      { name: 'webPage', params: { url: 'https://x/a', title: '甲', gradientTitle: true } },
+      { name: 'webPage', params: { url: '', title: '', gradientTitle: true } },
     ]);
   });
 
@@ -175,8 +173,9 @@ describe('announcement strip', () => {
   });
 
   it('the icon or a title opens the announcement list', () => {
-    made(new AnnouncementMarqueeState()).openList();
-    expect((pushPage as jest.Mock).mock.calls).toEqual([[ANNOUNCEMENT_LIST_SCREEN]]);
+    const nav = renderNavigator(['mainShowDialog']);
+    act(() => made(new AnnouncementMarqueeState()).openList());
+    expect(nav.names()).toEqual(['mainShowDialog', 'announcementList']);
   });
 });
 
@@ -227,23 +226,25 @@ describe('supervision section', () => {
   });
 
   it('"更多" opens the full list as a page of its own', () => {
-    openSupervisionList();
-    expect((pushPage as jest.Mock).mock.calls).toEqual([[ARTICLE_LIST_SCREEN, { isNews: false, pageType: PageType.page, pullToRefresh: true, maxItems: 0 }]]);
+    const nav = renderNavigator(['mainShowDialog']);
+    act(() => openSupervisionList());
+    expect(nav.routes().slice(1)).toEqual([{ name: 'articleList', params: { isNews: false, pageType: PageType.page, pullToRefresh: true, maxItems: 0 } }]);
   });
 });
 
 describe('quick entries and tiles', () => {
-  it.each<[number, string, [string, unknown?]]>([
-    [0, '', ['pagephonevercodelogin']],
-    [1, '', ['pagephonevercodelogin']],
-    [0, 'token-1', ['submitEdit', { editType: 0 }]],
-    [1, 'token-1', ['submitEdit', { editType: 1 }]],
-    [2, '', ['mayorletter']],
-    [3, 'token-1', ['customerService']],
+  it.each<[number, string, { name: string; params?: object }]>([
+    [0, '', { name: 'pagephonevercodelogin' }],
+    [1, '', { name: 'pagephonevercodelogin' }],
+    [0, 'token-1', { name: 'submitEdit', params: { editType: 0 } }],
+    [1, 'token-1', { name: 'submitEdit', params: { editType: 1 } }],
+    [2, '', { name: 'mayorletter' }],
+    [3, 'token-1', { name: 'customerService' }],
   ])('entry %p with token %p opens %p', (index, token, expected) => {
     TokenHelper.saveToken(token);
-    openQuickEntry(index);
-    expect((pushRoute as jest.Mock).mock.calls).toEqual([expected]);
+    const nav = renderNavigator(['mainShowDialog']);
+    act(() => openQuickEntry(index));
+    expect(nav.routes().slice(1)).toEqual([expected]);
   });
 
   it('"政策解答" shows the "政务" tab of the main frame, and does nothing without one', () => {

@@ -1,5 +1,6 @@
+import { act } from '@testing-library/react-native';
+
 import type { FakeBackend } from '../../../../fake-backend/server';
-import { pushPage } from '../../../core/navigation/navigation';
 import { HttpSetup } from '../../../core/net/HttpSetup';
 import { openLoginPage } from '../../../core/navigation/LoginGuard';
 import { QmRequest } from '../../../core/net/QmRequest';
@@ -8,15 +9,14 @@ import { resetStorageForTesting, Storage } from '../../../core/store/Storage';
 import { OverlayService, resetOverlayForTesting } from '../../../core/ui/overlay/OverlayService';
 import { startTestBackend } from '../../../testing/fakeBackend';
 import { indicatorsThroughRefreshAndLoad, outcomeLooks } from '../../../testing/refreshController';
-import { REPLY_DETAIL_SCREEN } from '../replyDetailNavigation';
 import { highlightPieces } from './highlight';
 import { checkKeyword, EMPTY_KEYWORD_TEXT, SPECIAL_CHARACTER_TEXT } from './keywordCheck';
 import { readReplySearchItem, SEARCH_REPLY_PATH } from './ReplySearchItem';
 import { ReplySearchPageState, SEARCH_HINT } from './ReplySearchPageState';
 import { SearchHistoryModel } from './SearchHistoryModel';
 import { FIRST_LOAD_DELAY_MS, REQUESTED_REFRESH_MS, SearchResultListState } from './SearchResultListState';
+import { renderNavigator } from '../../../testing/testNavigator';
 
-jest.mock('../../../core/navigation/navigation', () => jest.requireActual('../../../testing/navigationMock').navigationMock());
 
 let backend: FakeBackend;
 beforeAll(async () => {
@@ -266,7 +266,8 @@ describe('the search page', () => {
     const list = openResults(page);
     await list.onRefresh();
     const item = list.pagedList!.list![0];
-    list.onTap(item);
-    expect(pushPage).toHaveBeenCalledWith(REPLY_DETAIL_SCREEN, { appealId: item.appealId, appealReply: 'policy', title: '政策解答' });
+    const nav = renderNavigator(['mainShowDialog', 'replySearch']);
+    act(() => list.onTap(item));
+    expect(nav.routes().at(-1)).toEqual({ name: 'replyDetail', params: { appealId: item.appealId, appealReply: 'policy', title: '政策解答' } });
   });
 });

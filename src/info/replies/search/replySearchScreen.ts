@@ -1,2 +1,0 @@
-/** The screen name under which the reply search page is pushed. */
-export const REPLY_SEARCH_SCREEN = 'replySearch';
