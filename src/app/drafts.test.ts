@@ -12,15 +12,13 @@ import { Drafts, resetDraftsForTesting, type DraftForm } from '../core/drafts/Dr
 import { DraftOwner } from '../core/drafts/DraftOwner';
 import type { FormDraftServices } from '../core/drafts/FormDraft';
 import { Log } from '../core/log/Log';
-import { pushRoute } from '../core/navigation/navigation';
 import { base64Decode, base64Encode } from '../core/net/bytes';
 import { Storage } from '../core/store/Storage';
 import { TokenHelper } from '../core/store/TokenHelper';
 import { CustomToast, ToastUtil } from '../core/ui/toast';
 import { phoneSealer } from '../testing/drafts';
-import { requestsTo, setUpAccountHarness, waitUntil } from '../testing/harness';
-
-jest.mock('../core/navigation/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
+import { flush, requestsTo, setUpAccountHarness, waitUntil } from '../testing/harness';
+import { openPageState, type TestNavigator } from '../testing/testNavigator';
 
 const h = setUpAccountHarness();
 const FEEDBACK_COMMIT = 'velnora-form-server/feedback/commitFeedback';
@@ -34,7 +32,8 @@ interface Offer {
 let offers: Offer[];
 let clock: number;
 let background: (() => void)[];
-let open: { dispose(): void }[];
+/** The page open now, on a real navigator; one at a time. */
+let current: TestNavigator | null;
 
 function draftServices(): Partial<FormDraftServices> {
   return {
@@ -74,7 +73,8 @@ interface FormCase {
 }
 
 interface FormPage {
-  dispose(): void;
+  /** The page is closed (its view unmounts, as after back or a swipe). */
+  dispose(): Promise<void>;
   fill(): void;
   /** What a restored form must show again; an empty form shows the defaults. */
   entered(): unknown;
@@ -101,13 +101,13 @@ function appealCase(kind: 0 | 1 | 2): FormCase {
         draft: draftServices(),
       };
       AppealFormPageState.lastSubmitTap.reset();
-      const page = new AppealFormPageState({ editType: kind }, services);
-      page.start();
-      open.push(page);
+      const params = { editType: kind };
+      const { state: page, nav } = openPageState({ name: 'submitEdit', params }, () => new AppealFormPageState(params, services));
+      current = nav;
       const before = offers.length;
       await waitUntil(() => page.values.personPhone !== '' && page.categories.length > 0 && (offers.length > before || page.draft.isSaving));
       return {
-        dispose: () => page.dispose(),
+        dispose: closePage,
         fill() {
           page.setText('personName', '张晓明');
           page.choose('personSex', '女');
@@ -145,13 +145,12 @@ const feedbackCase: FormCase = {
       showPicker: (_t, _o, onSelected) => (picked = onSelected),
       draft: draftServices(),
     };
-    const page = new FeedbackPageState(services);
-    page.start();
-    open.push(page);
+    const { state: page, nav } = openPageState('feedback', () => new FeedbackPageState(services));
+    current = nav;
     const before = offers.length;
     await waitUntil(() => page.feedbackTypes !== undefined && (offers.length > before || page.draft.isSaving));
     return {
-      dispose: () => page.dispose(),
+      dispose: closePage,
       fill() {
         page.pickType();
         picked?.('', 1);
@@ -179,22 +178,29 @@ beforeEach(() => {
   offers = [];
   clock = 1_767_000_000_000;
   background = [];
-  open = [];
+  current = null;
   jest.spyOn(ToastUtil, 'show').mockImplementation(() => {});
   logIn();
 });
 
 afterEach(() => {
-  for (const page of open) page.dispose();
+  current?.view.unmount();
   jest.restoreAllMocks();
 });
+
+/** Closes the page in front: its view goes, and its state is disposed a moment later. */
+async function closePage(): Promise<void> {
+  current?.view.unmount();
+  current = null;
+  await flush();
+}
 
 /** Types, leaves (the page's close writes at once) and lets the write land. */
 async function typeAndLeave(form: FormCase): Promise<unknown> {
   const page = await form.open();
   page.fill();
   const entered = page.entered();
-  page.dispose();
+  await page.dispose();
   await Drafts.settled();
   return entered;
 }
@@ -216,7 +222,7 @@ describe.each(CASES)('$name', (form) => {
   it('"重新填写": the form stays empty and the draft is gone', async () => {
     await typeAndLeave(form);
     const empty = (await form.open()).entered();
-    open.pop()?.dispose();
+    await closePage();
     const reopened = await form.open();
     offers.at(-1)?.answer(false);
     await waitUntil(() => reopened.draftSaving());
@@ -249,7 +255,7 @@ describe.each(CASES)('$name', (form) => {
     const page = await form.open();
     page.fill();
     await page.submit();
-    page.dispose();
+    await page.dispose();
     await Drafts.settled();
     expect(await Drafts.read(DraftOwner.current()!, form.form)).toBeNull();
     await form.open();
@@ -262,8 +268,8 @@ describe.each(CASES)('$name', (form) => {
     page.fill();
     await page.submit();
     expect(TokenHelper.getToken()).toBe('');
-    expect(jest.mocked(pushRoute).mock.calls).toContainEqual(['login']);
-    page.dispose();
+    expect(current?.names().at(-1)).toBe('login');
+    await page.dispose();
     await Drafts.settled();
     logIn();
     await form.open();
@@ -297,7 +303,7 @@ describe.each(CASES)('$name', (form) => {
     await typeAndLeave(form);
     const empty = (await form.open()).entered();
     offers.pop();
-    open.pop()?.dispose();
+    await closePage();
     const [key] = Storage.keysStartingWith('draft.');
     const bytes = base64Decode(Storage.getString(key).slice(3));
     bytes[40] ^= 0x20;
@@ -308,7 +314,7 @@ describe.each(CASES)('$name', (form) => {
     expect(debug.mock.calls.map((c) => String(c[0]))).toContainEqual(expect.stringContaining('dropped'));
     expect(page.entered()).toEqual(empty);
     page.fill();
-    page.dispose();
+    await page.dispose();
     await Drafts.settled();
     expect(await Drafts.read(DraftOwner.current()!, form.form)).not.toBeNull();
   });
@@ -322,7 +328,7 @@ describe('across the forms', () => {
     offers[0].answer(true);
     await waitUntil(() => kind2.draftSaving());
     await kind2.submit();
-    kind2.dispose();
+    await kind2.dispose();
     await Drafts.settled();
     const owner = DraftOwner.current()!;
     expect([await Drafts.read(owner, 'appeal0'), await Drafts.read(owner, 'appeal2')].map((d) => d !== null)).toEqual([true, false]);
@@ -330,7 +336,7 @@ describe('across the forms', () => {
 
   it('a form that is left untouched keeps no draft', async () => {
     const page = await appealCase(1).open();
-    page.dispose();
+    await page.dispose();
     await Drafts.settled();
     expect(Storage.keysStartingWith('draft.')).toEqual([]);
   });
