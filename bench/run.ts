@@ -139,8 +139,8 @@ async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   // The web figures first: the signature line stays the last line.
   if (process.env.BENCH_SKIP_WEB !== '1') {
-    const web = await webFigures(Number(process.env.HOTLINE_FAKE_PORT ?? 8400));
-    for (const line of web.lines) console.log(line);
+    // Each figure is printed as it is taken.
+    await webFigures(Number(process.env.HOTLINE_FAKE_PORT ?? 8400));
   }
   const code = bundle();
   const native512 = median(nativeMs('512', 9));

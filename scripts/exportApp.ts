@@ -1,23 +1,48 @@
 import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
 /**
- * Runs `expo export` for one platform. The CLI lists every image it copied (about 80 lines);
- * that list is folded into its count unless HOTLINE_BUILD_VERBOSE=1, so the lines that matter
- * (bundled, exported, errors) stay readable.
+ * The web files that index.html announces, so that they load beside the main file rather than
+ * after it: the HTTP client, which the first screen's requests need as soon as it is drawn.
  */
-/**
- * The web build drops the exports nothing imports (Expo's tree shaking, which needs the whole
- * graph before it transforms): less script to evaluate before the first screen. The phone
- * bundles keep the CLI's defaults. A value set by the caller wins, so `…=0` turns it off.
- */
-export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+export const START_FILES = ['httpClientCode'];
 
+/**
+ * Adds a preload link to `html` for each file of `names` found among `files` (the bundle's
+ * file names, "NAME-HASH.js"), in the folder of the main script. The page's own later `import()`
+ * of the file then uses what the link fetched.
+ */
+export function announceStartFiles(html: string, files: readonly string[], names: readonly string[] = START_FILES): string {
+  const main = /<script[^>]*src="([^"]*\/)[^"/]+\.js"/.exec(html);
+  if (!main) throw new Error('index.html loads no script');
+  const links = names.map((name) => {
+    const found = files.filter((file) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file));
+    if (found.length !== 1) throw new Error(`expected one web file for ${name}, found ${found.length}`);
+    return `<link rel="preload" href="${main[1]}${found[0]}" as="script">`;
+  });
+  if (!html.includes('</head>')) throw new Error('index.html has no head');
+  return html.replace('</head>', `${links.join('')}</head>`);
+}
+
+function announceInIndex(outDir: string): void {
+  const scripts = join(outDir, '_expo', 'static', 'js', 'web');
+  const index = join(outDir, 'index.html');
+  writeFileSync(index, announceStartFiles(readFileSync(index, 'utf8'), readdirSync(scripts)));
+}
+
+/**
+ * Runs `expo export` for one platform (the build settings of `.env.production` apply: tree
+ * shaking), and on the web announces the start files in index.html. The CLI lists every image it
+ * copied (about 80 lines); that list is folded into its count unless HOTLINE_BUILD_VERBOSE=1, so
+ * the lines that matter (bundled, exported, errors) stay readable.
+ */
 export function exportApp(platform: string, outDir: string, env: NodeJS.ProcessEnv, cwd: string): Promise<number> {
   const verbose = env.HOTLINE_BUILD_VERBOSE === '1';
   const child = spawn('npx', ['expo', 'export', '-p', platform, '--clear', '--output-dir', outDir], {
     cwd,
-    env: platform === 'web' ? { ...WEB_EXPORT_ENV, ...env } : env,
+    env,
     stdio: ['inherit', 'pipe', 'inherit'],
   });
   const filter = assetListFilter(verbose);
@@ -27,7 +52,16 @@ export function exportApp(platform: string, outDir: string, env: NodeJS.ProcessE
   });
   return new Promise((resolveStatus) => {
     child.on('error', () => resolveStatus(1));
-    child.on('close', (code) => resolveStatus(code ?? 1));
+    child.on('close', (code) => {
+      if (code !== 0 || platform !== 'web') return resolveStatus(code ?? 1);
+      try {
+        announceInIndex(resolve(cwd, outDir));
+        resolveStatus(0);
+      } catch (error) {
+        console.error(`announcing the start files: ${String(error)}`);
+        resolveStatus(1);
+      }
+    });
   });
 }
 

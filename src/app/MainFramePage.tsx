@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackKeyInterceptor } from '../core/ui/overlay/BackKeyInterceptor';
+import type { MainTabPageProps, TabIndexHolder } from '../core/ui/tabs/TabIndexHolder';
 import { usePageState } from '../core/ui/usePageState';
 import { MainFramePageState } from './MainFramePageState';
 import { mainTabs } from './mainTabs';
@@ -20,6 +21,11 @@ const BAR_HEIGHT = 56;
 const BACK_KEY_PRIORITY = -1;
 
 let frames = 0;
+
+/** A built tab page: a switch of tabs shows or hides it, and draws nothing in it anew. */
+const TabPage = memo(function TabPage({ page: Page, mainTabIndex }: { page: ComponentType<MainTabPageProps>; mainTabIndex: TabIndexHolder }) {
+  return <Page mainTabIndex={mainTabIndex} />;
+});
 
 /** The home frame: three tabs kept alive behind a bottom bar. */
 export function MainFramePage({ initialTab, checkVersion }: MainFramePageProps) {
@@ -50,7 +56,7 @@ export function MainFramePage({ initialTab, checkVersion }: MainFramePageProps) 
       <View style={styles.tabs}>
         {mainTabs.map((tab, i) => (
           <View key={tab.label} style={[styles.tabPage, i === tabIndex ? null : styles.hidden]} testID={`main-tab-page-${i}`}>
-            {built.includes(i) ? <tab.page mainTabIndex={state.tabIndex} /> : null}
+            {built.includes(i) ? <TabPage page={tab.page} mainTabIndex={state.tabIndex} /> : null}
           </View>
         ))}
       </View>

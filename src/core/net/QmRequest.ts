@@ -24,15 +24,16 @@ export interface ProxySetting {
 /** The client's defaults the wrapper sets; those set before it exists go into it when it is made. */
 export type ClientDefaults = Pick<AxiosRequestConfig, 'adapter' | 'baseURL' | 'timeout' | 'proxy' | 'maxRate'>;
 
-type AxiosModule = typeof import('axios');
+type AxiosModule = Pick<typeof import('axios'), 'create'>;
 type AxiosLoader = () => Promise<AxiosModule>;
 
 /**
- * axios is fetched on the first request (or by `preload`), not at start: nothing is sent before
- * the first screen is drawn, and on the web its code is a large part of the start scripts. The
- * web build puts this `import()` into a file of its own; the phone bundles hold it already.
+ * axios is made on the first request (or by `preload`), not at start: on the web its code is a
+ * large part of the start scripts. The web build puts this `import()` into a file of its own,
+ * which index.html announces so that it loads beside the main file (scripts/exportApp.ts); the
+ * phone bundles hold it already.
  */
-const importAxios: AxiosLoader = () => import('axios');
+const importAxios: AxiosLoader = () => import('./httpClientCode');
 
 /** Jest only: Node's http adapter under the wrapper (see nodeNetwork.ts). */
 export function setNetworkAdapter(next: AxiosAdapter): void {

@@ -25,6 +25,8 @@ export interface ArticleListOptions {
   maxItems: number;
   programaId?: string;
   onLoaded?: OnArticlesLoaded;
+  /** The first load has ended, whatever its outcome. */
+  onFirstLoadSettled?: () => void;
 }
 
 /** The state of one article list: its loaded pages and its refresh indicators. */
@@ -128,7 +130,9 @@ export class ArticleListState extends PageStateBase {
   }
 
   private async firstLoad(): Promise<void> {
-    if (this.completes(await this.loader.loadFirst())) this.report(false);
+    const outcome = await this.loader.loadFirst();
+    this.options.onFirstLoadSettled?.();
+    if (this.completes(outcome)) this.report(false);
   }
 
   /** Whether the completion step runs: the answer was handled and the view is still shown. */

@@ -1,3 +1,4 @@
+import { firstDataArrived } from '../../core/startup/firstData';
 import { ArticleListState } from '../articles/ArticleListState';
 import { PageType } from '../articles/PageType';
 import type { HomeContentState } from './HomeContentState';
@@ -22,6 +23,8 @@ export class ColumnLists {
       pullToRefresh: false,
       maxItems: 0,
       programaId: home.programas[index]?.programaId,
+      // The home's first data is there once a column's first page has come (or failed).
+      onFirstLoadSettled: firstDataArrived,
     });
     const handle = home.listHandleAt(index);
     const detachHandle = handle?.attach(state) ?? (() => {});

@@ -1,5 +1,6 @@
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import { QmResult, serverError } from '../../core/net/RequestResult';
+import { firstDataArrived } from '../../core/startup/firstData';
 import { showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { readProgramas, type Programa } from './Programa';
@@ -87,6 +88,8 @@ export class HomeContentState extends PageStateBase {
     const result = await QmResult.post(PROGRAMA_LIST_PATH, {}, readProgramas);
     // An answer overtaken by a newer request would bring back an older column list.
     if (request !== this.programaRequest || this.disposed) return;
+    // No column page follows a failed or empty column answer: the home's first data is what it is.
+    if (result.kind !== 'ok' || result.value.length === 0) firstDataArrived();
     if (result.kind !== 'ok') {
       // Anything but a server error (an unreadable answer, an expired login) keeps the page as it is.
       const error = serverError(result);

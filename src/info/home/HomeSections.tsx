@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import type { TabIndexHolder } from '../../core/ui/tabs/TabIndexHolder';
 import type { HomeContentState } from './HomeContentState';
 import { HomeSectionsView } from './sections/HomeSectionsView';
@@ -10,8 +12,9 @@ export interface HomeSectionsProps {
 
 /**
  * The sections above the news columns (banner, announcements, quick entries, supervision list,
- * statistics, hotline tiles), reached through the state's handles.
+ * statistics, hotline tiles), reached through the state's handles. They draw from their own
+ * states: the column list's every page, scroll and notice leaves them as they are.
  */
-export function HomeSections({ state, mainTabIndex }: HomeSectionsProps) {
+export const HomeSections = memo(function HomeSections({ state, mainTabIndex }: HomeSectionsProps) {
   return <HomeSectionsView state={state} mainTabIndex={mainTabIndex} />;
-}
+});
