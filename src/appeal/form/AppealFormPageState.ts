@@ -22,6 +22,7 @@ import type { AttachmentJson } from '../attachment/Attachment';
 import { UPLOAD_FAILED_TILES_TEXT } from '../attachment/attachmentRules';
 import { showRegionPicker } from '../../core/ui/region/showRegionPicker';
 import { openSubmitSuccess } from '../success/SubmitSuccessPage';
+import { normalizeNameDots } from '../../core/ui/validators/personName';
 import { firstFailure } from './appealChecks';
 import { appealKind, editTypeOf, PUBLIC_MESSAGE_CATEGORY, type AppealKind } from './appealKinds';
 import { defaultAppealValues, type AppealFormValues } from './AppealFormValues';
@@ -220,7 +221,7 @@ export class AppealFormPageState extends PageStateBase {
   }
 
   setText(field: AppealTextField, text: string): void {
-    this.values[field] = text;
+    this.values[field] = field === 'personName' ? normalizeNameDots(text) : text;
     this.edited();
   }
 
