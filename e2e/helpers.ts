@@ -61,6 +61,25 @@ export async function openMyIncidents(page: Page): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe('myIncidentList');
 }
 
+/** First start on an empty device, then a login by SMS code from the Mine tab; ends on that tab. */
+export async function logInFromMine(page: Page): Promise<void> {
+  await openWithStore(page, { firstOpen: true });
+  await page.getByTestId('main-tab-2').click();
+  await page.getByText('登录注册').click();
+  await page.getByPlaceholder('请输入手机号码').fill(MOBILE);
+  await page.getByText('获取验证码').click();
+  await expect(page.getByTestId('sms-login-code-button')).toHaveText(/^5\ds$/);
+  await page.getByPlaceholder('请输入验证码').fill(await sentCode(page));
+  await page.getByTestId('sms-login-agree').click();
+  await page.getByText('登录', { exact: true }).click();
+  await expect(page.getByTestId('mine-user-name')).toHaveText('张晓明');
+}
+
+/** The requests the fake back-end received, as it recorded them. */
+export async function backendRequests(page: Page): Promise<{ path: string; data?: Record<string, unknown> }[]> {
+  return (await (await page.request.post('/__fake/requests')).json()) as never;
+}
+
 interface Violation {
   id: string;
   impact: string | null;

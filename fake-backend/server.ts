@@ -508,7 +508,13 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
   const listen = async (role: OriginRole, port: number): Promise<string> => {
     const server = serverFor(role);
     servers.push(server);
-    await new Promise<void>((ready) => server.listen(port, '127.0.0.1', () => ready()));
+    await new Promise<void>((ready, fail) => {
+      server.once('error', fail);
+      server.listen(port, '127.0.0.1', () => {
+        server.off('error', fail);
+        ready();
+      });
+    });
     return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   };
   backend.origin = await listen('app', options.port ?? 0);

@@ -7,6 +7,7 @@ import { messageOr, QmResult } from '../../core/net/RequestResult';
 import { Dialogs } from '../../core/ui/dialogs/Dialogs';
 import { showToast, ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
+import { isChineseName, normalizeNameDots } from '../../core/ui/validators/personName';
 import { Validators } from '../../core/ui/validators/Validators';
 import { ImagePickHelper } from '../../platform/picker';
 import { readUploadAnswer, uploadFailureText } from '../../core/net/uploadAnswer';
@@ -111,7 +112,7 @@ export class EditProfilePageState extends PageStateBase {
   }
 
   setText(field: ProfileTextField, text: string): void {
-    this.profile[field] = text;
+    this.profile[field] = field === 'fullName' ? normalizeNameDots(text) : text;
   }
 
   async pickAvatar(): Promise<void> {
@@ -187,7 +188,7 @@ export class EditProfilePageState extends PageStateBase {
     if (isEmpty(p.sex)) return '请选择您的性别';
     if (isEmpty(p.areaName)) return '请选择所在地区';
     if (isEmpty(p.address)) return '请输入详细联系地址';
-    if (!isEmpty(p.fullName) && !Validators.isChinese(p.fullName as string)) return '姓名仅支持中文';
+    if (!isEmpty(p.fullName) && !isChineseName(p.fullName as string)) return '姓名仅支持中文';
     if (!isEmpty(p.idCardNumber) && !Validators.isIdNumber(p.idCardNumber as string)) return '请输入正确的身份证号';
     if (!isEmpty(p.email) && !Validators.isEmail(p.email as string)) return '请输入正确的邮箱';
     return null;

@@ -50,7 +50,7 @@ export function FeedbackPage() {
           />
           <View style={{ height: sh(11) }} />
           {FormRows.textRow('您的姓名', '请输入您的姓名', '', 20, state.setUserName, false, true, KEYBOARD_TEXT, 'right')}
-          {FormRows.textRow('联系方式', '请输入您的联系方式', '', 11, state.setMobile, false, true, KEYBOARD_DIGITS, 'right')}
+          {FormRows.textRow('联系方式', '请输入您的联系方式', '', 11, state.setMobile, false, true, KEYBOARD_DIGITS, 'right', 110, true, false)}
           <Pressable
             accessibilityRole="button"
             testID="feedback-submit"

@@ -234,8 +234,9 @@ function checkSteps(kind: 0 | 1 | 2): Step[] {
     ['a Latin name', (p) => p.setText('personName', 'Zhang'), '姓名仅支持中文'],
     ['a Latin letter after a Chinese one', (p) => p.setText('personName', '张a'), '姓名仅支持中文'],
     ['a full-width space counts as a character', (p) => p.setText('personName', '\u3000'), '姓名仅支持中文'],
-    ['a Chinese name, no phone', (p) => {
-      p.setText('personName', '张晓明');
+    ['two middle dots', (p) => p.setText('personName', '阿依·古丽·买'), '姓名仅支持中文'],
+    ['a name with a bullet for its middle dot, no phone', (p) => {
+      p.setText('personName', '买买提\u2022艾力');
       p.values.personPhone = '';
     }, '请输入联系电话'],
     ['a number beginning with 12', (p) => (p.values.personPhone = '12800138000'), '请输入合法手机号'],

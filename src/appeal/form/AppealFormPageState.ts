@@ -15,6 +15,7 @@ import { UserInfo } from '../../core/models';
 import type { AttachmentJson } from '../attachment/Attachment';
 import { showRegionPicker } from '../../core/ui/region/showRegionPicker';
 import { openSubmitSuccess } from '../success/SubmitSuccessPage';
+import { normalizeNameDots } from '../../core/ui/validators/personName';
 import { firstFailure } from './appealChecks';
 import { appealKind, editTypeOf, PUBLIC_MESSAGE_CATEGORY, type AppealKind } from './appealKinds';
 import { defaultAppealValues, type AppealFormValues } from './AppealFormValues';
@@ -158,7 +159,7 @@ export class AppealFormPageState extends PageStateBase {
   }
 
   setText(field: AppealTextField, text: string): void {
-    this.values[field] = text;
+    this.values[field] = field === 'personName' ? normalizeNameDots(text) : text;
     this.notify();
   }
 

@@ -31,7 +31,8 @@ export function SearchResultList() {
       <RefreshList<ReplySearchItem>
         controller={state.controller}
         enablePullDown
-        enablePullUp
+        // Until a page of results came, there is nothing more to load: no footer that says so.
+        enablePullUp={pagedList !== null}
         onRefresh={() => void state.onRefresh()}
         onLoading={() => void state.onLoading()}
         data={pagedList?.list ?? []}
