@@ -154,10 +154,19 @@ test('a later start draws the kept home at once, with the API held back, and its
   await expect.poll(() => held.length).toBeGreaterThan(0);
   await screenshot(page, 'kept-home-before-answers');
 
+  // Scrolled a little before the answers come: the refresh replaces the rows without a jump.
+  const rowTop = async () => (await firstNews(page).boundingBox())?.y ?? NaN;
+  const before = await rowTop();
+  await page.mouse.move(187, 500);
+  await page.mouse.wheel(0, 240);
+  await expect.poll(rowTop).toBeLessThan(before - 200);
+  const rowAt = await rowTop();
   for (const route of held.splice(0)) await route.continue();
   await page.unroute(API);
   await expect(h.getByTestId('home-statistics-day-value')).toHaveText('2024件');
   await expect(firstNews(page)).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await rowTop()).toBe(rowAt);
 });
 
 test('the kept home offline stays and says when it was updated', async ({ page }) => {

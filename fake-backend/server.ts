@@ -238,7 +238,9 @@ function sameHostOrigin(req: IncomingMessage, origin: string): string {
   return target.origin;
 }
 
-function faultAnswer(fault: Fault): HandlerResult | 'timeout' | 'disconnect' {
+type Held = 'timeout' | 'hang';
+
+function faultAnswer(fault: Fault): HandlerResult | Held | 'disconnect' {
   if (typeof fault === 'object') return fault.envelope;
   switch (fault) {
     case 'disconnect':
@@ -249,6 +251,8 @@ function faultAnswer(fault: Fault): HandlerResult | 'timeout' | 'disconnect' {
       return { raw: { status: 204, body: '' } };
     case 'timeout':
       return 'timeout';
+    case 'hang':
+      return 'hang';
     case 'notJson':
       return { raw: { status: 200, body: '<html>not json</html>', contentType: 'text/html' } };
     case 'noCode':
@@ -301,7 +305,16 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
       backend.state = createState();
     },
     close: async () => {
-      await Promise.all(servers.map((server) => new Promise<void>((done) => server.close(() => done()))));
+      await Promise.all(
+        servers.map(
+          (server) =>
+            new Promise<void>((done) => {
+              server.close(() => done());
+              // A held ("hang") request would keep the server open for good.
+              server.closeAllConnections();
+            }),
+        ),
+      );
     },
   };
 
@@ -315,9 +328,15 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
     return entry.fault;
   }
 
-  async function answer(res: ServerResponse, result: HandlerResult | 'timeout' | 'disconnect'): Promise<void> {
+  async function answer(res: ServerResponse, result: HandlerResult | Held | 'disconnect', record?: RecordedRequest): Promise<void> {
     if (result === 'disconnect') {
       res.destroy();
+      return;
+    }
+    if (result === 'hang') {
+      res.on('close', () => {
+        if (record) record.abandoned = true;
+      });
       return;
     }
     if (result === 'timeout') {
@@ -348,7 +367,7 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
     record.upload = { field: file.field, filename: file.filename, size: file.content.length, storedAt, contentType: file.contentType };
     const fault = takeFault(UPLOAD_PATH);
     if (fault) {
-      await answer(res, faultAnswer(fault));
+      await answer(res, faultAnswer(fault), record);
       return;
     }
     await answer(res, { code: '00000', message: '上传成功', data: { imgUrl: `${backend.filesOrigin}${UPLOADS_PREFIX}${name}` } });
@@ -390,7 +409,7 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
     }
     const fault = takeFault(path);
     if (fault) {
-      await answer(res, faultAnswer(fault));
+      await answer(res, faultAnswer(fault), record);
       return;
     }
     const handler = handlers[path];
