@@ -1,17 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { DEFAULT_PORT } from '../scripts/demoSettings';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No chromium on PATH: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-  }
-}
+import { BASE_ARGS, chromiumPath, IN_PROCESS_SANDBOXED_FRAMES } from './chromium';
 
 const port = Number(process.env.HOTLINE_FAKE_PORT ?? DEFAULT_PORT);
 const webDir = process.env.HOTLINE_WEB_DIR ?? join(__dirname, '..', 'dist');
@@ -35,18 +26,7 @@ export default defineConfig({
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromiumPath(),
-      // IsolateSandboxedIframes: Chromium may move a sandboxed frame (the notice text) into a process
-      // of its own, and after some earlier tests Playwright then never reaches the frame's content.
-      // The sandbox itself (no scripts, no navigation) is the same either way.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-features=IsolateSandboxedIframes',
-      ],
+      args: [...BASE_ARGS, IN_PROCESS_SANDBOXED_FRAMES],
     },
   },
   webServer: {

@@ -68,8 +68,9 @@ test('the government tab: policy answers, department services and a service page
   await tab.getByTestId('tab-1').click();
   await expect(tab.getByTestId('department-category-0')).toContainText('社保医保');
   await expect(tab.getByTestId('department-service-1-3')).toContainText('驾驶证业务');
-  // A category without services keeps its title over an empty card.
+  // A category without services keeps its title, and its card says it holds none.
   await expect(tab.getByTestId('department-category-2')).toContainText('教育服务');
+  await expect(tab.getByTestId('department-category-2-card')).toHaveText('暂无服务事项');
   await expect(tab.getByTestId('department-category-0')).toBeInViewport({ ratio: 1 });
   await screenshot(page, 'replies-government-services');
 
@@ -112,6 +113,8 @@ test('the search: checks, results with the keyword coloured, the history and its
   await field.fill('没有这样的词');
   await visible(page, 'search-submit').click();
   await expect(visible(page, 'empty-view')).toContainText('暂无搜索内容');
+  // Nothing found leaves nothing to load: no footer inviting a pull-up.
+  await expect(visible(page, 'search-results').getByText('上拉加载更多')).toHaveCount(0);
   await screenshot(page, 'replies-search-nothing-found');
 
   await visible(page, 'search-clear').click();

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { demoPorts, demoSettings, DEFAULT_PORT } from '../scripts/demoSettings';
+import { portTakenMessage } from '../scripts/port';
 import { startFakeBackend } from './server';
 
 // The demo: the web build and the fake back-end on one local origin, the mobile web site, the
@@ -17,4 +18,8 @@ async function run(): Promise<void> {
   console.log(`12345岚无忧 demo: open ${backend.origin}/ (fake back-end at ${backend.apiBaseUrl}; mobile web pages at ${backend.mobileWebOrigin}, uploaded files at ${backend.filesOrigin})`);
 }
 
-void run();
+run().catch((error: NodeJS.ErrnoException) => {
+  const taken = error.code === 'EADDRINUSE' && typeof (error as { port?: unknown }).port === 'number';
+  console.error(taken ? portTakenMessage(Number(process.env.HOTLINE_FAKE_PORT ?? DEFAULT_PORT), (error as unknown as { port: number }).port) : error);
+  process.exit(1);
+});

@@ -21,6 +21,8 @@ import { createState } from './state';
 export const API_PREFIX = '/velnoraapi/';
 export const MOBILE_PREFIX = '/velnora-mobile';
 export const UPLOAD_PATH = 'velnora-form-server/file/upload';
+/** The path under which a fault applies to every path that has none of its own. */
+export const ALL_PATHS = '*';
 // The mobile web site's article page asks here for the sample page its address names.
 const SAMPLE_PAGE_PATH = new RegExp(`^${MOBILE_PREFIX}/api/page/([\\w-]+)$`);
 /** Pages of some other site, on an origin of their own: outside the mobile web base. */
@@ -61,6 +63,7 @@ export interface FakeBackend {
   requests: RecordedRequest[];
   state: FakeState;
   uploadDir: string;
+  /** A fault for one path, or for every path (`ALL_PATHS`); `times` answers, else until cleared. */
   setFault(path: string, fault: Fault | null, times?: number): void;
   /**
    * Holds back the answer to the next request for path until released; `arrived` settles once
@@ -235,15 +238,21 @@ function sameHostOrigin(req: IncomingMessage, origin: string): string {
   return target.origin;
 }
 
-function faultAnswer(fault: Fault): HandlerResult | 'timeout' {
+type Held = 'timeout' | 'hang';
+
+function faultAnswer(fault: Fault): HandlerResult | Held | 'disconnect' {
   if (typeof fault === 'object') return fault.envelope;
   switch (fault) {
+    case 'disconnect':
+      return 'disconnect';
     case 'status500':
       return { raw: { status: 500, body: 'Internal Server Error' } };
     case 'status204':
       return { raw: { status: 204, body: '' } };
     case 'timeout':
       return 'timeout';
+    case 'hang':
+      return 'hang';
     case 'notJson':
       return { raw: { status: 200, body: '<html>not json</html>', contentType: 'text/html' } };
     case 'noCode':
@@ -296,19 +305,40 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
       backend.state = createState();
     },
     close: async () => {
-      await Promise.all(servers.map((server) => new Promise<void>((done) => server.close(() => done()))));
+      await Promise.all(
+        servers.map(
+          (server) =>
+            new Promise<void>((done) => {
+              server.close(() => done());
+              // A held ("hang") request would keep the server open for good.
+              server.closeAllConnections();
+            }),
+        ),
+      );
     },
   };
 
+  /** A fault set for the path, else one set for every path ("*"). */
   function takeFault(path: string): Fault | null {
-    const entry = faults.get(path);
+    const key = faults.has(path) ? path : ALL_PATHS;
+    const entry = faults.get(key);
     if (!entry) return null;
     entry.times -= 1;
-    if (entry.times <= 0) faults.delete(path);
+    if (entry.times <= 0) faults.delete(key);
     return entry.fault;
   }
 
-  async function answer(res: ServerResponse, result: HandlerResult | 'timeout'): Promise<void> {
+  async function answer(res: ServerResponse, result: HandlerResult | Held | 'disconnect', record?: RecordedRequest): Promise<void> {
+    if (result === 'disconnect') {
+      res.destroy();
+      return;
+    }
+    if (result === 'hang') {
+      res.on('close', () => {
+        if (record) record.abandoned = true;
+      });
+      return;
+    }
     if (result === 'timeout') {
       // Hold the answer past the client's receive time-out, then drop the connection.
       const timer = setTimeout(() => res.destroy(), options.timeoutMs ?? 35000);
@@ -337,7 +367,7 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
     record.upload = { field: file.field, filename: file.filename, size: file.content.length, storedAt, contentType: file.contentType };
     const fault = takeFault(UPLOAD_PATH);
     if (fault) {
-      await answer(res, faultAnswer(fault));
+      await answer(res, faultAnswer(fault), record);
       return;
     }
     await answer(res, { code: '00000', message: '上传成功', data: { imgUrl: `${backend.filesOrigin}${UPLOADS_PREFIX}${name}` } });
@@ -379,7 +409,7 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
     }
     const fault = takeFault(path);
     if (fault) {
-      await answer(res, faultAnswer(fault));
+      await answer(res, faultAnswer(fault), record);
       return;
     }
     const handler = handlers[path];
@@ -508,7 +538,13 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
   const listen = async (role: OriginRole, port: number): Promise<string> => {
     const server = serverFor(role);
     servers.push(server);
-    await new Promise<void>((ready) => server.listen(port, '127.0.0.1', () => ready()));
+    await new Promise<void>((ready, fail) => {
+      server.once('error', fail);
+      server.listen(port, '127.0.0.1', () => {
+        server.off('error', fail);
+        ready();
+      });
+    });
     return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   };
   backend.origin = await listen('app', options.port ?? 0);

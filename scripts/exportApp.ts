@@ -12,12 +12,17 @@ export function exportApp(platform: string, outDir: string, env: NodeJS.ProcessE
   const child = spawn('npx', ['expo', 'export', '-p', platform, '--clear', '--output-dir', outDir], {
     cwd,
     env,
-    stdio: ['inherit', 'pipe', 'inherit'],
+    stdio: ['inherit', 'pipe', 'pipe'],
   });
   const filter = assetListFilter(verbose);
   createInterface({ input: child.stdout }).on('line', (line) => {
     const shown = filter(line);
     if (shown !== null) console.log(shown);
+  });
+  const notes = switchNoteFilter(verbose);
+  createInterface({ input: child.stderr }).on('line', (line) => {
+    const shown = notes(line);
+    if (shown !== null) console.error(shown);
   });
   return new Promise((resolveStatus) => {
     child.on('error', () => resolveStatus(1));
@@ -25,20 +30,31 @@ export function exportApp(platform: string, outDir: string, env: NodeJS.ProcessE
   });
 }
 
+// The CLI's notes on the switches .env.production sets on purpose.
+const SWITCH_NOTES = [/^Experimental bundle optimization is enabled\.$/, /^Experimental tree shaking is enabled\.$/];
+
+function plainText(line: string): string {
+  // The CLI colours its output; match on the text alone.
+  return line.replace(/\u001b\[[0-9;]*m/g, '').trim();
+}
+
+/** Drops the CLI's notes on our own build switches from its error output, unless verbose. */
+export function switchNoteFilter(verbose: boolean): (line: string) => string | null {
+  return (line) => (!verbose && SWITCH_NOTES.some((note) => note.test(plainText(line))) ? null : line);
+}
+
 /** Turns the CLI's asset list into one line; every other line passes unchanged (null: drop). */
 export function assetListFilter(verbose: boolean): (line: string) => string | null {
   let inAssetList = false;
   return (line) => {
     if (verbose) return line;
-    // The CLI colours its output; match on the text alone.
-     
-    const plain = line.replace(/\u001b\[[0-9;]*m/g, '');
+    const plain = plainText(line);
     if (/Assets \(\d+\):\s*$/.test(plain)) {
       inAssetList = true;
       return `${line} (listed with HOTLINE_BUILD_VERBOSE=1)`;
     }
     if (inAssetList) {
-      if (plain.trim() === '') inAssetList = false;
+      if (plain === '') inAssetList = false;
       else return null;
     }
     return line;

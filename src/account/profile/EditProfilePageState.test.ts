@@ -107,7 +107,8 @@ describe('saving', () => {
     ['no region', { areaName: null }, {}, '请选择所在地区'],
     ['no address', {}, { address: '' }, '请输入详细联系地址'],
     ['a Latin letter in the name', {}, { fullName: '张Tom' }, '姓名仅支持中文'],
-    ['a middle dot in the name', {}, { fullName: '阿依·古丽' }, '姓名仅支持中文'],
+    ['two middle dots in the name', {}, { fullName: '阿依·古丽·买' }, '姓名仅支持中文'],
+    ['a full stop for the middle dot', {}, { fullName: '阿依.古丽' }, '姓名仅支持中文'],
     ['a short identity number', {}, { idCardNumber: '11010119900307' }, '请输入正确的身份证号'],
     ['a broken e-mail', {}, { email: 'zhang@' }, '请输入正确的邮箱'],
     ['no sex and a bad e-mail: the first check speaks', { sex: undefined }, { email: 'x' }, '请选择您的性别'],
@@ -118,6 +119,15 @@ describe('saving', () => {
     await page.save();
     expect(toastTexts()).toEqual([shown]);
     expect(requestsTo(h.backend, EDIT_USER_INFO_PATH)).toHaveLength(0);
+  });
+
+  it('a name with a middle dot, typed as any of its look-alikes, is saved with U+00B7', async () => {
+    serveProfile({});
+    await openPage();
+    page.setText('fullName', '买买提\u30fb艾力');
+    await page.save();
+    expect(sentProfile()).toMatchObject({ fullName: '买买提\u00b7艾力' });
+    expect(toastTexts()).toEqual(['编辑成功']);
   });
 
   it('emptied name, identity number and e-mail pass and go out as ""; untouched absent keys stay null', async () => {

@@ -3,10 +3,13 @@ import { Keyboard } from 'react-native';
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import { mapAs } from '../../core/net/expect';
 import { uploadAvatarPicture } from '../avatar/avatarUpload';
+import { NETWORK_FAULT_TEXT } from '../../core/net/QmNetworkError';
 import { messageOr, QmResult } from '../../core/net/RequestResult';
+import { ScreenLoad } from '../../core/offline/ScreenLoad';
 import { Dialogs } from '../../core/ui/dialogs/Dialogs';
 import { showToast, ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
+import { isChineseName, normalizeNameDots } from '../../core/ui/validators/personName';
 import { Validators } from '../../core/ui/validators/Validators';
 import { ImagePickHelper } from '../../platform/picker';
 import { readUploadAnswer, uploadFailureText } from '../../core/net/uploadAnswer';
@@ -58,9 +61,17 @@ export class EditProfilePageState extends PageStateBase {
   private running = 0;
   private readonly services: EditProfileServices;
 
+  /** A profile that never came leaves no empty form: the page says why, and loads it when the connection returns. */
+  readonly load = new ScreenLoad(this, () => void this.loadUserInfo());
+
   constructor(services: Partial<EditProfileServices> = {}) {
     super();
     this.services = { ...defaultServices(), ...services };
+  }
+
+  override dispose(): void {
+    this.load.dispose();
+    super.dispose();
   }
 
   /** The page frame's busy layer: a load or a save is running. */
@@ -104,14 +115,22 @@ export class EditProfilePageState extends PageStateBase {
 
   async loadUserInfo(): Promise<void> {
     this.begin();
+    this.load.started();
     const result = await QmResult.post(USER_INFO_PATH, {}, mapAs(UserInfo.fromJson));
-    // Anything else leaves the body empty; an expired login has shown its own toast.
-    if (result.kind === 'ok' && !this.disposed) this.profile = { ...result.value };
+    // Anything else leaves no form but says why; an expired login has shown its own toast.
+    if (!this.disposed) {
+      if (result.kind === 'ok') {
+        this.profile = { ...result.value };
+        this.load.succeeded();
+      } else {
+        this.load.failed(result, NETWORK_FAULT_TEXT, this.loaded);
+      }
+    }
     this.end();
   }
 
   setText(field: ProfileTextField, text: string): void {
-    this.profile[field] = text;
+    this.profile[field] = field === 'fullName' ? normalizeNameDots(text) : text;
   }
 
   async pickAvatar(): Promise<void> {
@@ -187,7 +206,7 @@ export class EditProfilePageState extends PageStateBase {
     if (isEmpty(p.sex)) return '请选择您的性别';
     if (isEmpty(p.areaName)) return '请选择所在地区';
     if (isEmpty(p.address)) return '请输入详细联系地址';
-    if (!isEmpty(p.fullName) && !Validators.isChinese(p.fullName as string)) return '姓名仅支持中文';
+    if (!isEmpty(p.fullName) && !isChineseName(p.fullName as string)) return '姓名仅支持中文';
     if (!isEmpty(p.idCardNumber) && !Validators.isIdNumber(p.idCardNumber as string)) return '请输入正确的身份证号';
     if (!isEmpty(p.email) && !Validators.isEmail(p.email as string)) return '请输入正确的邮箱';
     return null;

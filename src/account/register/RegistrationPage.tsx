@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type K
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientButton } from '../../core/ui/GradientButton';
+import { useLengthLimitNotice } from '../../core/ui/form/useLengthLimitNotice';
 import { usePageState } from '../../core/ui/usePageState';
 import { AvatarPickerHeader } from './AvatarPickerHeader';
 import { RegistrationPageState, type RegistrationTextField } from './RegistrationPageState';
@@ -34,9 +35,12 @@ interface FieldProps {
   maxLength?: number;
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
+  /** False for a value of fixed length (the identity number): a full field is just complete. */
+  noticeAtLimit?: boolean;
 }
 
-function Field({ state, field, hint, maxLength, keyboardType, multiline }: FieldProps) {
+function Field({ state, field, hint, maxLength, keyboardType, multiline, noticeAtLimit = true }: FieldProps) {
+  const limit = useLengthLimitNotice(noticeAtLimit && maxLength !== undefined ? maxLength : -1);
   return (
     <TextInput
       testID={`registration-${field}`}
@@ -49,7 +53,10 @@ function Field({ state, field, hint, maxLength, keyboardType, multiline }: Field
       numberOfLines={multiline ? 2 : 1}
       autoCorrect={false}
       value={state[field]}
-      onChangeText={(text) => state.setText(field, text)}
+      onChangeText={(text) => {
+        limit.update(text);
+        state.setText(field, text);
+      }}
     />
   );
 }
@@ -107,7 +114,7 @@ export function RegistrationPage({ route }: RegistrationPageProps) {
         </Row>
         <Row>
           <Label text="身份证号" />
-          <Field state={state} field="idCardNumber" hint="请输入您的身份证号" maxLength={18} />
+          <Field state={state} field="idCardNumber" hint="请输入您的身份证号" maxLength={18} noticeAtLimit={false} />
         </Row>
         <Row divider={false}>
           <Label text="电子邮箱" />

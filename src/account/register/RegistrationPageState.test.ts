@@ -82,6 +82,8 @@ describe('checks', () => {
     ['no address', { address: '' }, '请输入您的详细联系地址'],
     ['a Latin letter in the full name', { fullName: '张A' }, '姓名仅支持中文'],
     ['a Chinese full name', { fullName: '张晓' }, null],
+    ['a full name with one middle dot', { fullName: '买买提·艾力' }, null],
+    ['a full name ending in a middle dot', { fullName: '买买提·' }, '姓名仅支持中文'],
     ['an identity number with a wrong check character', { idCardNumber: '110101199003070001' }, '您输入的身份证号有误'],
     ['a valid identity number', { idCardNumber: '11010519491231002X' }, null],
     ['a wrong e-mail', { email: 'a@b' }, '您输入的邮箱有误'],

@@ -14,6 +14,7 @@ import { isJsonMap } from '../../core/models/json';
 import { LoginResult, UploadResponse } from '../../core/models';
 import { LoginFlow } from '../login/LoginFlow';
 import { showMainFrameAlone, type RegistrationParams } from '../login/loginNavigation';
+import { normalizeNameDots } from '../../core/ui/validators/personName';
 import { onLoginError } from '../password/loginError';
 import { openEditUserName } from '../userName/editUserNameNavigation';
 import { firstRegistrationFailure, registrationFields, SEX_OPTIONS, type RegistrationValues } from './registrationForm';
@@ -83,7 +84,7 @@ export class RegistrationPageState extends PageStateBase {
   }
 
   setText(field: RegistrationTextField, text: string): void {
-    this[field] = text;
+    this[field] = field === 'fullName' ? normalizeNameDots(text) : text;
     this.notify();
   }
 

@@ -1,3 +1,4 @@
+import { isChineseName } from '../../core/ui/validators/personName';
 import { isValidEmail, isValidIdCard, Validators } from '../../core/ui/validators/Validators';
 
 /** What the registration form holds when "确定" is tapped. */
@@ -24,7 +25,7 @@ export function firstRegistrationFailure(v: RegistrationValues): string | null {
   if (v.sexText === '') return '请输入您的性别';
   if (v.areaName === '') return '请输入您的地区';
   if (v.address === '') return '请输入您的详细联系地址';
-  if (v.fullName !== '' && !Validators.isChinese(v.fullName)) return '姓名仅支持中文';
+  if (v.fullName !== '' && !isChineseName(v.fullName)) return '姓名仅支持中文';
   if (v.idCardNumber !== '' && !isValidIdCard(v.idCardNumber)) return '您输入的身份证号有误';
   if (v.email !== '' && !isValidEmail(v.email)) return '您输入的邮箱有误';
   return null;

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { argb } from '../../core/ui/colors';
+import { useLengthLimitNotice } from '../../core/ui/form/useLengthLimitNotice';
 import { usePageState } from '../../core/ui/usePageState';
 import { EditUserNamePageState, USER_NAME_MAX } from './EditUserNamePageState';
 import type { RouteParamList } from '../../core/navigation/routeNames';
@@ -16,6 +17,7 @@ export function EditUserNamePage({ route }: EditUserNamePageProps) {
   const closePage = useCloseOwnRoute();
   const state = usePageState(() => new EditUserNamePageState(route.params?.resultId));
   const insets = useSafeAreaInsets();
+  const limit = useLengthLimitNotice(USER_NAME_MAX);
   return (
     <View style={styles.page} testID="edit-user-name-page">
       <StatusBar style="dark" />
@@ -42,7 +44,10 @@ export function EditUserNamePage({ route }: EditUserNamePageProps) {
             autoCorrect={false}
             maxLength={USER_NAME_MAX}
             value={state.name}
-            onChangeText={(text) => state.setName(text)}
+            onChangeText={(text) => {
+              limit.update(text);
+              state.setName(text);
+            }}
           />
           {state.nameFilled ? (
             <Pressable accessibilityRole="button" accessibilityLabel="清除" testID="edit-user-name-clear" onPress={() => state.setName('')} style={styles.clear}>

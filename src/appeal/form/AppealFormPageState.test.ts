@@ -234,8 +234,9 @@ function checkSteps(kind: 0 | 1 | 2): Step[] {
     ['a Latin name', (p) => p.setText('personName', 'Zhang'), '姓名仅支持中文'],
     ['a Latin letter after a Chinese one', (p) => p.setText('personName', '张a'), '姓名仅支持中文'],
     ['a full-width space counts as a character', (p) => p.setText('personName', '\u3000'), '姓名仅支持中文'],
-    ['a Chinese name, no phone', (p) => {
-      p.setText('personName', '张晓明');
+    ['two middle dots', (p) => p.setText('personName', '阿依·古丽·买'), '姓名仅支持中文'],
+    ['a name with a bullet for its middle dot, no phone', (p) => {
+      p.setText('personName', '买买提\u2022艾力');
       p.values.personPhone = '';
     }, '请输入联系电话'],
     ['a number beginning with 12', (p) => (p.values.personPhone = '12800138000'), '请输入合法手机号'],
@@ -310,6 +311,18 @@ describe('the tap guard', () => {
     expect(requestsTo(h.backend, COMMIT_PATH)).toHaveLength(0);
     expect(toastTexts()).toEqual([UPLOADING_TEXT]);
     page.onUploading(false);
+    await page.submitTap();
+    expect(requestsTo(h.backend, COMMIT_PATH)).toHaveLength(1);
+  });
+
+  it('refuses to submit while a tile shows a failed upload, until it is retried or removed', async () => {
+    const page = await openForm(0);
+    fillValid(page);
+    page.onFailedUploads(1);
+    await page.submitTap();
+    expect(toastTexts()).toEqual(['有附件上传失败，请点击重试或删除']);
+    page.onFailedUploads(0);
+    later();
     await page.submitTap();
     expect(requestsTo(h.backend, COMMIT_PATH)).toHaveLength(1);
   });

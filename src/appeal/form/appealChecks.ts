@@ -1,4 +1,5 @@
-import { isValidEmail, isValidMobile, Validators } from '../../core/ui/validators/Validators';
+import { isChineseName } from '../../core/ui/validators/personName';
+import { isValidEmail, isValidMobile } from '../../core/ui/validators/Validators';
 import type { AppealKind } from './appealKinds';
 import type { AppealFormValues } from './AppealFormValues';
 
@@ -8,7 +9,7 @@ import type { AppealFormValues } from './AppealFormValues';
  */
 export function firstFailure(v: AppealFormValues, kind: AppealKind): string | null {
   if (v.personName === '') return '请输入姓名';
-  if (!Validators.isChinese(v.personName)) return '姓名仅支持中文';
+  if (!isChineseName(v.personName)) return '姓名仅支持中文';
   if (v.personPhone === '') return '请输入联系电话';
   if (!isValidMobile(v.personPhone)) return '请输入合法手机号';
   if (v.incidentTitle === '') return kind.subjectHint;

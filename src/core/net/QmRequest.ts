@@ -2,7 +2,6 @@ import { AppConstants } from '../AppConstants';
 import type { HeaderBuilder } from './HeaderBuilder';
 import { HeaderList, HttpClient, type HttpProxy, type HttpRequest, type HttpTransport } from './HttpClient';
 import { QmCall, RequestInterceptor } from './RequestInterceptor';
-import { RequestActivity } from './requestActivity';
 import type { ResponseHandler } from './ResponseHandler';
 import { joinUrl } from './urls';
 import { xhrTransport } from './xhrTransport';
@@ -97,15 +96,6 @@ class QmRequestImpl {
 
   /** The one road of every signed call; resolves with the envelope's payload. */
   async request(path: string, method: RequestMethod, map?: RequestMap): Promise<unknown> {
-    RequestActivity.begin();
-    try {
-      return await this.send(path, method, map);
-    } finally {
-      RequestActivity.end();
-    }
-  }
-
-  private async send(path: string, method: RequestMethod, map?: RequestMap): Promise<unknown> {
     const interceptor = this.checkConfigured().interceptor as RequestInterceptor;
     // The receive time-out's clock starts now and restarts with every piece of the body sent.
     const receiveTimeout = new ReceiveTimeout(this.receiveTimeoutMs);

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 
 import { setFilePartReader, setUploadTransport } from './FileUploader';
-import { nodeTransport } from './nodeTransport';
+import { nodeSend, nodeTransport } from './nodeTransport';
 import { setNetworkTransport } from './QmRequest';
 
 /**
@@ -16,19 +16,31 @@ export function installNodeNetwork(): void {
     const bytes = await readFile(source.replace(/^file:\/\//, ''));
     return { kind: 'blob', blob: new Blob([bytes], { type: mimeType }), name };
   });
-  // The preset's global fetch is a stub that reaches no server; it keeps Node's own under this
-  // name, which posts the same spec FormData (boundary and length set by the stack, the status
-  // judged by the uploader).
+  // The same spec FormData, encoded as Node's fetch would encode it (the stack's boundary and
+  // length), sent through Node's stack with its progress; the status is judged by the uploader.
+  setUploadTransport(async (url, form, { signal, onProgress }) => {
+    const encoded = new (await nodeResponse())(form);
+    const answer = await nodeSend({
+      url,
+      method: 'POST',
+      headers: [['content-type', encoded.headers.get('content-type') ?? '']],
+      body: Buffer.from(await encoded.arrayBuffer()),
+      signal,
+      onSent: onProgress,
+      onReceived: onProgress,
+    });
+    return { status: answer.status, statusMessage: answer.statusText, headers: answer.headers, text: answer.text };
+  });
+}
+
+/**
+ * Node's own Response class: the test preset puts React Native's in the global place, and keeps
+ * Node's fetch under another name; an answer of it hands the class over.
+ */
+async function nodeResponse(): Promise<typeof Response> {
   const nodeFetch = (globalThis as unknown as { originalfetch?: typeof fetch }).originalfetch;
   if (typeof nodeFetch !== 'function') throw new Error("Node's fetch is not available in this test environment");
-  setUploadTransport(async (url, form) => {
-    const response = await nodeFetch(url, { method: 'POST', body: form });
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, key) => {
-      headers[key.toLowerCase()] = value;
-    });
-    return { status: response.status, statusMessage: response.statusText, headers, text: await response.text() };
-  });
+  return (await nodeFetch('data:,')).constructor as typeof Response;
 }
 
 installNodeNetwork();

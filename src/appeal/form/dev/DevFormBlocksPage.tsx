@@ -61,7 +61,7 @@ export function DevFormBlocksPage() {
         {FormRows.radioRow('性别', ['男', '女'], sex, setSex, true)}
         {FormRows.phoneRow('138****8000', () => {})}
         {FormRows.textRow('电子邮箱', '请输入电子邮箱', '', 100, set('email'), false, true, KEYBOARD_EMAIL)}
-        {FormRows.textRow('验证码', '请输入验证码', '', 6, set('code'), false, true, KEYBOARD_DIGITS)}
+        {FormRows.textRow('验证码', '请输入验证码', '', 6, set('code'), false, true, KEYBOARD_DIGITS, 'left', 110, true, false)}
         {FormRows.selectRow('所在地区', '请选择所在区', region.name, pickRegion)}
         {FormRows.selectRow('诉求类别', '请选择诉求类别', category, pickCategory, { required: true })}
         {FormRows.switchRow('是否需要回复', reply ? '需要' : '不需要', reply, setReply)}

@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { toastTexts } from '../../../testing/harness';
+import { resetOverlayForTesting } from '../overlay/OverlayService';
 import { FormRows } from './FormRows';
 import { KEYBOARD_DIGITS, KEYBOARD_EMAIL } from './textInputRules';
+import { LIMIT_REACHED_TEXT } from './textLimit';
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
@@ -66,11 +69,52 @@ describe('FormRows.textRow', () => {
     expect(screen.getByTestId('form-text-电子邮箱').props.value).toBe('typed@example.cn');
   });
 
-  it('the box layout counts against 500 and shows the required mark', () => {
+  it('the box layout counts what a person sees against 500 and shows the required mark', () => {
     render(FormRows.textRow('诉求描述', '请输入描述详情', '', 500, jest.fn(), true, false));
     type(screen.getByTestId('form-text-诉求描述'), '路灯不亮');
     expect(screen.getByText('4/500')).toBeTruthy();
+    type(screen.getByTestId('form-text-诉求描述'), '路灯不亮😀🇨🇳');
+    expect(screen.getByText('6/500')).toBeTruthy();
     expect(screen.getByText('* ')).toBeTruthy();
+  });
+
+  describe('a row that stops taking text says so once', () => {
+    beforeEach(() => resetOverlayForTesting());
+
+    it('when typing fills it or a paste is cut, not again while it stays full', () => {
+      const onChange = jest.fn();
+      render(FormRows.textRow('详细事发地址', '请输入详细事发地址', '', 4, onChange, true));
+      const field = screen.getByTestId('form-text-详细事发地址');
+      type(field, '民生');
+      type(field, '民生路');
+      expect(toastTexts()).toEqual([]);
+      type(field, '民生路88号');
+      expect(onChange).toHaveBeenLastCalledWith('民生路8');
+      type(field, '民生路89');
+      fireEvent(field, 'blur');
+      expect(toastTexts()).toEqual([LIMIT_REACHED_TEXT]);
+    });
+
+    it('not while pinyin past the limit is being composed, nor when it ends as what fits; at a cut it does', () => {
+      render(FormRows.textRow('诉求主题', '请输入诉求主题', '问'.repeat(3), 4, jest.fn()));
+      const field = screen.getByTestId('form-text-诉求主题');
+      for (const letters of ['z', 'zh', 'zha', 'zhan', 'zhang']) type(field, `问问问${letters}`);
+      expect(toastTexts()).toEqual([]);
+      type(field, '问问问张');
+      expect(toastTexts()).toEqual([]);
+      type(field, '问问问');
+      for (const letters of ['z', 'zh', 'zha', 'zhan', 'zhang', 'zhang ', 'zhang s', 'zhang sa', 'zhang san']) type(field, `问问问${letters}`);
+      expect(toastTexts()).toEqual([]);
+      type(field, '问问问张三');
+      expect(field.props.value).toBe('问问问张');
+      expect(toastTexts()).toEqual([LIMIT_REACHED_TEXT]);
+    });
+
+    it('not for a row of fixed length, which is complete when full', () => {
+      render(FormRows.textRow('身份证号', '请输入您的身份证号', '', 18, jest.fn(), false, true, 0, 'right', 110, false, false));
+      type(screen.getByTestId('form-text-身份证号'), '11010519491231002X1');
+      expect(toastTexts()).toEqual([]);
+    });
   });
 });
 

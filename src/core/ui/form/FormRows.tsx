@@ -62,6 +62,7 @@ export const FormRows = {
     textAlign: TextStyle['textAlign'] = 'left',
     labelWidth = 110,
     boldLabel = true,
+    noticeAtLimit = true,
   ): ReactElement {
     return (
       <FormTextField
@@ -76,6 +77,7 @@ export const FormRows = {
         textAlign={textAlign}
         labelWidth={labelWidth}
         boldLabel={boldLabel}
+        noticeAtLimit={noticeAtLimit}
         testID={`form-text-${label}`}
       />
     );

@@ -6,6 +6,8 @@ import { usePageState } from '../usePageState';
 import { FormColors, RequiredMark, formStyles } from './formStyles';
 import { FormTextFieldState } from './FormTextFieldState';
 import { KEYBOARD_DIGITS, KEYBOARD_TEXT, type KeyboardKind } from './textInputRules';
+import { LengthLimitNotice, visibleLength } from './textLimit';
+import { showToast } from '../toast';
 import { Os } from '../../../platform/os';
 
 export const BOX_COUNTER_MAX = 500;
@@ -22,6 +24,8 @@ export interface FormTextFieldProps {
   textAlign?: TextStyle['textAlign'];
   labelWidth?: number;
   boldLabel?: boolean;
+  /** False for a value of fixed length (an identity number): a full field is just complete. */
+  noticeAtLimit?: boolean;
   testID?: string;
 }
 
@@ -52,9 +56,19 @@ export function FormTextField({
   textAlign = 'left',
   labelWidth = 110,
   boldLabel = true,
+  noticeAtLimit = true,
   testID,
 }: FormTextFieldProps) {
-  const state = usePageState(() => new FormTextFieldState({ initialText, maxLength, keyboardKind, onChange }));
+  const state = usePageState(
+    () =>
+      new FormTextFieldState({
+        initialText,
+        maxLength,
+        keyboardKind,
+        onChange,
+        limitNotice: noticeAtLimit ? new LengthLimitNotice(maxLength, showToast) : null,
+      }),
+  );
   state.setOnChange(onChange);
   const inputRef = useRef<TextInput>(null);
 
@@ -114,7 +128,7 @@ export function FormTextField({
       </View>
       <View style={styles.box}>
         {input}
-        <Text style={[styles.counter, { fontSize: sp(12) }]}>{`${state.text.length}/${BOX_COUNTER_MAX}`}</Text>
+        <Text style={[styles.counter, { fontSize: sp(12) }]}>{`${visibleLength(state.text)}/${BOX_COUNTER_MAX}`}</Text>
       </View>
     </View>
   );

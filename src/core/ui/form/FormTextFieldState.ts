@@ -1,11 +1,14 @@
 import { PageStateBase } from '../usePageState';
-import { cleanText, type KeyboardKind, mayBeComposing } from './textInputRules';
+import { cleanText, filterText, type KeyboardKind, mayBeComposing } from './textInputRules';
+import type { LengthLimitNotice } from './textLimit';
 
 export interface FormTextFieldConfig {
   initialText: string;
   maxLength: number;
   keyboardKind: KeyboardKind;
   onChange: (text: string) => void;
+  /** Told of every settled text, so a full field can say so; none for fixed-length values. */
+  limitNotice?: LengthLimitNotice | null;
 }
 
 /**
@@ -23,6 +26,7 @@ export class FormTextFieldState extends PageStateBase {
     this.text = config.initialText;
     this.reported = config.initialText;
     this.onChange = config.onChange;
+    config.limitNotice?.begin(config.initialText);
   }
 
   /** The caller passes a fresh action with every build; the newest one is told. */
@@ -39,6 +43,8 @@ export class FormTextFieldState extends PageStateBase {
     const clean = cleanText(raw, keyboardKind, maxLength);
     const hold = composing ?? mayBeComposing(this.text, raw, keyboardKind, maxLength);
     this.text = hold ? raw : clean;
+    // Letters an input method is still composing may shrink into one character: not a cut yet.
+    if (!hold) this.config.limitNotice?.update(clean, filterText(raw, keyboardKind).length > maxLength && maxLength >= 0);
     if (clean !== this.reported) {
       this.reported = clean;
       this.onChange(clean);

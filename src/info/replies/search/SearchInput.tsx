@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Svg, Circle, Path } from '../../../platform/svg';
 
+import { useLengthLimitNotice } from '../../../core/ui/form/useLengthLimitNotice';
 import { sh, sp, sw } from '../../../core/ui/ScreenScale';
 import { KEYWORD_MAX_LENGTH } from './ReplySearchPageState';
 import { useSearchPage } from './searchContext';
@@ -20,6 +21,7 @@ function CancelIcon({ size, color }: { size: number; color: string }) {
 /** The search bar: the field in a blue-outlined box and "搜索" beside it. */
 export function SearchInput() {
   const state = useSearchPage();
+  const limit = useLengthLimitNotice(KEYWORD_MAX_LENGTH);
   return (
     <View style={[styles.bar, { paddingHorizontal: sw(16), paddingVertical: sh(10) }]} testID="search-input">
       <View style={[styles.box, { height: sh(36), borderRadius: sh(18), paddingLeft: sw(12), paddingRight: sw(8) }]}>
@@ -27,7 +29,10 @@ export function SearchInput() {
         <TextInput
           style={[styles.field, { fontSize: sp(14), marginLeft: sw(8) }]}
           value={state.fieldText}
-          onChangeText={state.onChangeText}
+          onChangeText={(text) => {
+            limit.update(text);
+            state.onChangeText(text);
+          }}
           placeholder={state.hint}
           placeholderTextColor="#999999"
           maxLength={KEYWORD_MAX_LENGTH}
