@@ -69,3 +69,25 @@ test('the file of later pages is fetched only once the home has its first news p
   await expect(page.getByTestId('page-loading')).toHaveCount(0);
   expect(requests.filter(isPagesFile)).toHaveLength(1);
 });
+
+/** Whether the entry grid's first icon has its picture drawn. */
+const iconDrawn = (page: Page) =>
+  page.getByTestId('home-entry-grid-item-0-icon').evaluate((e) => [...e.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0));
+
+test('on a first visit the first screen asks for its pictures only after its data; a later visit draws them with the data still away', async ({ page }) => {
+  const requests = await recordRequests(page);
+  await openWithStore(page, { firstOpen: true });
+  await expect(page.getByTestId('home-column-0').getByTestId('news-item-0')).toBeVisible();
+  await expect.poll(() => iconDrawn(page)).toBe(true);
+  const news = requests.find((r) => r.path === NEWS_LIST_PATH) as TimedRequest;
+  const pictures = requests.filter((r) => r.path.startsWith('/assets/') && /\.png$/.test(r.path));
+  expect(pictures.length).toBeGreaterThan(5);
+  for (const picture of pictures) expect(picture.start, picture.path).toBeGreaterThanOrEqual(news.end as number);
+
+  // The next start, the news held back: the pictures come from the browser's cache at once.
+  await page.route(`**${NEWS_LIST_PATH}`, () => undefined);
+  await page.reload();
+  await expect(page.getByTestId('home-entry-grid')).toBeVisible();
+  await expect.poll(() => iconDrawn(page)).toBe(true);
+  await screenshot(page, 'start-order-later-visit-pictures');
+});

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useLayoutEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ShownProbe } from '../core/offline/ReloadWhenOnline';
@@ -8,6 +8,7 @@ import { ShownContext } from '../core/offline/ShownContext';
 import { BackKeyInterceptor } from '../core/ui/overlay/BackKeyInterceptor';
 import type { MainTabPageProps, TabIndexHolder } from '../core/ui/tabs/TabIndexHolder';
 import { usePageState } from '../core/ui/usePageState';
+import { StartPicture } from '../core/ui/StartPicture';
 import { MainFramePageState } from './MainFramePageState';
 import { mainTabs } from './mainTabs';
 
@@ -83,7 +84,7 @@ export function MainFramePage({ initialTab, checkVersion }: MainFramePageProps) 
               testID={`main-tab-${i}`}
             >
               <View style={styles.icon}>
-                <Image source={selected ? tab.selectedIcon : tab.unselectedIcon} style={styles.icon} />
+                <StartPicture source={selected ? tab.selectedIcon : tab.unselectedIcon} style={styles.icon} />
                 {tab.badge ? <tab.badge /> : null}
               </View>
               <Text style={selected ? styles.selectedLabel : styles.label}>{tab.label}</Text>

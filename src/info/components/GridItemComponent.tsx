@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { TapPressable } from '../../core/ui/TapPressable';
+import { StartPicture } from '../../core/ui/StartPicture';
 import { bundledImage } from '../../core/ui/assets';
 import { argb } from '../../core/ui/colors';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
@@ -50,7 +51,7 @@ export function GridItemComponent({ node, onTap, testID }: GridItemComponentProp
       >
         <View style={styles.column}>
           {icon === 'picture' ? (
-            <Image
+            <StartPicture
               source={picture ?? {}}
               style={{ width: sw(ICON_SIZE), height: sh(ICON_SIZE), marginBottom: item.iconMarginBottom }}
               resizeMode="contain"

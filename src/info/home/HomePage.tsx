@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { TabIndexHolder } from '../../core/ui/tabs/TabIndexHolder';
+import { StartPicture } from '../../core/ui/StartPicture';
 import { sh, sp } from '../../core/ui/ScreenScale';
 import { HomeContent } from './HomeContent';
 
@@ -18,13 +19,13 @@ export interface HomePageProps {
 export function HomePage({ mainTabIndex }: HomePageProps) {
   return (
     <View style={styles.page} testID="home-page">
-      <Image
+      <StartPicture
         source={require('../../../assets/images/home/vn_home_icon_bg.png')}
         style={[styles.background, { height: sh(226) }]}
         resizeMode="stretch"
       />
       <View style={styles.header}>
-        <Image source={require('../../../assets/images/home/vn_home_icon_logo.png')} style={styles.logo} />
+        <StartPicture source={require('../../../assets/images/home/vn_home_icon_logo.png')} style={styles.logo} />
         <Text style={[styles.title, { fontSize: sp(14) }]} numberOfLines={1}>
           {HOME_TITLE}
         </Text>

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sw, useScreenSize } from '../../../core/ui/ScreenScale';
 import { usePageState } from '../../../core/ui/usePageState';
@@ -9,6 +9,7 @@ import type { StateHandle } from '../StateHandle';
 import { AnnouncementMarqueeState, type SelectedTab } from './AnnouncementMarqueeState';
 import { marqueeConfig, SECTION_SIDE } from './sectionConfigs';
 import { UpdatedCaption } from '../kept/UpdatedCaption';
+import { StartPicture } from '../../../core/ui/StartPicture';
 
 const NOTICE_ICON = require('../../../../assets/images/home/vn_home_icon_notice.png');
 // The icon's own width in design units (its picture is drawn at three times that); it is as tall as the strip.
@@ -31,7 +32,7 @@ export function AnnouncementMarquee({ handle, selectedTab }: { handle: StateHand
       <View style={[styles.box, { width: sw(343), height }]}>
         <View style={styles.clip}>
           <Pressable onPress={state.openList} accessibilityRole="button" accessibilityLabel="通知公告" testID="home-marquee-icon">
-            <Image source={NOTICE_ICON} style={{ width: sw(NOTICE_ICON_WIDTH), height }} resizeMode="cover" />
+            <StartPicture source={NOTICE_ICON} style={{ width: sw(NOTICE_ICON_WIDTH), height }} resizeMode="cover" />
           </Pressable>
           <BannerComponent config={config} onTap={state.openList} testID="home-marquee-titles" />
         </View>

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { TabIndexHolder } from '../../../core/ui/tabs/TabIndexHolder';
 import { argb } from '../../../core/ui/colors';
+import { StartPicture } from '../../../core/ui/StartPicture';
 import { sp, sw } from '../../../core/ui/ScreenScale';
 import { openHotlineEcho, openPolicyAnswers } from './homeNavigation';
 
@@ -17,7 +18,7 @@ interface TileProps {
 function Tile({ background, icon, text, textColor, onTap, testID }: TileProps) {
   return (
     <Pressable onPress={onTap} style={[styles.tile, { backgroundColor: argb(background) }]} accessibilityRole="button" testID={testID}>
-      <Image source={icon} style={{ width: sw(32), height: sw(32) }} />
+      <StartPicture source={icon} style={{ width: sw(32), height: sw(32) }} />
       <Text style={[styles.text, { color: argb(textColor), fontSize: sp(16) }]}>{text}</Text>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StartPicture } from '../../../core/ui/StartPicture';
 import { sp, sw } from '../../../core/ui/ScreenScale';
 
 const ARROW = require('../../../../assets/images/home/vn_home_icon_right_arrow.png');
@@ -21,7 +22,7 @@ export function SectionLink({ text, onTap, testID }: { text: string; onTap?: () 
       ) : (
         label
       )}
-      <Image source={ARROW} style={{ width: sw(12), height: sw(12), marginLeft: 2 }} />
+      <StartPicture source={ARROW} style={{ width: sw(12), height: sw(12), marginLeft: 2 }} />
     </View>
   );
 }
