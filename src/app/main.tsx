@@ -5,6 +5,7 @@ import { Log } from '../core/log/Log';
 import { Storage } from '../core/store/Storage';
 import { frontRouteKey, popRoute, pushRoute, stackRouteNames } from '../core/navigation/navigation';
 import { isRouteName, type RouteArgs } from '../core/navigation/routeNames';
+import { setUpListRendering } from '../platform/listRendering';
 import { exposeNavigatorProbe, type NavigatorProbe } from '../platform/navigatorProbe';
 import { AppRoutes } from './AppRoutes';
 import { registerWeChat } from './registerWeChat';
@@ -27,6 +28,7 @@ let finished = false;
 /** The start-up sequence; runs once per process. */
 export function main(): Promise<boolean> {
   if (!started) {
+    setUpListRendering();
     started = Storage.init().then(() => {
       HttpSetup.setUp(() => AppRoutes.toLogin());
       exposeNavigatorProbe(navigatorProbe);
