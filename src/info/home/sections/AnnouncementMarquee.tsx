@@ -8,6 +8,7 @@ import type { AnnouncementsReload } from '../HomeContentState';
 import type { StateHandle } from '../StateHandle';
 import { AnnouncementMarqueeState, type SelectedTab } from './AnnouncementMarqueeState';
 import { marqueeConfig, SECTION_SIDE } from './sectionConfigs';
+import { UpdatedCaption } from '../kept/UpdatedCaption';
 
 const NOTICE_ICON = require('../../../../assets/images/home/vn_home_icon_notice.png');
 // The icon's own width in design units (its picture is drawn at three times that); it is as tall as the strip.
@@ -21,7 +22,9 @@ export function AnnouncementMarquee({ handle, selectedTab }: { handle: StateHand
   const { announcements, rebuildCounter } = state;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the counter marks each answer, each return to the foreground and each return to the home tab
   const config = useMemo(() => marqueeConfig(announcements), [announcements, rebuildCounter]);
+  // No titles (none came, or none could be loaded): the strip collapses as for an empty answer.
   if (announcements.length === 0) return <View style={styles.collapsed} testID="home-marquee" />;
+  const staleSince = state.load.staleSince;
   const height = ((width - 2 * SECTION_SIDE) * 40) / 343;
   return (
     <View style={styles.margin} testID="home-marquee">
@@ -33,6 +36,7 @@ export function AnnouncementMarquee({ handle, selectedTab }: { handle: StateHand
           <BannerComponent config={config} onTap={state.openList} testID="home-marquee-titles" />
         </View>
       </View>
+      {staleSince !== null ? <UpdatedCaption at={staleSince} style={styles.caption} testID="home-marquee-updated" /> : null}
     </View>
   );
 }
@@ -46,5 +50,6 @@ const styles = StyleSheet.create({
     // One faint shadow well below the box.
     boxShadow: [{ offsetX: 0, offsetY: 15, blurRadius: 40, spreadDistance: 10, color: 'rgba(56,124,255,0.06)' }],
   },
+  caption: { marginTop: 4, textAlign: 'right' },
   clip: { flex: 1, flexDirection: 'row', alignItems: 'stretch', borderRadius: 8, overflow: 'hidden' },
 });
