@@ -188,3 +188,27 @@ test('the kept home offline stays and says when it was updated', async ({ page }
   await expect(h.getByTestId('home-column-updated')).toHaveCount(0);
   await expect(h.getByTestId('home-statistics-updated')).toHaveCount(0);
 });
+
+test('政务 offline: the policy answers and the department services say they could not load, and fill in when the connection returns', async ({ page }) => {
+  // The tab's code is fetched ahead once the home has its data.
+  const pagesCode = page.waitForResponse(/\/appPages-[0-9a-f]+\.js$/);
+  await openWithStore(page, { firstOpen: true });
+  await expect(firstNews(page)).toBeVisible();
+  await pagesCode;
+  await page.context().setOffline(true);
+  await page.getByTestId('main-tab-1').click();
+  const tab = page.getByTestId('main-tab-page-1');
+  await expect(tab.getByTestId('policy-reply-list-failed')).toContainText('网络故障，请稍后重试');
+  await expect(tab.getByTestId('policy-reply-list-failed')).toContainText('重新加载');
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'offline-government-policy');
+  await tab.getByTestId('tab-1').click();
+  await expect(tab.getByTestId('department-services-failed')).toContainText('网络故障，请稍后重试');
+  await screenshot(page, 'offline-government-services');
+
+  await page.context().setOffline(false);
+  await expect(tab.getByTestId('department-category-0')).toContainText('社保医保');
+  await tab.getByTestId('tab-0').click();
+  await expect(tab.getByTestId('policy-reply-list-item-0')).toBeVisible();
+  await expect(tab.getByTestId('policy-reply-list-failed')).toHaveCount(0);
+});

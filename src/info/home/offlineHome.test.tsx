@@ -1,12 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { ALL_PATHS, type FakeBackend } from '../../../fake-backend/server';
-import { HttpSetup } from '../../core/net/HttpSetup';
-import { openLoginPage } from '../../core/navigation/LoginGuard';
-import { memoryPreferenceStore } from '../../core/store/memoryStores';
-import { resetStorageForTesting, Storage } from '../../core/store/Storage';
+import { ALL_PATHS } from '../../../fake-backend/server';
+import { setUpAccountHarness } from '../../testing/harness';
 import { comeBack, endNetworkForTesting, goOffline, startNetworkAsPhone } from '../../testing/connectivity';
-import { startTestBackend } from '../../testing/fakeBackend';
 import { NEWS_LIST_PATH } from '../articles/articleRequest';
 import { HomeContent } from './HomeContent';
 import { PROGRAMA_LIST_PATH } from './HomeContentState';
@@ -15,25 +11,18 @@ import { BANNER_LIST_PATH } from './sections/HomeBannerState';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });
-  await Storage.init();
-  backend = await startTestBackend({ timeoutMs: 400 });
-  await HttpSetup.setUp(openLoginPage);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+// A fake back-end, the request layer and a store of its own for each test.
+const harness = setUpAccountHarness();
 afterEach(() => endNetworkForTesting());
 
-const asked = (path: string) => backend.requests.filter((r) => r.path === path).length;
+const asked = (path: string) => harness.backend.requests.filter((r) => r.path === path).length;
 const WAIT = { timeout: 5000 };
 
 describe('the home on a first start without a connection', () => {
   it('says what could not be loaded, shows no figure it was not given, and loads each of it once when the connection returns', async () => {
     const readings = await startNetworkAsPhone();
     await goOffline(readings);
-    backend.setFault(ALL_PATHS, 'disconnect');
+    harness.backend.setFault(ALL_PATHS, 'disconnect');
     render(<HomeContent />);
     expect(await screen.findByTestId('home-banner-failed', {}, WAIT)).toHaveTextContent(/网络故障，请稍后重试/);
     expect(await screen.findByTestId('home-statistics-failed', {}, WAIT)).toHaveTextContent(/重新加载/);
@@ -41,7 +30,7 @@ describe('the home on a first start without a connection', () => {
     expect(screen.queryByText(/件$/)).toBeNull();
     expect(screen.queryByText('0')).toBeNull();
 
-    backend.setFault(ALL_PATHS, null);
+    harness.backend.setFault(ALL_PATHS, null);
     await comeBack(readings);
     await screen.findByTestId('home-tab-4', {}, WAIT);
     await screen.findByText('市政府常务会议研究部署近期重点工作', {}, WAIT);
@@ -53,7 +42,7 @@ describe('the home on a first start without a connection', () => {
   });
 
   it('shows no figure before the figures came, and says so when a column\'s first page failed', async () => {
-    backend.setFault(NEWS_LIST_PATH, 'disconnect', 1);
+    harness.backend.setFault(NEWS_LIST_PATH, 'disconnect', 1);
     render(<HomeContent />);
     expect(screen.getByTestId('home-statistics-day-value')).toHaveTextContent('--');
     expect(await screen.findByTestId('home-column-failed', {}, WAIT)).toHaveTextContent(/网络故障，请稍后重试/);
@@ -69,7 +58,7 @@ describe('the home drawn from the device', () => {
     await new Promise((r) => setTimeout(r, 300));
     first.unmount();
 
-    backend.setFault(ALL_PATHS, 'disconnect');
+    harness.backend.setFault(ALL_PATHS, 'disconnect');
     render(<HomeContent />);
     // The first render, with every request still to go.
     expect(screen.getByText('市政府常务会议研究部署近期重点工作')).toBeTruthy();

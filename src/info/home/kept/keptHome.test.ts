@@ -1,12 +1,8 @@
 import { contentState } from '../../../../fake-backend/routes/content';
 import { homeSectionsState } from '../../../../fake-backend/routes/homeSections';
-import { ALL_PATHS, type FakeBackend } from '../../../../fake-backend/server';
-import { HttpSetup } from '../../../core/net/HttpSetup';
-import { openLoginPage } from '../../../core/navigation/LoginGuard';
-import { memoryPreferenceStore } from '../../../core/store/memoryStores';
-import { resetStorageForTesting, Storage } from '../../../core/store/Storage';
-import { resetOverlayForTesting } from '../../../core/ui/overlay/OverlayService';
-import { startTestBackend } from '../../../testing/fakeBackend';
+import { ALL_PATHS } from '../../../../fake-backend/server';
+import { Storage } from '../../../core/store/Storage';
+import { setUpAccountHarness, waitUntil } from '../../../testing/harness';
 import { articleKeyAt } from '../../articles/ArticleRow';
 import { ArticleListState } from '../../articles/ArticleListState';
 import { PageType } from '../../articles/PageType';
@@ -19,27 +15,8 @@ import { HomeSupervisionSectionState, SUPERVISION_KEPT_AS } from '../sections/Ho
 import { columnPageName, KEPT_PREFIX, KeptHome, MAX_KEPT_BYTES } from './KeptHome';
 import { updatedCaption } from './updatedCaption';
 
-
-let backend: FakeBackend;
-beforeAll(async () => {
-  resetStorageForTesting({ preferences: memoryPreferenceStore(), secrets: null });
-  await Storage.init();
-  backend = await startTestBackend({ timeoutMs: 400 });
-  await HttpSetup.setUp(openLoginPage);
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  resetOverlayForTesting();
-});
-
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
+// A fake back-end, the request layer and a store of its own for each test.
+const harness = setUpAccountHarness();
 
 /** The home's states, made as the home page makes them when it is drawn. */
 class Home {
@@ -87,9 +64,9 @@ class Home {
 
   /** Every section's load has ended (answered or failed). */
   async settled(): Promise<void> {
-    await until(() => this.content.programas.length > 0 || this.content.columnsLoad.failed);
-    await until(() => this.firstColumn === null || this.firstColumn.pagedList !== null || this.firstColumn.failure !== null || this.firstColumn.staleSince !== null);
-    await until(
+    await waitUntil(() => this.content.programas.length > 0 || this.content.columnsLoad.failed);
+    await waitUntil(() => this.firstColumn === null || this.firstColumn.pagedList !== null || this.firstColumn.failure !== null || this.firstColumn.staleSince !== null);
+    await waitUntil(
       () =>
         (this.banner.load.shownAt !== null || this.banner.load.failed) &&
         (this.marquee.load.shownAt !== null || this.marquee.load.failed) &&
@@ -119,7 +96,7 @@ async function visit(): Promise<Home> {
   const home = makeHome();
   home.start();
   await home.settled();
-  await until(() => home.firstRows.length === 10 && home.supervision.pagedList !== null);
+  await waitUntil(() => home.firstRows.length === 10 && home.supervision.pagedList !== null);
   return home;
 }
 
@@ -133,13 +110,13 @@ describe('the kept home', () => {
     first.dispose();
     expect(keptNames()).toEqual(['announcements', 'banners', 'columns', 'news.1001', 'statistics', 'supervision']);
 
-    const requestsBefore = backend.requests.length;
+    const requestsBefore = harness.backend.requests.length;
     const next = makeHome();
     // Made, not started: nothing is asked, and everything is there to draw.
     expect(next.shown()).toEqual(seen);
     expect(seen.firstColumn).toHaveLength(10);
     expect([seen.supervision.length, seen.supervisionHeader, seen.today]).toEqual([3, 3, '1268']);
-    expect(backend.requests.length).toBe(requestsBefore);
+    expect(harness.backend.requests.length).toBe(requestsBefore);
   });
 
   it('is refreshed in the background: the answers replace it, rows keep their keys, and it is kept anew', async () => {
@@ -149,14 +126,14 @@ describe('the kept home', () => {
       const rows = home.firstColumn?.pagedList?.list ?? [];
       return rows.map((_a, i) => articleKeyAt(rows, i));
     })();
-    homeSectionsState(backend.state).banners[0].cfgName = '新的横幅';
-    homeSectionsState(backend.state).statistics.dayAcceptNum = '2000';
-    contentState(backend.state).news['1001'][0].articleTitle = '刚刚更新的要闻';
+    homeSectionsState(harness.backend.state).banners[0].cfgName = '新的横幅';
+    homeSectionsState(harness.backend.state).statistics.dayAcceptNum = '2000';
+    contentState(harness.backend.state).news['1001'][0].articleTitle = '刚刚更新的要闻';
 
     const next = makeHome();
     next.start();
-    await until(() => next.banner.banners[0]?.cfgName === '新的横幅' && next.firstRows[0] === '刚刚更新的要闻');
-    await until(() => next.statistics.summary.dayAcceptNum === '2000');
+    await waitUntil(() => next.banner.banners[0]?.cfgName === '新的横幅' && next.firstRows[0] === '刚刚更新的要闻');
+    await waitUntil(() => next.statistics.summary.dayAcceptNum === '2000');
     const rows = next.firstColumn?.pagedList?.list ?? [];
     expect(rows.map((_a, i) => articleKeyAt(rows, i))).toEqual(keysBefore);
     expect([next.banner.load.staleSince, next.firstColumn?.staleSince, next.statistics.load.staleSince]).toEqual([null, null, null]);
@@ -167,7 +144,7 @@ describe('the kept home', () => {
   it('whose refresh fails keeps what was kept and says when it was updated, without a failure in its place', async () => {
     const startedAt = Date.now();
     (await visit()).dispose();
-    backend.setFault(ALL_PATHS, 'disconnect');
+    harness.backend.setFault(ALL_PATHS, 'disconnect');
     const next = makeHome();
     const kept = next.shown();
     next.start();
