@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useLayoutEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ShownProbe } from '../core/offline/ReloadWhenOnline';
@@ -9,6 +9,7 @@ import { BackKeyInterceptor } from '../core/ui/overlay/BackKeyInterceptor';
 import type { MainTabPageProps, TabIndexHolder } from '../core/ui/tabs/TabIndexHolder';
 import { usePageState } from '../core/ui/usePageState';
 import { StartPicture } from '../core/ui/StartPicture';
+import { Os } from '../platform/os';
 import { MainFramePageState } from './MainFramePageState';
 import { mainTabs } from './mainTabs';
 
@@ -100,8 +101,10 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#FFFFFF' },
   tabs: { flex: 1 },
   tabPage: { ...StyleSheet.absoluteFill },
-  // Hidden tabs stay mounted, so their state survives a tab switch.
-  hidden: { display: 'none' },
+  // Hidden tabs stay mounted, so their state survives a tab switch. In the browser they also keep
+  // their layout: a page shown again from no layout at all would measure every view in it anew.
+  // (The browser build knows `visibility`, React Native's style types do not.)
+  hidden: Os.isWeb() ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' },
   bar: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
