@@ -46,7 +46,7 @@ export function CancelAccountPage() {
         </Text>
       </View>
       <View style={styles.form}>
-        <TextInput style={[styles.field, styles.readOnly]} value={state.maskedMobile} editable={false} testID="cancel-mobile" />
+        <TextInput style={[styles.field, styles.readOnly]} value={state.maskedMobile} editable={false} accessibilityLabel="手机号" testID="cancel-mobile" />
         <View style={styles.codeRow}>
           <TextInput
             style={[styles.field, styles.codeField]}
@@ -54,6 +54,7 @@ export function CancelAccountPage() {
             onChangeText={(text) => state.onCodeChanged(text)}
             placeholder="请输入验证码"
             placeholderTextColor="#BBBBBB"
+            accessibilityLabel="验证码"
             keyboardType="phone-pad"
             autoFocus
             testID="cancel-code"
@@ -64,7 +65,7 @@ export function CancelAccountPage() {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !state.codeComplete }}
+          aria-disabled={!state.codeComplete}
           onPress={() => void state.cancelAccount()}
           testID="cancel-confirm"
         >

@@ -50,6 +50,8 @@ export function NetworkPicture({ uri, testID }: { uri: string; testID?: string }
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="memory-disk"
+          // The tile names the attachment; the picture itself says nothing (on the web: an empty alt).
+          accessibilityLabel=""
           onProgress={({ loaded, total }) => setPhase({ kind: 'loading', loaded, total })}
           onLoad={() => setPhase({ kind: 'shown' })}
           onError={() => setPhase({ kind: 'failed' })}
