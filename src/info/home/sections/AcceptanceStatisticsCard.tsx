@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../../core/ui/colors';
 import { sp } from '../../../core/ui/ScreenScale';
+import { TapTarget } from '../../../core/ui/TapTarget';
 import { usePageState } from '../../../core/ui/usePageState';
 import type { SummaryReload } from '../HomeContentState';
 import type { StateHandle } from '../StateHandle';
@@ -46,9 +47,9 @@ export function AcceptanceStatisticsCard({ handle }: { handle: StateHandle<Summa
   const { summary } = state;
   return (
     <View style={styles.card} testID="home-statistics">
-      <Pressable onPress={openAcceptanceStatistics} accessibilityRole="button" testID="home-statistics-header">
+      <TapTarget onPress={openAcceptanceStatistics} accessibilityRole="button" testID="home-statistics-header">
         <SectionHeaderRow title="受理统计" link="详细数据" />
-      </Pressable>
+      </TapTarget>
       <View style={styles.row}>
         <View style={styles.half}>
           <FigureCell label="本日受理" tagColor={0xff70daad} value={summary.dayAcceptNum} aspectRatio={2.91} testID="home-statistics-day" />

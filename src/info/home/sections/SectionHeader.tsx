@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { sp, sw } from '../../../core/ui/ScreenScale';
+import { TapTarget } from '../../../core/ui/TapTarget';
 
 const ARROW = require('../../../../assets/images/home/vn_home_icon_right_arrow.png');
 
@@ -14,9 +15,9 @@ export function SectionLink({ text, onTap, testID }: { text: string; onTap?: () 
   return (
     <View style={styles.link}>
       {onTap ? (
-        <Pressable onPress={onTap} accessibilityRole="button" testID={testID}>
+        <TapTarget onPress={onTap} accessibilityRole="button" testID={testID}>
           {label}
-        </Pressable>
+        </TapTarget>
       ) : (
         label
       )}
