@@ -1,10 +1,11 @@
 /**
  * The check for finished appeals at start against no check: the time to the home's first news
  * row with a login (the check runs) and without one (the same build, where the check returns at
- * once), interleaved, and when the check's request went out against that row.
+ * once), interleaved, and whether the check's request went out after the first news page came.
  */
 import type { Browser } from '@playwright/test';
 
+import { NEWS_LIST_PATH } from '../e2e/requestTimeline';
 import { accountDigest, tokenDigest } from '../src/core/finished/digest';
 import { FINISHED_SEEN_KEY, writeSeenData } from '../src/core/finished/seenRecords';
 
@@ -30,8 +31,8 @@ const VARIANTS: readonly Variant[] = ['no login (no check)', 'login, a later sta
 
 interface Load {
   ms: number;
-  /** When the check's first request started, after navigation start; null without a login. */
-  checkAt: number | null;
+  /** Whether the check's first request went out after the home's first news page had come. */
+  afterNews: boolean | null;
 }
 
 const median = (values: number[]) => {
@@ -70,17 +71,23 @@ async function timedLoad(browser: Browser, appUrl: string, variant: Variant, cpu
   const handle = await page.waitForFunction(`(${FIRST_NEWS_ROW}) && performance.now()`, undefined, { polling: 'raf', timeout: 120_000 });
   const ms = (await handle.jsonValue()) as number;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  let checkAt: number | null = null;
+  let afterNews: boolean | null = null;
   if (variant !== 'no login (no check)') {
-    const started = page.waitForFunction(
-      (paths) => performance.getEntriesByType('resource').find((e) => paths.some((p) => e.name.includes(p)))?.startTime ?? false,
-      CHECK_PATHS,
+    const order = await page.waitForFunction(
+      ({ checks, news }) => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const check = entries.find((e) => checks.some((p) => e.name.includes(p)));
+        const page1 = entries.find((e) => e.name.includes(news));
+        return check && page1 ? [check.startTime, page1.responseEnd] : false;
+      },
+      { checks: CHECK_PATHS, news: NEWS_LIST_PATH },
       { timeout: 15_000 },
     );
-    checkAt = (await (await started).jsonValue()) as number;
+    const [checkAt, newsAt] = (await order.jsonValue()) as [number, number];
+    afterNews = checkAt >= newsAt;
   }
   await context.close();
-  return { ms, checkAt };
+  return { ms, afterNews };
 }
 
 /** Lines for `npm run bench`: each condition's medians, the check on against off. */
@@ -101,8 +108,8 @@ export async function finishedCheckFigures(browser: Browser, appUrl: string): Pr
     const parts = VARIANTS.map((variant) => {
       const of = loads.get(variant) ?? [];
       const ms = median(of.map((l) => l.ms));
-      const after = of.filter((l) => l.checkAt !== null && l.checkAt >= l.ms).length;
-      const check = variant === VARIANTS[0] ? '' : `, ${(ms / off).toFixed(2)}x; its check sent after the row in ${after} of ${of.length}`;
+      const after = of.filter((l) => l.afterNews === true).length;
+      const check = variant === VARIANTS[0] ? '' : `, ${(ms / off).toFixed(2)}x; its check sent after the first news page came in ${after} of ${of.length}`;
       return `${variant} ${ms.toFixed(0)} ms${check}`;
     });
     lines.push(`first news row with the finished-appeal check at start, ${condition.name} (median of ${RUNS}): ${parts.join('; ')}`);

@@ -284,11 +284,12 @@ export async function webFigures(port: number): Promise<WebFigures> {
   let bareServer: Server | undefined;
   const proxies: DelayProxy[] = [];
   let browser: Browser | undefined;
-  // The fake back-end on `port`; the bare app on +1; each behind a delaying proxy on +2 and +3,
-  // through which every timed load goes (the app's build points its API there too).
-  const barePort = port + 1;
-  const appProxyPort = port + 2;
-  const bareProxyPort = port + 3;
+  // The fake back-end on `port` (and its other origins on +1 to +3); the bare app on +6; each
+  // behind a delaying proxy, the app's on +4 and the bare app's on +7, through which every timed
+  // load goes (the app's build points its API there too).
+  const appProxyPort = port + 4;
+  const barePort = port + 6;
+  const bareProxyPort = port + 7;
   try {
     const appDist = join(work, 'app');
     const settings = { ...demoSettings(appProxyPort), EXPO_PUBLIC_HOTLINE_DEV_FIXTURES: '' };

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { deflateSync } from 'node:zlib';
 
 import { resetBackend, screenshot, stored } from './helpers';
+import { drawPng } from './pictures';
 import { topRoute } from './screens';
 
 const MOBILE = '13800138000';
@@ -30,48 +30,14 @@ async function backendState(page: Page): Promise<{ account: { sentCodes: Record<
   return (await (await page.request.post('/__fake/state')).json()) as never;
 }
 
-function crc32(bytes: Buffer): number {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(body));
-  return Buffer.concat([head, body, tail]);
-}
-
 /** A photo-like picture of a broken street lamp at dusk. */
 function lampPng(width = 120, height = 120): Buffer {
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      const pole = Math.abs(x - 60) < 3 && y > 30;
-      const lamp = y > 22 && y < 34 && x > 50 && x < 80;
-      const ground = y > 100;
-      const [r, g, b] = pole || lamp ? [60, 64, 70] : ground ? [80, 80, 84] : [40 + y, 50 + y, 120 + Math.floor(y / 2)];
-      row.set([r, g, b], 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return drawPng(width, height, (x, y) => {
+    const pole = Math.abs(x - 60) < 3 && y > 30;
+    const lamp = y > 22 && y < 34 && x > 50 && x < 80;
+    const ground = y > 100;
+    return pole || lamp ? [60, 64, 70] : ground ? [80, 80, 84] : [40 + y, 50 + y, 120 + Math.floor(y / 2)];
+  });
 }
 
 /** First start on an empty device: the permission notice, then "同意". */

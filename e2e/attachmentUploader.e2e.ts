@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { deflateSync } from 'node:zlib';
-
 import { resetBackend, screenshot } from './helpers';
+import { drawPng } from './pictures';
 
 // The uploader is shown through a development fixture of the web build until the appeal form
 // exists: "?devPage=devAttachmentUploader" opens it over the main frame.
@@ -25,47 +24,13 @@ async function uploads(page: Page): Promise<string[]> {
   return requests.flatMap((r) => (r.upload ? [r.upload.filename] : []));
 }
 
-function crc32(bytes: Buffer): number {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(body));
-  return Buffer.concat([head, body, tail]);
-}
-
 /** A small photo-like picture: sky over a road. */
 function streetPng(width = 120, height = 90): Buffer {
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      const road = y > height * 0.55;
-      const stripe = road && Math.abs(x - width / 2) < 3 && y % 12 < 6;
-      const [r, g, b] = stripe ? [250, 250, 250] : road ? [90, 94, 100] : [120, 170 + (y % 40), 230];
-      row.set([r, g, b], 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return drawPng(width, height, (x, y) => {
+    const road = y > height * 0.55;
+    const stripe = road && Math.abs(x - width / 2) < 3 && y % 12 < 6;
+    return stripe ? [250, 250, 250] : road ? [90, 94, 100] : [120, 170 + (y % 40), 230];
+  });
 }
 
 const PDF = Buffer.from(
@@ -174,4 +139,58 @@ test('a video is uploaded as a frame drawn from it, then the video, and shows wi
   expect([...thumbnail.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   expect((await (await page.request.get(record.videoUrl)).body()).equals(clip)).toBe(true);
   await screenshot(page, 'attachment-video');
+});
+
+test('broken files are refused with what is wrong with them, before anything is sent', async ({ page }) => {
+  await openFixture(page);
+  await pick(page, '上传图片', { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) });
+  await expect(page.getByText('文件“empty.png”是空文件，无法上传')).toBeVisible();
+  await screenshot(page, 'attachment-empty-file');
+
+  await pick(page, '上传图片', { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('这不是图片，只是几行文字。') });
+  await expect(page.getByText('文件“notes.png”的内容与其类型不符，可能已损坏，无法上传')).toBeVisible();
+  await screenshot(page, 'attachment-mislabelled-file');
+
+  await pick(page, '上传PDF', { name: 'street.png', mimeType: 'image/png', buffer: streetPng() });
+  await expect(page.getByText('“street.png”不是PDF文件，请重新选择')).toBeVisible();
+
+  expect(await uploads(page)).toEqual([]);
+  await expect(page.getByTestId(/^attachment-(tile|pending-tile)-/)).toHaveCount(0);
+  expect(await reported(page)).toEqual([]);
+});
+
+test('an upload the server never answers ends at 30 s with "上传失败"; the tile is tried again', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openFixture(page);
+  await page.request.post('/__fake/fault', { data: { path: 'velnora-form-server/file/upload', fault: 'hang', times: 1 } });
+  const started = Date.now();
+  await pick(page, '上传图片', { name: 'street.png', mimeType: 'image/png', buffer: streetPng() });
+  const tile = page.getByTestId(/^attachment-pending-tile-/);
+  await expect(tile).toHaveCount(1);
+  await expect(page.getByLabel('附件正在上传')).toBeVisible();
+  await screenshot(page, 'attachment-uploading');
+
+  await expect(page.getByText('上传失败', { exact: true }).first()).toBeVisible({ timeout: 40_000 });
+  const elapsed = Date.now() - started;
+  expect(elapsed).toBeGreaterThanOrEqual(29_500);
+  expect(elapsed).toBeLessThan(36_000);
+  await expect(page.getByTestId('dev-attachments-busy')).toHaveText('idle');
+  await screenshot(page, 'attachment-upload-failed');
+
+  // The fault was for one request: the retry goes through and the tile becomes the stored picture.
+  await page.getByLabel('上传失败，点击重试').click();
+  await expect(page.getByTestId('attachment-img-0').locator('img')).toBeVisible();
+  await expect(tile).toHaveCount(0);
+  expect(await uploads(page)).toEqual(['street.png', 'street.png']);
+  expect((await reported(page)).map((a) => a.type)).toEqual(['img']);
+});
+
+test('a failed tile can be removed', async ({ page }) => {
+  await openFixture(page);
+  await page.request.post('/__fake/fault', { data: { path: 'velnora-form-server/file/upload', fault: 'status500', times: 1 } });
+  await pick(page, '上传图片', { name: 'street.png', mimeType: 'image/png', buffer: streetPng() });
+  await expect(page.getByLabel('上传失败，点击重试')).toBeVisible();
+  await page.getByTestId(/^attachment-pending-remove-/).click();
+  await expect(page.getByTestId(/^attachment-pending-tile-/)).toHaveCount(0);
+  expect(await reported(page)).toEqual([]);
 });

@@ -42,14 +42,8 @@ async function sentCode(page: Page): Promise<string> {
   return state.account.sentCodes[MOBILE];
 }
 
-/** First start, login by SMS from the Mine tab, then "办理查询". */
-export async function openMyIncidents(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('permission-notice-ok').click();
-  await page.getByTestId('consent-agree').click();
-  await expect(page.getByTestId('main-frame')).toBeVisible();
-  await page.getByText('我的', { exact: true }).filter({ visible: true }).last().click();
-  await page.getByTestId('mine-row-办理查询').click();
+/** On the SMS login page: the registered user logs in with the code the fake back-end sent. */
+export async function logInBySms(page: Page): Promise<void> {
   await expect(page.getByTestId('sms-login-page')).toBeVisible();
   await page.getByPlaceholder('请输入手机号码').fill(MOBILE);
   await page.getByText('获取验证码').click();
@@ -58,6 +52,17 @@ export async function openMyIncidents(page: Page): Promise<void> {
   await page.getByTestId('sms-login-agree').click();
   await page.getByText('登录', { exact: true }).click();
   await expect.poll(() => stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/);
+}
+
+/** First start, login by SMS from the Mine tab, then "办理查询". */
+export async function openMyIncidents(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('permission-notice-ok').click();
+  await page.getByTestId('consent-agree').click();
+  await expect(page.getByTestId('main-frame')).toBeVisible();
+  await page.getByText('我的', { exact: true }).filter({ visible: true }).last().click();
+  await page.getByTestId('mine-row-办理查询').click();
+  await logInBySms(page);
   if ((await topRoute(page)) !== 'myIncidentList') await page.getByTestId('mine-row-办理查询').filter({ visible: true }).click();
   await expect.poll(() => topRoute(page)).toBe('myIncidentList');
 }

@@ -235,7 +235,9 @@ function sameHostOrigin(req: IncomingMessage, origin: string): string {
   return target.origin;
 }
 
-function faultAnswer(fault: Fault): HandlerResult | 'timeout' {
+type Held = 'timeout' | 'hang';
+
+function faultAnswer(fault: Fault): HandlerResult | Held {
   if (typeof fault === 'object') return fault.envelope;
   switch (fault) {
     case 'status500':
@@ -244,6 +246,8 @@ function faultAnswer(fault: Fault): HandlerResult | 'timeout' {
       return { raw: { status: 204, body: '' } };
     case 'timeout':
       return 'timeout';
+    case 'hang':
+      return 'hang';
     case 'notJson':
       return { raw: { status: 200, body: '<html>not json</html>', contentType: 'text/html' } };
     case 'noCode':
@@ -296,7 +300,16 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
       backend.state = createState();
     },
     close: async () => {
-      await Promise.all(servers.map((server) => new Promise<void>((done) => server.close(() => done()))));
+      await Promise.all(
+        servers.map(
+          (server) =>
+            new Promise<void>((done) => {
+              server.close(() => done());
+              // A held ("hang") request would keep the server open for good.
+              server.closeAllConnections();
+            }),
+        ),
+      );
     },
   };
 
@@ -308,7 +321,13 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
     return entry.fault;
   }
 
-  async function answer(res: ServerResponse, result: HandlerResult | 'timeout'): Promise<void> {
+  async function answer(res: ServerResponse, result: HandlerResult | Held, record?: RecordedRequest): Promise<void> {
+    if (result === 'hang') {
+      res.on('close', () => {
+        if (record) record.abandoned = true;
+      });
+      return;
+    }
     if (result === 'timeout') {
       // Hold the answer past the client's receive time-out, then drop the connection.
       const timer = setTimeout(() => res.destroy(), options.timeoutMs ?? 35000);
@@ -337,7 +356,7 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
     record.upload = { field: file.field, filename: file.filename, size: file.content.length, storedAt, contentType: file.contentType };
     const fault = takeFault(UPLOAD_PATH);
     if (fault) {
-      await answer(res, faultAnswer(fault));
+      await answer(res, faultAnswer(fault), record);
       return;
     }
     await answer(res, { code: '00000', message: '上传成功', data: { imgUrl: `${backend.filesOrigin}${UPLOADS_PREFIX}${name}` } });
@@ -379,7 +398,7 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
     }
     const fault = takeFault(path);
     if (fault) {
-      await answer(res, faultAnswer(fault));
+      await answer(res, faultAnswer(fault), record);
       return;
     }
     const handler = handlers[path];

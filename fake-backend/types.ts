@@ -35,6 +35,8 @@ export interface RecordedRequest {
   /** Why the request's checks failed, when they did. */
   rejected?: string;
   upload?: { field: string; filename: string; size: number; storedAt: string; contentType: string };
+  /** The client closed the connection before any answer (a "hang" fault). */
+  abandoned?: boolean;
 }
 
 export interface HandlerContext {
@@ -60,6 +62,8 @@ export type Fault =
   | 'status500'
   | 'status204'
   | 'timeout'
+  /** Never answers: the connection stays open until the client gives up. */
+  | 'hang'
   | 'notJson'
   | 'noCode'
   | 'numericCode'

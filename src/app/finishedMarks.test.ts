@@ -4,10 +4,11 @@ import { finishIncident, myIncidentsState } from '../../fake-backend/routes/myIn
 import { LoginFlow } from '../account/login/LoginFlow';
 import { MineTabState } from '../account/mine/MineTabState';
 import { IncidentListState } from '../appeal/incidents/IncidentListState';
-import { FINISHED_LIST_PATH, FinishedCheck, FOREGROUND_CHECK_INTERVAL_MS, PROFILE_PATH } from '../core/finished/FinishedCheck';
+import { FINISHED_LIST_PATH, FinishedCheck, FOREGROUND_CHECK_INTERVAL_MS, PROFILE_PATH, START_WAIT_MAX_MS } from '../core/finished/FinishedCheck';
 import { FINISHED_SEEN_KEY, FinishedMarks } from '../core/finished/FinishedMarks';
 import { readSeenData } from '../core/finished/seenRecords';
 import { QmResult } from '../core/net/RequestResult';
+import { firstDataArrived, resetFirstDataForTesting } from '../core/startup/firstData';
 import { memoryPreferenceStore } from '../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../core/store/Storage';
 import { TokenHelper } from '../core/store/TokenHelper';
@@ -54,7 +55,7 @@ async function launch(): Promise<MainFramePageState> {
   await Storage.init();
   FinishedMarks.resetForTesting();
   activity = new ActivityDouble();
-  FinishedCheck.resetForTesting({ now: () => clock, activity, whenQuiet: () => Promise.resolve() });
+  FinishedCheck.resetForTesting({ now: () => clock, activity, waitForStart: () => Promise.resolve() });
   const frame = new MainFramePageState(0, false, { installedVersion: async () => '1.0.0', showUpdate: () => undefined });
   owned.push(frame);
   frame.start();
@@ -264,7 +265,7 @@ describe('opening "办理完结"', () => {
     finishIncident(h.backend.state);
     const list = await openFinishedTab();
     expect(list.freshIds.size).toBe(0);
-    FinishedCheck.resetForTesting({ now: () => clock, activity, whenQuiet: () => Promise.resolve() });
+    FinishedCheck.resetForTesting({ now: () => clock, activity, waitForStart: () => Promise.resolve() });
     FinishedCheck.start();
     await checked();
     expect(FinishedMarks.hasNew).toBe(false);
@@ -364,6 +365,48 @@ describe('a check that fails', () => {
 });
 
 describe('when it checks', () => {
+  /** A new process whose check at start waits as the app's does. */
+  async function launchWaitingForTheHome(): Promise<number> {
+    resetFirstDataForTesting();
+    FinishedMarks.resetForTesting();
+    FinishedCheck.resetForTesting({ now: () => clock, activity });
+    const before = listChecks();
+    FinishedCheck.start();
+    await flush();
+    return before;
+  }
+
+  it("at start, once the home's first data is in: none before it", async () => {
+    await launch();
+    await logIn(sampleUser());
+    finishIncident(h.backend.state);
+    const before = await launchWaitingForTheHome();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(listChecks()).toBe(before);
+    firstDataArrived();
+    await checked();
+    expect([listChecks() - before, FinishedMarks.hasNew]).toEqual([1, true]);
+  });
+
+  it("at start without the home's first data: 10 seconds after", async () => {
+    await launch();
+    await logIn(sampleUser());
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    let before: number;
+    try {
+      before = await launchWaitingForTheHome();
+      jest.advanceTimersByTime(START_WAIT_MAX_MS - 1);
+      await flush();
+      expect(listChecks()).toBe(before);
+      jest.advanceTimersByTime(1);
+    } finally {
+      // The request itself runs on the real clock.
+      jest.useRealTimers();
+    }
+    await checked();
+    expect(listChecks()).toBe(before + 1);
+  });
+
   it('not while the app is in the background: a check that came due then runs when it is back', async () => {
     await launch();
     await logIn(sampleUser());
@@ -386,7 +429,7 @@ describe('when it checks', () => {
     const gate = new Promise<void>((r) => {
       release = r;
     });
-    FinishedCheck.resetForTesting({ now: () => clock, activity, whenQuiet: () => gate });
+    FinishedCheck.resetForTesting({ now: () => clock, activity, waitForStart: () => gate });
     FinishedCheck.start();
     activity.goBackground();
     clock += FOREGROUND_CHECK_INTERVAL_MS;

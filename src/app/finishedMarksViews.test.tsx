@@ -33,7 +33,7 @@ beforeEach(async () => {
   accountState(backend.state).tokens[TOKEN] = 'u-1001';
   resetOverlayForTesting();
   FinishedMarks.resetForTesting();
-  FinishedCheck.resetForTesting({ whenQuiet: () => Promise.resolve() });
+  FinishedCheck.resetForTesting({ waitForStart: () => Promise.resolve() });
   // A citizen whose finished appeals were all seen at the last check.
   const account = accountDigest('u-1001');
   const seen = { link: { token: tokenDigest(TOKEN), account }, accounts: [{ account, seen: ['LZ2024051200031', 'LZ2024050300017', 'LZ2024042100008'], news: [] }] };

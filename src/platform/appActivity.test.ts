@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { appActivity } from './appActivity';
+import { appActivity, onAppLeave } from './appActivity';
 
 let emit: (state: AppStateStatus) => void = () => undefined;
 
@@ -46,4 +46,18 @@ it.each([
 ] as const)('the state "%s" counts as active: %s', (state, expected) => {
   (AppState as { currentState: string }).currentState = state;
   expect(appActivity.isActive()).toBe(expected);
+});
+
+it.each([
+  ['iOS: home button and back', 'active', ['inactive', 'background', 'background', 'active'], 1],
+  ['iOS: the control centre over the app, twice', 'active', ['inactive', 'active', 'inactive', 'active'], 2],
+  ['iOS: launched inactive, then active', 'inactive', ['active'], 0],
+  ['Android and web: to the background and back, twice', 'active', ['background', 'active', 'background', 'active'], 2],
+] as const)('leaving the front, %s: told %i times', (_name, initial, changes, calls) => {
+  platform(initial);
+  let told = 0;
+  const stop = onAppLeave(() => (told += 1));
+  for (const state of changes) emit(state);
+  stop();
+  expect(told).toBe(calls);
 });

@@ -43,3 +43,18 @@ export const appActivity: AppActivity = {
     return () => subscription?.remove();
   },
 };
+
+/**
+ * Calls back each time the app leaves the front: at the first state that is not active (iOS:
+ * "inactive", before "background"; Android and the web: "background", which a reload or a closed
+ * tab also sends on the web). What must survive the app being ended is written then.
+ */
+export function onAppLeave(callback: () => void): () => void {
+  let wasActive = isActiveState(AppState.currentState);
+  const subscription = AppState.addEventListener('change', (state) => {
+    const active = isActiveState(state);
+    if (wasActive && !active) callback();
+    wasActive = active;
+  });
+  return () => subscription?.remove();
+}

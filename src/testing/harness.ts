@@ -8,6 +8,8 @@ import { memoryPreferenceStore } from '../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../core/store/Storage';
 import { OverlayService, resetOverlayForTesting } from '../core/ui/overlay/OverlayService';
 import { startTestBackend } from './fakeBackend';
+import { resetDraftsForTesting } from '../core/drafts/DraftStore';
+import { phoneSealer } from './drafts';
 
 export interface Harness {
   backend: FakeBackend;
@@ -24,6 +26,8 @@ export function setUpAccountHarness(): Harness {
     harness.backend.reset();
     resetStorageForTesting({ preferences: memoryPreferenceStore({ firstOpen: true }), secrets: null });
     await Storage.init();
+    // Drafts as the phones keep them: sealed, with a key in a (memory) secure store.
+    resetDraftsForTesting(phoneSealer());
     await HttpSetup.setUp(openLoginPage);
     resetOverlayForTesting();
   });

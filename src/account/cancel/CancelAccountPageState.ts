@@ -90,6 +90,7 @@ export class CancelAccountPageState extends PageStateBase {
     // After an expired login the account was not cancelled, and the expiry toast is already up.
     if (result.kind === 'loginExpired') return;
     void CustomToast.show('注销成功');
+    // The account's drafts and marks go with it.
     await LoginFlow.forgetLogin(TokenHelper.getToken());
     // The account is gone either way; but a user who left the page has some other page in front.
     if (this.disposed) return;

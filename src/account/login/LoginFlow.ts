@@ -4,6 +4,8 @@ import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import { Storage, TOKEN_KEY } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { isUsableToken } from '../../core/models';
+import { Drafts } from '../../core/drafts/DraftStore';
+import { DraftOwner } from '../../core/drafts/DraftOwner';
 
 export const LOGOUT_PATH = 'velnora-user-server/user/logout';
 
@@ -23,19 +25,25 @@ export const LoginFlow = {
   },
 
   /**
-   * Ends the login at the server, then forgets the token and the account's finished-appeal
-   * marks; fires no event. Any answer ends it (an expiry code has ended it already); a failed
-   * request leaves the login as it was.
+   * Ends the login at the server, then forgets the token, the account's drafts and its
+   * finished-appeal marks; fires no event. Any answer ends it (an expiry code has ended it
+   * already); a failed request leaves the login as it was.
    */
   async logout(): Promise<RequestResult<unknown>> {
+    // Asked first: an expiry answer empties the token, after which the account is no longer known.
     const token = TokenHelper.getToken();
+    const leaving = DraftOwner.current();
     const result = await QmResult.post(LOGOUT_PATH, {});
-    if (result.kind !== 'failed') void LoginFlow.forgetLogin(token);
+    if (result.kind !== 'failed') void LoginFlow.forgetLogin(token, leaving);
     return result;
   },
 
-  /** Forgets a login that ended here: the token, and the finished-appeal marks of its account. */
-  forgetLogin(token: string): Promise<boolean> {
+  /**
+   * Forgets a login that ended here: the token, the drafts of its account (`owner`, as known
+   * before the login ended) and the finished-appeal marks.
+   */
+  forgetLogin(token: string, owner: string | null = DraftOwner.current()): Promise<boolean> {
+    Drafts.forgetAccount(owner);
     FinishedMarks.forgetLogin(token);
     return Storage.remove(TOKEN_KEY);
   },

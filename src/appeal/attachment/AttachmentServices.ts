@@ -8,7 +8,14 @@ export type PickKind = 'image' | 'video' | 'audio' | 'custom';
 export interface PickedAttachmentFile {
   path: string;
   name?: string;
-  size: number;
+  /** Bytes; null when it could not be read. */
+  size: number | null;
+}
+
+/** How the uploader follows and stops one upload. */
+export interface UploadControl {
+  signal: AbortSignal;
+  onProgress: (sent: number, total: number) => void;
 }
 
 /**
@@ -28,6 +35,8 @@ export interface AttachmentServices {
    * One multipart upload; answers the response's body (text or decoded JSON). `fileName` is the
    * picked file's name, for sources whose address does not carry it.
    */
-  upload(path: string, fileName?: string): Promise<unknown>;
+  upload(path: string, fileName?: string, control?: UploadControl): Promise<unknown>;
+  /** The file's first bytes, to tell what it really is before it is sent. */
+  readHead(path: string, length: number): Promise<Uint8Array>;
   toast(text: string): void;
 }

@@ -18,6 +18,12 @@ import { AttachmentUploader } from './AttachmentUploader';
 import { useNodeFetch } from '../../testing/nodeFetch';
 import { perPlatform, testPlatform } from '../../testing/platforms';
 
+// The device reads a picked file's first bytes through the file system; here Node reads them.
+jest.mock('../../platform/picker/fileHead', () => ({
+  readFileHead: async (path: string, length: number) =>
+    new Uint8Array((jest.requireActual('node:fs') as typeof import('node:fs')).readFileSync(path).subarray(0, length)),
+}));
+
 let backend: FakeBackend;
 let restoreFetch: () => void;
 let dir: string;
@@ -53,9 +59,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** A small JPEG-headed file. */
 function localFile(name: string): string {
   const path = join(dir, name);
-  writeFileSync(path, `content of ${name}`);
+  writeFileSync(path, Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(`content of ${name}`)]));
   return path;
 }
 

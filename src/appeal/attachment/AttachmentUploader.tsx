@@ -1,9 +1,10 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePageState } from '../../core/ui/usePageState';
 import type { AttachmentJson } from './Attachment';
 import type { AttachmentServices } from './AttachmentServices';
-import { AttachmentUploaderState, type AttachmentUploaderConfig } from './AttachmentUploaderState';
+import { AttachmentPreviews } from './AttachmentPreviews';
+import { AttachmentUploaderState, type AttachmentUploaderConfig, type PendingTile } from './AttachmentUploaderState';
 import { cellSize, GRID, gridHeight } from './attachmentRules';
 import { defaultAttachmentServices } from './defaultAttachmentServices';
 import { MIN_TAP_SIZE } from '../../core/ui/hitArea';
@@ -32,6 +33,8 @@ const BADGE_TAP = MIN_TAP_SIZE;
 const ADD_WIDTH = 76;
 
 function TileContent({ attachment, index }: { attachment: AttachmentJson; index: number }) {
+  // The phones' own file shows at once while the stored copy loads; a browser loads it from the server.
+  const local = AttachmentPreviews.localFileOf(attachment.imgUrl);
   switch (attachment.type) {
     case 'pdf':
       return <Image source={PDF_PICTURE} style={styles.fill} resizeMode="stretch" testID={`attachment-pdf-${index}`} />;
@@ -40,14 +43,14 @@ function TileContent({ attachment, index }: { attachment: AttachmentJson; index:
     case 'video':
       return (
         <View style={styles.fill}>
-          <NetworkPicture key={attachment.imgUrl} uri={attachment.imgUrl} testID={`attachment-video-${index}`} />
+          <NetworkPicture key={attachment.imgUrl} uri={attachment.imgUrl} placeholder={local} testID={`attachment-video-${index}`} />
           <View style={styles.centre} pointerEvents="none">
             <Image source={PLAY_MARK} style={styles.play} />
           </View>
         </View>
       );
     default:
-      return <NetworkPicture key={attachment.imgUrl} uri={attachment.imgUrl} testID={`attachment-img-${index}`} />;
+      return <NetworkPicture key={attachment.imgUrl} uri={attachment.imgUrl} placeholder={local} testID={`attachment-img-${index}`} />;
   }
 }
 
@@ -56,6 +59,44 @@ const KIND_NAMES: Record<string, string> = { img: '图片', video: '视频', pdf
 /** What a screen reader calls a tile: its kind and place, "图片附件1". */
 export function attachmentName(attachment: AttachmentJson, index: number): string {
   return `${KIND_NAMES[attachment.type] ?? ''}附件${index + 1}`;
+}
+
+/** The kind's own picture, or the local one while it has one. */
+function PendingPicture({ tile }: { tile: PendingTile }) {
+  if (tile.type === 'pdf') return <Image source={PDF_PICTURE} style={styles.fill} resizeMode="stretch" />;
+  if (tile.type === 'mp3') return <Image source={MP3_PICTURE} style={styles.fill} resizeMode="stretch" />;
+  if (tile.preview === undefined) return <View style={styles.blank} />;
+  return <Image source={{ uri: tile.preview }} style={styles.fill} resizeMode="cover" accessibilityIgnoresInvertColors />;
+}
+
+/** A file on its way (dimmed, with its progress) or one that failed (with "重试"). */
+function PendingTileView({ tile, onRetry }: { tile: PendingTile; onRetry: () => void }) {
+  if (tile.status === 'uploading') {
+    return (
+      <View style={styles.fill} testID={`attachment-pending-${tile.id}`} accessibilityLabel="附件正在上传">
+        <PendingPicture tile={tile} />
+        <View style={[styles.centre, styles.veil]} pointerEvents="none">
+          <ActivityIndicator color="#FFFFFF" />
+          {tile.progress !== null ? <Text style={styles.progressText}>{`${Math.round(tile.progress * 100)}%`}</Text> : null}
+        </View>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.fill}
+      onPress={onRetry}
+      accessibilityRole="button"
+      accessibilityLabel="上传失败，点击重试"
+      testID={`attachment-retry-${tile.id}`}
+    >
+      <PendingPicture tile={tile} />
+      <View style={[styles.centre, styles.failedVeil]} pointerEvents="none">
+        <Text style={styles.failedText}>上传失败</Text>
+        <Text style={styles.retryText}>点击重试</Text>
+      </View>
+    </Pressable>
+  );
 }
 
 /** Keys that follow a tile when one before it is removed, so its picture is not loaded again. */
@@ -79,7 +120,7 @@ export function AttachmentUploader(props: AttachmentUploaderProps) {
   const tileKeys = keysOf(attachments);
   return (
     <View style={styles.outer} testID="attachment-uploader">
-      <View style={[styles.grid, { height: gridHeight(width, attachments.length) }]}>
+      <View style={[styles.grid, { height: gridHeight(width, attachments.length + state.pending.length) }]}>
         {attachments.map((attachment, index) => (
           <View key={tileKeys[index]} style={{ width: cell, height: cell }} testID={`attachment-tile-${index}`}>
             <View style={styles.tile} role="img" aria-label={attachmentName(attachment, index)}>
@@ -91,6 +132,22 @@ export function AttachmentUploader(props: AttachmentUploaderProps) {
               accessibilityRole="button"
               accessibilityLabel={`删除${attachmentName(attachment, index)}`}
               testID={`attachment-remove-${index}`}
+            >
+              <Image source={CLOSE_BADGE} style={styles.badgeImage} />
+            </Pressable>
+          </View>
+        ))}
+        {state.pending.map((tile) => (
+          <View key={`pending-${tile.id}`} style={{ width: cell, height: cell }} testID={`attachment-pending-tile-${tile.id}`}>
+            <View style={styles.tile}>
+              <PendingTileView tile={tile} onRetry={() => void state.retry(tile.id)} />
+            </View>
+            <Pressable
+              style={styles.badge}
+              onPress={() => state.removePending(tile.id)}
+              accessibilityRole="button"
+              accessibilityLabel="删除附件"
+              testID={`attachment-pending-remove-${tile.id}`}
             >
               <Image source={CLOSE_BADGE} style={styles.badgeImage} />
             </Pressable>
@@ -127,6 +184,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { width: '100%', height: '100%' },
+  blank: { width: '100%', height: '100%', backgroundColor: '#F2F3F5' },
+  veil: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  failedVeil: { backgroundColor: 'rgba(0,0,0,0.55)' },
+  progressText: { color: '#FFFFFF', fontSize: 12, marginTop: 4 },
+  failedText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  retryText: { color: '#FFFFFF', fontSize: 11, marginTop: 2 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   play: { width: 20, height: 20 },
   // The badge is drawn 20 x 20 in the cell's corner; its tap area reaches 44 x 44 around it.

@@ -30,20 +30,34 @@ afterAll(async () => {
 });
 beforeEach(() => backend.reset());
 
-/** A small local file; the size the chooser reports is given separately. */
+/** The first bytes a file of each kind starts with, so the uploader's checks let it through. */
+const MAGIC: Record<string, Buffer> = {
+  jpg: Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+  png: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  pdf: Buffer.from('%PDF-1.4\n'),
+  mp3: Buffer.from('ID3\x03\x00'),
+  mp4: Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypmp42')]),
+};
+
+function magicOf(name: string): Buffer {
+  return MAGIC[name.slice(name.lastIndexOf('.') + 1)] ?? Buffer.alloc(0);
+}
+
+/** A small local file of its name's kind; the size the chooser reports is given separately. */
 function localFile(name: string, content = `content of ${name}`): string {
   const path = join(dir, name);
-  writeFileSync(path, content);
+  writeFileSync(path, Buffer.concat([magicOf(name), Buffer.from(content)]));
   return path;
 }
 
-function picked(name: string, size = 1000): PickedAttachmentFile {
+function picked(name: string, size: number | null = 1000): PickedAttachmentFile {
   return { path: localFile(name), name, size };
 }
 
-/** What the server stored under an address it answered. */
+/** What the server stored under an address it answered, after the kind's first bytes. */
 function storedContent(url: string): string {
-  return readFileSync(join(backend.uploadDir, basename(url)), 'utf8');
+  const name = basename(url);
+  return readFileSync(join(backend.uploadDir, name)).subarray(magicOf(name).length).toString('utf8');
 }
 
 function uploadedNames(): string[] {
@@ -66,6 +80,7 @@ interface Options {
   upload?: AttachmentServices['upload'];
   /** Replace the list with a copy on every change, as a React caller keeping it in state does. */
   copyOnChange?: boolean;
+  onFailedChanged?: (failed: number) => void;
 }
 
 function uploader(options: Options = {}) {
@@ -96,6 +111,7 @@ function uploader(options: Options = {}) {
     },
     videoThumbnail: options.thumbnail ?? (async (videoPath) => localFile(`${basename(videoPath)}.jpg`, `frame of ${basename(videoPath)}`)),
     upload: options.upload ?? uploadAttachmentFile,
+    readHead: async (path, length) => new Uint8Array(readFileSync(path).subarray(0, length)),
     toast: (text) => log.toasts.push(text),
   };
   const config: AttachmentUploaderConfig = {
@@ -112,6 +128,7 @@ function uploader(options: Options = {}) {
       }
     },
     onUploading: (uploading) => log.busy.push({ uploading, listLength: log.list.length }),
+    onFailedChanged: options.onFailedChanged,
   };
   const state = new AttachmentUploaderState(config, services);
   return { state, log };
@@ -268,13 +285,14 @@ describe('upload failures', () => {
     { answer: '"00000" with an empty address', fault: { envelope: { code: '00000', message: '成功', data: { imgUrl: '' } } }, text: '上传失败' },
     { answer: 'a body that is not JSON', fault: 'notJson', text: '上传失败' },
     { answer: 'status 500', fault: 'status500', text: '上传失败' },
-  ])('$answer shows "$text", appends nothing and the batch goes on', async ({ fault, text }) => {
+  ])('$answer shows "$text", keeps a failed tile and the batch goes on', async ({ fault, text }) => {
     backend.setFault(UPLOAD, fault, 1);
     const { state, log } = uploader({ picks: [[picked('fails.jpg'), picked('works.jpg')]] });
     await state.choose(1);
     expect(log.toasts).toEqual([text]);
     expect(log.list.map((a) => storedContent(a.imgUrl))).toEqual(['content of works.jpg']);
-    expect(log.changes).toBe(2);
+    expect(log.changes).toBe(1);
+    expect(state.pending.map((t) => [t.type, t.status])).toEqual([['img', 'failed']]);
   });
 
   it('shows the message of a request-layer error when the upload fails with one', async () => {
@@ -375,5 +393,119 @@ describe('source sheet', () => {
     await until(() => log.list.length > 0);
     expect(log.pickRequests).toEqual([{ kind: 'image', extensions: undefined }]);
     expect(log.list).toHaveLength(1);
+  });
+});
+
+describe('broken files are refused before anything is sent', () => {
+  function raw(name: string, content: Buffer | string): string {
+    const path = join(dir, name);
+    writeFileSync(path, content);
+    return path;
+  }
+
+  it.each`
+    case                                  | index | file                                                                                   | message
+    ${'an empty picture'}                 | ${1}  | ${() => ({ path: raw('empty.png', ''), name: 'empty.png', size: 0 })}                   | ${'文件“empty.png”是空文件，无法上传'}
+    ${'a text file named .png'}           | ${1}  | ${() => ({ path: raw('notes.png', 'just some notes'), name: 'notes.png', size: 15 })}   | ${'文件“notes.png”的内容与其类型不符，可能已损坏，无法上传'}
+    ${'a PNG picked under 上传PDF'}       | ${3}  | ${() => ({ path: localFile('photo.png'), name: 'photo.png', size: 1000 })}              | ${'“photo.png”不是PDF文件，请重新选择'}
+    ${'a PDF named .jpg under pictures'}  | ${1}  | ${() => ({ path: raw('scan.jpg', '%PDF-1.4 x'), name: 'scan.jpg', size: 10 })}          | ${'“scan.jpg”不是图片，请重新选择'}
+    ${'an empty audio file'}              | ${4}  | ${() => ({ path: raw('voice.mp3', ''), name: 'voice.mp3', size: 0 })}                   | ${'文件“voice.mp3”是空文件，无法上传'}
+    ${'a size that cannot be read'}       | ${1}  | ${() => ({ path: localFile('small.jpg'), name: 'small.jpg', size: null })}              | ${'无法读取文件“small.jpg”，请重新选择'}
+    ${'a file whose bytes cannot be read'} | ${1} | ${() => ({ path: join(dir, 'gone.jpg'), name: 'gone.jpg', size: 1000 })}                | ${'无法读取文件“gone.jpg”，请重新选择'}
+    ${'an empty video'}                   | ${2}  | ${() => ({ path: raw('clip.mp4', ''), name: 'clip.mp4', size: 0 })}                     | ${'文件“clip.mp4”是空文件，无法上传'}
+    ${'a video that cannot be read'}      | ${2}  | ${() => ({ path: localFile('clip2.mp4'), name: 'clip2.mp4', size: null })}              | ${'无法读取文件“clip2.mp4”，请重新选择'}
+  `('$case: "$message", no upload, no tile', async ({ index, file, message }) => {
+    const { state, log } = uploader({ picks: [[file()]] });
+    await state.choose(index);
+    expect(log.toasts).toEqual([message]);
+    expect(uploadedNames()).toEqual([]);
+    expect([log.list, state.pending]).toEqual([[], []]);
+    // The file is not taken for a large one.
+    expect(log.toasts.join()).not.toMatch(/不超过/);
+  });
+
+  it('ends the batch at the broken file: the ones before it go, the ones after it do not', async () => {
+    const { state, log } = uploader({ picks: [[picked('one.jpg'), { path: join(dir, 'empty.png'), name: 'empty.png', size: 0 }, picked('three.jpg')]] });
+    writeFileSync(join(dir, 'empty.png'), '');
+    await state.choose(1);
+    expect(log.toasts).toEqual(['文件“empty.png”是空文件，无法上传']);
+    expect(uploadedNames()).toEqual(['one.jpg']);
+  });
+});
+
+describe('failed tiles', () => {
+  it('a failed upload can be tried again from its tile; the other tiles stay as they are', async () => {
+    backend.setFault(UPLOAD, 'status500', 1);
+    const failures: number[] = [];
+    const { state, log } = uploader({ attachments: present(1), picks: [[picked('first.jpg'), picked('second.jpg')]], onFailedChanged: (n) => failures.push(n) });
+    await state.choose(1);
+    const [failed] = state.pending;
+    expect(failed.status).toBe('failed');
+    const before = log.list.map((a) => a.imgUrl);
+    expect(before).toHaveLength(2);
+
+    await state.retry(failed.id);
+    expect(state.pending).toEqual([]);
+    expect(log.list.slice(0, 2).map((a) => a.imgUrl)).toEqual(before);
+    expect(log.list.map((a) => a.imgUrl.startsWith(`${backend.origin}/uploads/old-`) || storedContent(a.imgUrl))).toEqual([
+      true,
+      'content of second.jpg',
+      'content of first.jpg',
+    ]);
+    expect(failures).toEqual([1, 0]);
+    expect(log.busy.map((b) => b.uploading)).toEqual([true, false, true, false]);
+  });
+
+  it('a failed tile can be removed; it frees its place', async () => {
+    backend.setFault(UPLOAD, 'status500', 1);
+    const { state, log } = uploader({ attachments: present(7), picks: [[picked('only.jpg')]] });
+    await state.choose(1);
+    expect(state.showsAddButton).toBe(false);
+    state.removePending(state.pending[0].id);
+    expect([state.pending, log.list.length, state.showsAddButton]).toEqual([[], 7, true]);
+  });
+
+  it('a video whose thumbnail fails keeps one failed tile, and a retry sends the same frame and the video', async () => {
+    backend.setFault(UPLOAD, 'status500', 1);
+    let frames = 0;
+    const { state, log } = uploader({
+      picks: [[picked('walk.mp4')]],
+      thumbnail: async (videoPath) => {
+        frames += 1;
+        return localFile(`${basename(videoPath)}.jpg`, `frame of ${basename(videoPath)}`);
+      },
+    });
+    await state.choose(2);
+    expect(state.pending.map((t) => t.status)).toEqual(['failed']);
+    expect(uploadedNames()).toEqual(['walk.mp4.jpg']);
+    await state.retry(state.pending[0].id);
+    expect(frames).toBe(1);
+    expect(log.list.map((a) => [a.type, storedContent(a.imgUrl), storedContent(a.videoUrl)])).toEqual([['video', 'frame of walk.mp4', 'content of walk.mp4']]);
+  });
+});
+
+describe('leaving the page', () => {
+  it('cancels its running upload: the server sees the connection go, nothing is reported or shown', async () => {
+    backend.setFault(UPLOAD, 'hang', 1);
+    const { state, log } = uploader({ picks: [[picked('slow.jpg'), picked('next.jpg')]] });
+    const running = state.choose(1);
+    await until(() => backend.requests.length === 1);
+    state.dispose();
+    await running;
+    await until(() => backend.requests[0].abandoned === true);
+    expect(backend.requests[0].abandoned).toBe(true);
+    expect([log.list, log.toasts, log.changes]).toEqual([[], [], 0]);
+    expect(uploadedNames()).toEqual(['slow.jpg']);
+  });
+
+  it('removing a tile still uploading stops it; the batch goes on with the next file', async () => {
+    backend.setFault(UPLOAD, 'hang', 1);
+    const { state, log } = uploader({ picks: [[picked('slow.jpg'), picked('next.jpg')]] });
+    const running = state.choose(1);
+    await until(() => backend.requests.length === 1);
+    state.removePending(state.pending[0].id);
+    await running;
+    expect(log.toasts).toEqual([]);
+    expect(log.list.map((a) => storedContent(a.imgUrl))).toEqual(['content of next.jpg']);
   });
 });

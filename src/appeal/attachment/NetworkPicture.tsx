@@ -39,8 +39,11 @@ function ErrorIcon({ size = 26 }: { size?: number }) {
   );
 }
 
-/** A picture by its address, filling its box, with a progress ring while it loads. */
-export function NetworkPicture({ uri, testID }: { uri: string; testID?: string }) {
+/**
+ * A picture by its address, filling its box, with a progress ring while it loads. `placeholder`
+ * is a local copy shown meanwhile, where the device still has one.
+ */
+export function NetworkPicture({ uri, placeholder, testID }: { uri: string; placeholder?: string; testID?: string }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'loading', loaded: 0, total: 0 });
   return (
     <View style={styles.box} testID={testID}>
@@ -52,12 +55,14 @@ export function NetworkPicture({ uri, testID }: { uri: string; testID?: string }
           cachePolicy="memory-disk"
           // The tile names the attachment; the picture itself says nothing (on the web: an empty alt).
           accessibilityLabel=""
+          placeholder={placeholder !== undefined ? { uri: placeholder } : undefined}
+          placeholderContentFit="cover"
           onProgress={({ loaded, total }) => setPhase({ kind: 'loading', loaded, total })}
           onLoad={() => setPhase({ kind: 'shown' })}
           onError={() => setPhase({ kind: 'failed' })}
         />
       ) : null}
-      {phase.kind === 'loading' ? (
+      {phase.kind === 'loading' && placeholder === undefined ? (
         <View style={styles.centre} pointerEvents="none">
           {phase.total > 0 ? <ProgressRing share={Math.min(1, phase.loaded / phase.total)} /> : <ActivityIndicator color="#0A6CCF" />}
         </View>

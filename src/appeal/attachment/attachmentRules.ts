@@ -3,6 +3,9 @@ import { UPLOAD_FAILED_TEXT } from '../../core/net/uploadAnswer';
 
 export const DEFAULT_MAX_COUNT = 8;
 
+/** A form is not sent while a tile shows a failed upload. */
+export const UPLOAD_FAILED_TILES_TEXT = '有附件上传失败，请点击重试或删除';
+
 export const Messages = {
   cameraDenied: '请前往系统设置，开启相机权限',
   imageTooLarge: '图片最多不超过10M',

@@ -1,4 +1,5 @@
 import { FileUploader } from '../../core/net/FileUploader';
+import type { UploadControl } from './AttachmentServices';
 
 /** Sources that carry no file name of their own: the web's blob: and data: addresses. */
 function hasNoName(path: string): boolean {
@@ -10,8 +11,12 @@ function hasNoName(path: string): boolean {
  * part; a web address without a name uses the picked file's name (a photo or a drawn thumbnail,
  * both JPEG pictures, gets a picture name) so the server sees the file's kind.
  */
-export async function uploadAttachmentFile(path: string, fileName?: string): Promise<string> {
+export async function uploadAttachmentFile(path: string, fileName?: string, control?: UploadControl): Promise<string> {
   const name = hasNoName(path) ? (fileName ?? 'picture.jpg') : undefined;
-  const response = await FileUploader.upload(path, FileUploader.uploadUrl(), { fileName: name });
+  const response = await FileUploader.upload(path, FileUploader.uploadUrl(), {
+    fileName: name,
+    signal: control?.signal,
+    onProgress: control?.onProgress,
+  });
   return FileUploader.bodyText(response);
 }

@@ -4,6 +4,7 @@ import { Dialogs } from '../../core/ui/dialogs/Dialogs';
 import { ToastUtil } from '../../core/ui/toast';
 import { PermissionService } from '../../platform/permissions/PermissionService';
 import { ImagePickHelper } from '../../platform/picker';
+import { readFileHead } from '../../platform/picker/fileHead';
 import { VideoThumbnailer } from '../../platform/videoThumbnail/VideoThumbnailer';
 import type { AttachmentServices } from './AttachmentServices';
 import { uploadAttachmentFile } from './attachmentUpload';
@@ -20,6 +21,7 @@ export function defaultAttachmentServices(): AttachmentServices {
     pickFiles: (kind, extensions) => ImagePickHelper.pickFiles(kind, extensions),
     videoThumbnail: (path) => VideoThumbnailer.thumbnail(path),
     upload: uploadAttachmentFile,
+    readHead: readFileHead,
     toast: (text) => ToastUtil.show(text),
   };
 }

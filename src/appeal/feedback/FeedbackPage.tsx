@@ -35,22 +35,24 @@ export function FeedbackPage() {
   return (
     <PageScaffold title="意见反馈" gradientTitle onBack={closePage} backgroundColor="#FFFFFF" showLoading={state.busy}>
       <ScrollView testID="feedback-page" keyboardShouldPersistTaps="handled">
-        <KeyboardDismissArea>
+        {/* A restored draft builds the rows anew, so each text row takes its restored text. */}
+        <KeyboardDismissArea key={state.generation}>
           <InfoRow title="反馈类型" value={state.selectedTypeName} bold showArrow onTap={() => state.pickType()} testID="feedback-type" />
-          {FormRows.textRow('反馈标题', '请输入标题', '', 100, state.setTitle, false, true, KEYBOARD_TEXT, 'right')}
-          {FormRows.textRow('您要反馈的内容', CONTENT_HINT, '', 500, state.setContent, false, false, KEYBOARD_TEXT, 'left', 200)}
+          {FormRows.textRow('反馈标题', '请输入标题', state.feedbackTitle ?? '', 100, state.setTitle, false, true, KEYBOARD_TEXT, 'right')}
+          {FormRows.textRow('您要反馈的内容', CONTENT_HINT, state.feedbackContent ?? '', 500, state.setContent, false, false, KEYBOARD_TEXT, 'left', 200)}
           <Text style={[styles.heading, { fontSize: sp(16), marginHorizontal: sw(16), marginTop: sh(24), marginBottom: sh(7) }]}>上传图片</Text>
           <AttachmentUploader
             attachments={state.images}
             onChanged={state.onImagesChanged}
             onUploading={state.onUploading}
+            onFailedChanged={state.onFailedUploads}
             maxCount={MAX_IMAGES}
             imagesOnly
             addImage={ADD_IMAGE}
           />
           <View style={{ height: sh(11) }} />
-          {FormRows.textRow('您的姓名', '请输入您的姓名', '', 20, state.setUserName, false, true, KEYBOARD_TEXT, 'right')}
-          {FormRows.textRow('联系方式', '请输入您的联系方式', '', 11, state.setMobile, false, true, KEYBOARD_DIGITS, 'right', 110, true, false)}
+          {FormRows.textRow('您的姓名', '请输入您的姓名', state.userName ?? '', 20, state.setUserName, false, true, KEYBOARD_TEXT, 'right')}
+          {FormRows.textRow('联系方式', '请输入您的联系方式', state.mobile ?? '', 11, state.setMobile, false, true, KEYBOARD_DIGITS, 'right', 110, true, false)}
           <Pressable
             accessibilityRole="button"
             testID="feedback-submit"

@@ -148,6 +148,15 @@ describe('FeedbackPageState', () => {
     expect(page.busy).toBe(false);
   });
 
+  it('is not sent while an image tile shows a failed upload', async () => {
+    const { page } = openPage();
+    fill(page);
+    page.onFailedUploads(1);
+    await page.submit();
+    expect(toastTexts()).toEqual(['有附件上传失败，请点击重试或删除']);
+    expect(requestsTo(h.backend, COMMIT_FEEDBACK_PATH)).toHaveLength(0);
+  });
+
   it('shows busy while an image uploads and ignores "提交反馈" meanwhile; a running submission is not sent twice', async () => {
     const { page } = openPage();
     fill(page);

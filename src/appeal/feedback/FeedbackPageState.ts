@@ -8,6 +8,11 @@ import { showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import type { AttachmentJson } from '../attachment/Attachment';
 import { feedbackCommitMap, firstFeedbackFailure } from './feedbackChecks';
+import { DraftOwner } from '../../core/drafts/DraftOwner';
+import { FormDraft, type FormDraftServices } from '../../core/drafts/FormDraft';
+import { AttachmentPreviews } from '../attachment/AttachmentPreviews';
+import { feedbackDraftValues, isBlankFeedback, readFeedbackDraft } from './feedbackDraft';
+import { UPLOAD_FAILED_TILES_TEXT } from '../attachment/attachmentRules';
 import { FeedbackType } from './FeedbackType';
 
 export const FEEDBACK_TYPE_LIST_PATH = 'velnora-form-server/feedback/getFeedbackTypeList';
@@ -18,6 +23,8 @@ const TYPE_TITLE = '反馈类型';
 export interface FeedbackPageServices {
   showPicker(title: string, options: readonly string[], onSelected: (text: string, index: number) => void): void;
   hideKeyboard(): void;
+  /** The draft's services (its offer dialog, the clock, the app going to the background). */
+  draft?: Partial<FormDraftServices>;
 }
 
 const defaultServices = (): FeedbackPageServices => ({
@@ -43,6 +50,11 @@ export class FeedbackPageState extends PageStateBase {
   submitting = false;
   /** The uploader has an image on its way. */
   uploading = false;
+  /** Images whose upload failed and wait for a retry or removal. */
+  failedUploads = 0;
+  /** Grows when a draft is put back, so the text rows take their restored texts. */
+  generation = 0;
+  readonly draft: FormDraft;
 
   private readonly services: FeedbackPageServices;
   private typeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -50,6 +62,15 @@ export class FeedbackPageState extends PageStateBase {
   constructor(services: Partial<FeedbackPageServices> = {}) {
     super();
     this.services = { ...defaultServices(), ...services };
+    this.draft = new FormDraft(
+      'feedback',
+      {
+        snapshot: () => feedbackDraftValues(this),
+        isBlank: () => isBlankFeedback(this),
+        restore: (values) => this.restoreDraft(values),
+      },
+      this.services.draft,
+    );
   }
 
   /** Drives the page's busy layer. */
@@ -62,12 +83,30 @@ export class FeedbackPageState extends PageStateBase {
       this.typeTimer = null;
       void this.loadTypes();
     }, TYPE_LOAD_DELAY_MS);
+    void this.draft.open(DraftOwner.resolve());
   }
 
   override dispose(): void {
     super.dispose();
     if (this.typeTimer !== null) clearTimeout(this.typeTimer);
     this.typeTimer = null;
+    this.draft.dispose();
+  }
+
+  private restoreDraft(map: Record<string, unknown>): boolean {
+    const draft = readFeedbackDraft(map);
+    if (draft === null || this.disposed) return false;
+    this.selectedType = draft.selectedType;
+    this.feedbackTitle = draft.feedbackTitle;
+    this.feedbackContent = draft.feedbackContent;
+    this.userName = draft.userName;
+    this.mobile = draft.mobile;
+    for (const [url, local] of Object.entries(draft.previews)) AttachmentPreviews.remember(url, local);
+    this.images = draft.images;
+    this.image = draft.images.map((a) => a.imgUrl);
+    this.generation += 1;
+    this.notify();
+    return true;
   }
 
   /** A failed list leaves the types unset without a message; the row then offers nothing. */
@@ -93,6 +132,7 @@ export class FeedbackPageState extends PageStateBase {
       (_text, index) => {
         if (this.disposed || index < 0 || index >= types.length) return;
         this.selectedType = types[index];
+        this.draft.changed();
         this.notify();
       },
     );
@@ -100,23 +140,28 @@ export class FeedbackPageState extends PageStateBase {
 
   setTitle = (text: string): void => {
     this.feedbackTitle = text;
+    this.draft.changed();
   };
 
   setContent = (text: string): void => {
     this.feedbackContent = text;
+    this.draft.changed();
   };
 
   setUserName = (text: string): void => {
     this.userName = text;
+    this.draft.changed();
   };
 
   setMobile = (text: string): void => {
     this.mobile = text;
+    this.draft.changed();
   };
 
   onImagesChanged = (list: AttachmentJson[]): void => {
     this.images = list;
     this.image = list.map((a) => a.imgUrl);
+    this.draft.changed();
     this.notify();
   };
 
@@ -126,12 +171,22 @@ export class FeedbackPageState extends PageStateBase {
     this.notify();
   };
 
+  onFailedUploads = (count: number): void => {
+    this.failedUploads = count;
+  };
+
   /** "提交反馈": the checks in order, then one commit; the page closes only after a success. */
   async submit(): Promise<void> {
     this.services.hideKeyboard();
+    // Whatever the answer, what was typed is kept from here on.
+    this.draft.flush();
     // A second tap while one runs would send the feedback twice; an image still uploading would be
     // missing from it. The busy layer shows why nothing happens.
     if (this.submitting || this.uploading) return;
+    if (this.failedUploads > 0) {
+      showToast(UPLOAD_FAILED_TILES_TEXT);
+      return;
+    }
     const failure = firstFeedbackFailure(this);
     if (failure !== null) {
       showToast(failure);
@@ -148,6 +203,7 @@ export class FeedbackPageState extends PageStateBase {
     }
     // After an expired login its toast is shown, and nothing was sent.
     if (result.kind === 'loginExpired' || this.disposed) return;
+    this.draft.finish();
     showToast('提交成功');
     popRoute(this.routeKey);
   }

@@ -42,7 +42,8 @@ export function AppealFormPage({ route }: AppealFormPageProps) {
   return (
     <PageScaffold title={kind.title} gradientTitle onBack={closePage} backgroundColor="#FFFFFF" showLoading={state.busy} resizeToAvoidBottomInset>
       <ScrollView testID="appeal-form-page" keyboardShouldPersistTaps="handled">
-        <KeyboardDismissArea>
+        {/* A restored draft builds the rows anew, so each text row takes its restored text. */}
+        <KeyboardDismissArea key={state.generation}>
           {FormRows.sectionTitle(kind.firstSection)}
           {FormRows.textRow('姓名', '请输入姓名', v.personName, 50, set('personName'), true)}
           {FormRows.radioRow('性别', SEX_OPTIONS, v.personSex, choose('personSex'), true)}
@@ -75,6 +76,7 @@ export function AppealFormPage({ route }: AppealFormPageProps) {
             attachments={v.attachments}
             onChanged={(list) => state.onAttachmentsChanged(list)}
             onUploading={(uploading) => state.onUploading(uploading)}
+            onFailedChanged={(count) => state.onFailedUploads(count)}
           />
           <Pressable style={styles.submit} onPress={() => void state.submitTap()} accessibilityRole="button" testID="appeal-submit">
             <ImageBackground source={BUTTON_IMAGE} style={styles.submitImage} imageStyle={styles.submitPicture} resizeMode="stretch">

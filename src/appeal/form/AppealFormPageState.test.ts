@@ -314,6 +314,18 @@ describe('the tap guard', () => {
     await page.submitTap();
     expect(requestsTo(h.backend, COMMIT_PATH)).toHaveLength(1);
   });
+
+  it('refuses to submit while a tile shows a failed upload, until it is retried or removed', async () => {
+    const page = await openForm(0);
+    fillValid(page);
+    page.onFailedUploads(1);
+    await page.submitTap();
+    expect(toastTexts()).toEqual(['有附件上传失败，请点击重试或删除']);
+    page.onFailedUploads(0);
+    later();
+    await page.submitTap();
+    expect(requestsTo(h.backend, COMMIT_PATH)).toHaveLength(1);
+  });
 });
 
 const IMG: AttachmentJson = { imgUrl: 'http://files.example/a.png', type: 'img', videoUrl: '' };

@@ -11,8 +11,15 @@ import { TapGuard } from '../../core/ui/TapGuard';
 import { ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { maskMobile } from '../../core/util/mask';
+import { TokenHelper } from '../../core/store/TokenHelper';
 import { UserInfo } from '../../core/models';
+import { DraftOwner } from '../../core/drafts/DraftOwner';
+import type { DraftForm } from '../../core/drafts/DraftStore';
+import { FormDraft, type FormDraftServices } from '../../core/drafts/FormDraft';
+import { AttachmentPreviews } from '../attachment/AttachmentPreviews';
+import { appealDraftValues, isBlankAppeal, readAppealDraft } from './appealDraft';
 import type { AttachmentJson } from '../attachment/Attachment';
+import { UPLOAD_FAILED_TILES_TEXT } from '../attachment/attachmentRules';
 import { showRegionPicker } from '../../core/ui/region/showRegionPicker';
 import { openSubmitSuccess } from '../success/SubmitSuccessPage';
 import { normalizeNameDots } from '../../core/ui/validators/personName';
@@ -36,6 +43,8 @@ export interface AppealFormServices {
   closeDialog(): void;
   showPicker(title: string, options: string[], onSelected: (text: string, index: number) => void, selectedIndex?: number): void;
   showRegionPicker(onSelected: (level1Name: string, level2Name: string, level2Code: string) => void): void;
+  /** The draft's services (its offer dialog, the clock, the app going to the background). */
+  draft?: Partial<FormDraftServices>;
 }
 
 function defaultServices(): AppealFormServices {
@@ -79,10 +88,18 @@ export class AppealFormPageState extends PageStateBase {
   committing = false;
   /** The attachment uploader has a file on its way. */
   uploading = false;
+  /** Tiles whose upload failed: sending without them would lose what the citizen meant to add. */
+  failedUploads = 0;
+  /** Grows when a draft is put back, so the text rows take their restored texts. */
+  generation = 0;
+  readonly draft: FormDraft;
 
   private readonly services: AppealFormServices;
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   private categoryRequest: Promise<void> | null = null;
+  private profile: Promise<UserInfo | null> = Promise.resolve(null);
+  private noticeAnswered: (agreed: boolean) => void = () => {};
+  private readonly noticeAnswer = new Promise<boolean>((answer) => (this.noticeAnswered = answer));
 
   constructor(args: unknown, services: Partial<AppealFormServices> = {}) {
     super();
@@ -90,6 +107,15 @@ export class AppealFormPageState extends PageStateBase {
     this.editType = editTypeOf(this.arguments);
     this.kind = appealKind(this.editType);
     this.services = { ...defaultServices(), ...services };
+    this.draft = new FormDraft(
+      `appeal${this.kind.kind}` as DraftForm,
+      {
+        snapshot: () => appealDraftValues({ values: this.values, categoryIndex: this.categoryIndex }),
+        isBlank: () => isBlankAppeal(this.values),
+        restore: (values) => this.restoreDraft(values),
+      },
+      this.services.draft,
+    );
   }
 
   /** The scaffold's busy layer shows while either runs. */
@@ -98,7 +124,8 @@ export class AppealFormPageState extends PageStateBase {
   }
 
   override start(): void {
-    void this.loadUserInfo();
+    const token = TokenHelper.getToken();
+    this.profile = this.loadUserInfo();
     this.requestCategories();
     this.noticeTimer = setTimeout(() => {
       this.noticeTimer = null;
@@ -106,18 +133,50 @@ export class AppealFormPageState extends PageStateBase {
       this.services.showUserNotice(
         this.kind.noticeKey,
         () => {
+          this.noticeAnswered(false);
           this.services.closeDialog();
           popRoute(this.routeKey);
         },
-        () => this.services.closeDialog(),
+        () => {
+          this.services.closeDialog();
+          this.noticeAnswered(true);
+        },
       );
     }, NOTICE_DELAY_MS);
+    // The account is known from an earlier profile of this login, else from the one just asked for.
+    const known = DraftOwner.current();
+    const owner = known !== null ? Promise.resolve(known) : this.profile.then((info) => (info === null ? null : DraftOwner.learn(info, token)));
+    // The draft is offered once the notice has been agreed to.
+    void this.draft.open(owner, this.noticeAnswer);
   }
 
   override dispose(): void {
     super.dispose();
     if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
     this.noticeTimer = null;
+    this.noticeAnswered(false);
+    this.draft.dispose();
+  }
+
+  /** Puts a draft back as it was saved; the phone stays the profile's when it has come. */
+  private restoreDraft(map: Record<string, unknown>): boolean {
+    const draft = readAppealDraft(map);
+    if (draft === null || this.disposed) return false;
+    const phone = this.values.personPhone;
+    Object.assign(this.values, draft.values);
+    if (phone !== '') this.values.personPhone = phone;
+    this.maskedPhone = maskMobile(this.values.personPhone);
+    this.categoryIndex = draft.categoryIndex;
+    for (const [url, local] of Object.entries(draft.previews)) AttachmentPreviews.remember(url, local);
+    this.generation += 1;
+    this.notify();
+    return true;
+  }
+
+  /** A change of the citizen's: redrawn, and saved into the draft. */
+  private edited(): void {
+    this.draft.changed();
+    this.notify();
   }
 
   /** Every change redraws the form, and a form still without categories asks for them again. */
@@ -126,19 +185,22 @@ export class AppealFormPageState extends PageStateBase {
     if (this.categories.length === 0) this.requestCategories();
   }
 
-  async loadUserInfo(): Promise<void> {
+  /** The profile's mobile into the form; answers the profile, or null when it could not be had. */
+  async loadUserInfo(): Promise<UserInfo | null> {
     const result = await QmResult.post(USER_INFO_PATH, {}, mapAs(UserInfo.fromJson));
-    if (this.disposed) return;
+    if (this.disposed) return null;
     if (result.kind !== 'ok') {
       // After an expired login the request layer has already said so; a server failure says it here.
       if (serverError(result)) ToastUtil.show(messageOr(result, USER_INFO_FAILED));
-      return;
+      return null;
     }
-    const mobile = result.value.mobile ?? '';
+    const info = result.value;
+    const mobile = info.mobile ?? '';
     this.values.personPhone = mobile;
     // A number too short for the mask is shown as it is.
     this.maskedPhone = maskMobile(mobile);
     this.notify();
+    return info;
   }
 
   /** One category request at a time; an empty or failed answer leaves the list empty. */
@@ -160,13 +222,13 @@ export class AppealFormPageState extends PageStateBase {
 
   setText(field: AppealTextField, text: string): void {
     this.values[field] = field === 'personName' ? normalizeNameDots(text) : text;
-    this.notify();
+    this.edited();
   }
 
   choose(field: AppealChoiceField, option: string): void {
     this.services.hideKeyboard();
     this.values[field] = option;
-    this.notify();
+    this.edited();
   }
 
   /** flag 0: the contact region; flag 1: the place of the matter. */
@@ -181,7 +243,7 @@ export class AppealFormPageState extends PageStateBase {
         this.values.incidentAddressName = level2Name;
         this.values.incidentAddressCode = level2Code;
       }
-      this.notify();
+      this.edited();
     });
   }
 
@@ -199,7 +261,7 @@ export class AppealFormPageState extends PageStateBase {
         this.categoryIndex = index;
         this.values.incidentTypeCode = items[index]?.dictionaryCode ?? '';
         this.values.incidentTypeName = text;
-        this.notify();
+        this.edited();
       },
       this.categoryIndex,
     );
@@ -208,7 +270,7 @@ export class AppealFormPageState extends PageStateBase {
   onAttachmentsChanged(attachments: AttachmentJson[]): void {
     if (this.disposed) return;
     this.values.attachments = attachments;
-    this.notify();
+    this.edited();
   }
 
   onUploading(uploading: boolean): void {
@@ -217,12 +279,22 @@ export class AppealFormPageState extends PageStateBase {
     this.notify();
   }
 
+  onFailedUploads(count: number): void {
+    this.failedUploads = count;
+  }
+
   /** "提交": the tap guard, then the checks in order, then the commit. */
   async submitTap(): Promise<void> {
     this.services.hideKeyboard();
-    // An attachment still on its way would be missing from the appeal.
+    // Whatever the answer, what was typed is kept from here on.
+    this.draft.flush();
+    // An attachment still on its way, or one that failed, would be missing from the appeal.
     if (this.uploading) {
       ToastUtil.show(UPLOADING_TEXT);
+      return;
+    }
+    if (this.failedUploads > 0) {
+      ToastUtil.show(UPLOAD_FAILED_TILES_TEXT);
       return;
     }
     if (this.committing) return;
@@ -252,7 +324,10 @@ export class AppealFormPageState extends PageStateBase {
     this.committing = false;
     this.notify();
     const incidentId = result.kind === 'ok' ? result.value.incidentId : undefined;
-    // Without a number the form stays as it is, every value kept.
-    if (typeof incidentId === 'string' && incidentId !== '') openSubmitSuccess(incidentId);
+    // Without a number the form stays as it is, every value kept (and its draft with them).
+    if (typeof incidentId === 'string' && incidentId !== '') {
+      this.draft.finish();
+      openSubmitSuccess(incidentId);
+    }
   }
 }

@@ -1,7 +1,7 @@
 import { AppEventBus, EventType, type Subscription } from '../events/AppEventBus';
 import { expectList, expectMap } from '../net/expect';
-import { RequestActivity } from '../net/requestActivity';
 import { QmResult, type AnswerReader } from '../net/RequestResult';
+import { afterFirstData } from '../startup/firstData';
 import { TokenHelper } from '../store/TokenHelper';
 import { appActivity, type AppActivity } from '../../platform/appActivity';
 import { FinishedMarks, incidentIdsOf } from './FinishedMarks';
@@ -10,21 +10,34 @@ export const FINISHED_LIST_PATH = 'velnora-form-server/incident/myCommitIncident
 export const PROFILE_PATH = 'velnora-user-server/user/userInfoByToken';
 /** A return to the app checks again only this long after the last check. */
 export const FOREGROUND_CHECK_INTERVAL_MS = 5 * 60 * 1000;
-/** The screen's own requests go first: a check waits until none has been out for this long. */
-export const QUIET_MS = 400;
-export const QUIET_MAX_WAIT_MS = 8000;
+/** The start's check goes out without the home's first data after this long. */
+export const START_WAIT_MAX_MS = 10_000;
 
 export interface FinishedCheckDeps {
   now: () => number;
   activity: AppActivity;
-  /** Resolves when the check may go out; at once when `signal` ends the runner. */
-  whenQuiet: (signal: AbortSignal) => Promise<void>;
+  /** Resolves when the start's check may go out; at once when `signal` ends the runner. */
+  waitForStart: (signal: AbortSignal) => Promise<void>;
+}
+
+/** The home's first data first: the check adds no level before it. */
+function afterFirstDataOrLater(signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, START_WAIT_MAX_MS);
+    signal.addEventListener('abort', done, { once: true });
+    afterFirstData(done);
+  });
 }
 
 const defaultDeps = (): FinishedCheckDeps => ({
   now: Date.now,
   activity: appActivity,
-  whenQuiet: (signal) => RequestActivity.whenQuiet(QUIET_MS, QUIET_MAX_WAIT_MS, signal),
+  waitForStart: afterFirstDataOrLater,
 });
 
 /** The ids on a page of the finished list. */
@@ -38,13 +51,13 @@ const readUserId: AnswerReader<string> = (value) => {
   throw new TypeError('a profile without a user id');
 };
 
-type Trigger = 'start' | 'login' | 'foreground' | 'active';
+type Trigger = 'start' | 'login' | 'foreground';
 
 /**
- * Looks for appeals finished since the citizen last looked: at start, after a login and on a
- * return to the app (at most once every five minutes). One check at a time, never in the
- * background; each asks for the first page of the finished list (and, once per login, whose
- * login it is). A failed check changes nothing and says nothing.
+ * Looks for appeals finished since the citizen last looked: at start (once the home's first data
+ * is in), after a login and on a return to the app (at most once every five minutes). One check at
+ * a time, never in the background; each asks for the first page of the finished list (and, once
+ * per login, whose login it is). A failed check changes nothing and says nothing.
  */
 class FinishedCheckRunner {
   private deps: FinishedCheckDeps = defaultDeps();
@@ -52,7 +65,7 @@ class FinishedCheckRunner {
   private running = false;
   private again = false;
   /** A check came due while the app was not in front: it runs when the app is. */
-  private waitingForActive = false;
+  private waitingForActive: Trigger | null = null;
   private lastCheckAt: number | null = null;
   /** The login the running check asks for, once it has read it. */
   private tokenInUse: string | null = null;
@@ -70,7 +83,9 @@ class FinishedCheckRunner {
       if (event.type === EventType.userTokenGain) this.request('login');
     });
     this.stopActivity = this.deps.activity.onActive((fromBackground) => {
-      if (this.waitingForActive) this.request('active');
+      const waiting = this.waitingForActive;
+      this.waitingForActive = null;
+      if (waiting !== null) this.request(waiting, true);
       else if (fromBackground) this.request('foreground');
     });
     this.request('start');
@@ -81,8 +96,9 @@ class FinishedCheckRunner {
     return this.current;
   }
 
-  private request(trigger: Trigger): void {
-    if (trigger === 'foreground' && this.lastCheckAt !== null && this.deps.now() - this.lastCheckAt < FOREGROUND_CHECK_INTERVAL_MS) return;
+  /** `due`: a check that came due in the background, which the five minutes do not hold back. */
+  private request(trigger: Trigger, due = false): void {
+    if (trigger === 'foreground' && !due && this.lastCheckAt !== null && this.deps.now() - this.lastCheckAt < FOREGROUND_CHECK_INTERVAL_MS) return;
     if (this.running) {
       // A check still waiting to go out will ask for the new login; one on its way asks for the
       // old one, and one more follows it.
@@ -90,29 +106,30 @@ class FinishedCheckRunner {
       return;
     }
     this.running = true;
-    this.current = this.runChecks().finally(() => {
+    this.current = this.runChecks(trigger).finally(() => {
       this.running = false;
       this.tokenInUse = null;
     });
   }
 
-  private async runChecks(): Promise<void> {
+  private async runChecks(first: Trigger): Promise<void> {
+    let trigger = first;
     do {
       this.again = false;
-      await this.checkOnce();
+      await this.checkOnce(trigger);
+      trigger = 'login';
     } while (this.again);
   }
 
-  private async checkOnce(): Promise<void> {
+  private async checkOnce(trigger: Trigger): Promise<void> {
     this.tokenInUse = null;
     const { signal } = this.ended;
-    await this.deps.whenQuiet(signal);
+    if (trigger === 'start') await this.deps.waitForStart(signal);
     if (signal.aborted) return;
     if (!this.deps.activity.isActive()) {
-      this.waitingForActive = true;
+      this.waitingForActive = trigger;
       return;
     }
-    this.waitingForActive = false;
     const token = TokenHelper.getToken();
     if (token === '') return;
     this.tokenInUse = token;
@@ -141,7 +158,7 @@ class FinishedCheckRunner {
     this.started = false;
     this.running = false;
     this.again = false;
-    this.waitingForActive = false;
+    this.waitingForActive = null;
     this.lastCheckAt = null;
     this.tokenInUse = null;
     this.current = Promise.resolve();

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { SIGNED_HEADERS } from '../../../fake-backend/checks';
 import type { FakeBackend } from '../../../fake-backend/server';
 import { startTestBackend } from '../../testing/fakeBackend';
-import { fileNameOf, FileUploader, setFilePartReader, UploadHttpError } from './FileUploader';
+import { fileNameOf, FileUploader, setFilePartReader, setUploadTransport, UPLOAD_IDLE_TIMEOUT_MS, UploadCancelledError, UploadHttpError, UploadTimeoutError } from './FileUploader';
 // The lint resolver maps both files to the web one; they are the two platform variants.
 // eslint-disable-next-line import/no-duplicates
 import { platformFilePart as nativePart } from './filePart';
@@ -75,6 +75,69 @@ it('fails with the HTTP status, not as a QmNetworkError, on a status outside 200
 it('fails before sending when the file cannot be read', async () => {
   await expect(FileUploader.upload(join(dir, 'missing.jpg'))).rejects.toEqual(expect.objectContaining({ code: 'ENOENT' }));
   expect(backend.requests).toHaveLength(0);
+});
+
+describe('an upload that never ends', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('fails after 30 s without progress, not as a QmNetworkError, and lets the connection go', async () => {
+    backend.setFault('velnora-form-server/file/upload', 'hang', 1);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    let settled: unknown = 'pending';
+    const upload = FileUploader.upload(photo).then(
+      () => 'answered',
+      (e: unknown) => e,
+    );
+    void upload.then((v) => (settled = v));
+    // The request arrives and is held.
+    while (backend.requests.length === 0) await new Promise((r) => setImmediate(r));
+    await jest.advanceTimersByTimeAsync(UPLOAD_IDLE_TIMEOUT_MS - 100);
+    expect(settled).toBe('pending');
+    await jest.advanceTimersByTimeAsync(200);
+    const error = await upload;
+    expect(error).toBeInstanceOf(UploadTimeoutError);
+    expect(error).not.toBeInstanceOf(QmNetworkError);
+    jest.useRealTimers();
+    for (let i = 0; i < 100 && !backend.requests[0].abandoned; i += 1) await new Promise((r) => setTimeout(r, 10));
+    expect(backend.requests[0].abandoned).toBe(true);
+  });
+
+  it('progress keeps it going: the time counts from the last bytes that moved', async () => {
+    let report: ((n: number) => void) | null = null;
+    setUploadTransport(
+      (_url, _form, { signal, onProgress }) =>
+        new Promise((resolve, reject) => {
+          report = (n) => onProgress(n, 100);
+          signal.addEventListener('abort', () => reject(new Error('aborted')));
+          setTimeout(() => resolve({ status: 200, statusMessage: 'OK', headers: {}, text: 'done' }), 40_000);
+        }),
+    );
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const upload = FileUploader.upload(photo, 'http://127.0.0.1:9/none', { idleTimeoutMs: 1000 });
+      // The file is read first; the clock counts once the request is on its way.
+      while (report === null) await new Promise((r) => setImmediate(r));
+      for (let t = 0; t < 50; t += 1) {
+        await jest.advanceTimersByTimeAsync(900);
+        (report as (n: number) => void)(t);
+      }
+      await jest.advanceTimersByTimeAsync(10_000);
+      await expect(upload).resolves.toEqual(expect.objectContaining({ status: 200, data: 'done' }));
+    } finally {
+      installNodeNetwork();
+    }
+  });
+
+  it('a caller that stops it gets UploadCancelledError at once', async () => {
+    backend.setFault('velnora-form-server/file/upload', 'hang', 1);
+    const controller = new AbortController();
+    const upload = FileUploader.upload(photo, undefined, { signal: controller.signal });
+    while (backend.requests.length === 0) await new Promise((r) => setTimeout(r, 5));
+    controller.abort();
+    await expect(upload).rejects.toBeInstanceOf(UploadCancelledError);
+    for (let i = 0; i < 100 && !backend.requests[0].abandoned; i += 1) await new Promise((r) => setTimeout(r, 10));
+    expect(backend.requests[0].abandoned).toBe(true);
+  });
 });
 
 describe('file parts per platform', () => {

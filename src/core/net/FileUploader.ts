@@ -19,7 +19,7 @@ export interface UploadHttpResponse {
   data: unknown;
 }
 
-/** An answer outside 200–299: fetch does not fail on those by itself. */
+/** An answer outside 200–299: the request does not fail on those by itself. */
 export class UploadHttpError extends Error {
   constructor(readonly response: UploadHttpResponse) {
     super(`upload failed with status ${response.status} ${response.statusMessage}`.trim());
@@ -27,27 +27,81 @@ export class UploadHttpError extends Error {
   }
 }
 
+/** What the wire reports while a request runs, and how the caller stops it. */
+export interface TransportControl {
+  signal: AbortSignal;
+  /** Bytes sent (or received) so far, and the total when known. */
+  onProgress: (loaded: number, total: number) => void;
+}
+
 /** What goes over the wire: one POST of the form, the answer read as text. */
 export type UploadTransport = (
   url: string,
   form: FormData,
+  control: TransportControl,
 ) => Promise<{ status: number; statusMessage: string; headers: Record<string, string>; text: string }>;
 
-/**
- * `fetch` with the FormData and no Content-Type of our own: the stack sets multipart/form-data
- * with the boundary and the length.
- */
-const fetchTransport: UploadTransport = async (url, form) => {
-  const response = await fetch(url, { method: 'POST', body: form });
+/** The upload made no progress for the receive time-out and was given up. */
+export class UploadTimeoutError extends Error {
+  constructor(readonly idleMs: number) {
+    super(`upload made no progress for ${idleMs} ms`);
+    this.name = 'UploadTimeoutError';
+  }
+}
+
+/** The caller stopped the upload (its page closed, or the citizen removed the tile). */
+export class UploadCancelledError extends Error {
+  constructor() {
+    super('upload cancelled');
+    this.name = 'UploadCancelledError';
+  }
+}
+
+/** Like the request layer's receive time-out: this long without progress ends the upload. */
+export const UPLOAD_IDLE_TIMEOUT_MS = 30_000;
+
+function parseHeaders(text: string): Record<string, string> {
   const headers: Record<string, string> = {};
-  response.headers.forEach((value, key) => {
-    headers[key] = value;
+  for (const line of text.split(/\r?\n/)) {
+    const at = line.indexOf(':');
+    if (at > 0) headers[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim();
+  }
+  return headers;
+}
+
+/**
+ * XMLHttpRequest with the FormData and no Content-Type of our own: the stack sets
+ * multipart/form-data with the boundary and the length. Unlike fetch it reports the bytes sent,
+ * which the idle time-out needs; React Native's fetch runs over the same request on the phones.
+ */
+const xhrTransport: UploadTransport = (url, form, { signal, onProgress }) =>
+  new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', url);
+    xhr.responseType = 'text';
+    xhr.upload.onprogress = (event) => onProgress(event.loaded, event.total);
+    xhr.onprogress = (event) => onProgress(event.loaded, event.total);
+    xhr.onload = () =>
+      resolve({
+        status: xhr.status,
+        // React Native's request has no status text.
+        statusMessage: xhr.statusText ?? '',
+        headers: parseHeaders(xhr.getAllResponseHeaders() ?? ''),
+        text: typeof xhr.responseText === 'string' ? xhr.responseText : '',
+      });
+    xhr.onerror = () => reject(new TypeError('Network request failed'));
+    xhr.ontimeout = () => reject(new TypeError('Network request timed out'));
+    xhr.onabort = () => reject(new UploadCancelledError());
+    if (signal.aborted) {
+      reject(new UploadCancelledError());
+      return;
+    }
+    signal.addEventListener('abort', () => xhr.abort());
+    xhr.send(form);
   });
-  return { status: response.status, statusMessage: response.statusText, headers, text: await response.text() };
-};
 
 let readPart: FilePartReader = platformFilePart;
-let transport: UploadTransport = fetchTransport;
+let transport: UploadTransport = xhrTransport;
 
 /** Jest reads local files and posts with Node (see nodeNetwork.ts). */
 export function setFilePartReader(reader: FilePartReader): void {
@@ -72,9 +126,57 @@ export function fileNameOf(path: string): string {
   return at < 0 ? path : path.slice(at + 1);
 }
 
+export interface UploadOptions {
+  fileName?: string;
+  mimeType?: string;
+  /** Stops the upload; it then fails with UploadCancelledError. */
+  signal?: AbortSignal;
+  /** Bytes sent so far and the total, as the wire reports them. */
+  onProgress?: (sent: number, total: number) => void;
+  /** No progress for this long fails the upload with UploadTimeoutError. */
+  idleTimeoutMs?: number;
+}
+
+/** One POST that fails when nothing moves for the idle time, or when the caller stops it. */
+async function send(url: string, form: FormData, options: UploadOptions): ReturnType<UploadTransport> {
+  const outer = options.signal;
+  if (outer?.aborted) throw new UploadCancelledError();
+  const idleMs = options.idleTimeoutMs ?? UPLOAD_IDLE_TIMEOUT_MS;
+  const controller = new AbortController();
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, idleMs);
+  };
+  const stop = () => controller.abort();
+  outer?.addEventListener('abort', stop);
+  arm();
+  try {
+    return await transport(url, form, {
+      signal: controller.signal,
+      onProgress: (loaded, total) => {
+        arm();
+        options.onProgress?.(loaded, total);
+      },
+    });
+  } catch (error) {
+    if (timedOut) throw new UploadTimeoutError(idleMs);
+    if (outer?.aborted) throw new UploadCancelledError();
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', stop);
+  }
+}
+
 /**
  * The plain multipart upload: no common headers, no signature, no envelope. Each call makes its
- * own request, so several may run side by side.
+ * own request, so several may run side by side. An upload that makes no progress for the receive
+ * time-out fails, as a request of the request layer does.
  */
 export const FileUploader = {
   /** The API base URL and the upload path joined as plain text: the doubled "/" is sent as it is. */
@@ -89,7 +191,7 @@ export const FileUploader = {
   async upload(
     file: string | Blob,
     url: string = FileUploader.uploadUrl(),
-    options: { fileName?: string; mimeType?: string } = {},
+    options: UploadOptions = {},
   ): Promise<UploadHttpResponse> {
     const name =
       options.fileName ?? (typeof file === 'string' ? fileNameOf(file) : ((file as Partial<File>).name ?? 'file'));
@@ -98,9 +200,9 @@ export const FileUploader = {
     if (part.kind === 'blob') form.append('file', part.blob, part.name);
     // React Native's FormData takes this descriptor in place of a Blob.
     else form.append('file', part.value as unknown as Blob);
-    const { status, statusMessage, headers, text } = await transport(url, form);
+    const { status, statusMessage, headers, text } = await send(url, form, options);
     const json = /json/i.test(headers['content-type'] ?? '');
-    // fetch does not fail on a bad status by itself. The status decides first, so an error page
+    // The request does not fail on a bad status by itself. The status decides first, so an error page
     // labelled JSON still reports the status rather than a decoding error.
     if (status < 200 || status > 299) {
       throw new UploadHttpError({ status, statusMessage, headers, data: json ? parseOrText(text) : text });

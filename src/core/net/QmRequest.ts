@@ -3,7 +3,6 @@ import type { AxiosAdapter, AxiosRequestConfig, AxiosInstance, InternalAxiosRequ
 import { AppConstants } from '../AppConstants';
 import type { HeaderBuilder } from './HeaderBuilder';
 import { QmCall, RequestInterceptor } from './RequestInterceptor';
-import { RequestActivity } from './requestActivity';
 import type { ResponseHandler } from './ResponseHandler';
 import { joinUrl } from './urls';
 
@@ -149,15 +148,6 @@ class QmRequestImpl {
 
   /** The one road of every signed call; resolves with the envelope's payload. */
   async request(path: string, method: RequestMethod, map?: RequestMap): Promise<unknown> {
-    RequestActivity.begin();
-    try {
-      return await this.send(path, method, map);
-    } finally {
-      RequestActivity.end();
-    }
-  }
-
-  private async send(path: string, method: RequestMethod, map?: RequestMap): Promise<unknown> {
     const configured = this.checkConfigured().interceptor as RequestInterceptor;
     const config: AxiosRequestConfig = {
       url: joinUrl(this.baseUrl, path),

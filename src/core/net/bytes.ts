@@ -68,6 +68,32 @@ export function utf8Encode(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
+/** The text of UTF-8 bytes; a malformed sequence throws, so damaged data is not taken for text. */
+export function utf8Decode(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; ) {
+    const b = bytes[i];
+    let c: number;
+    let extra: number;
+    if (b < 0x80) [c, extra] = [b, 0];
+    else if (b >= 0xc2 && b < 0xe0) [c, extra] = [b & 0x1f, 1];
+    else if (b >= 0xe0 && b < 0xf0) [c, extra] = [b & 0x0f, 2];
+    else if (b >= 0xf0 && b < 0xf5) [c, extra] = [b & 0x07, 3];
+    else throw new Error('malformed UTF-8');
+    for (let k = 1; k <= extra; k += 1) {
+      const next = bytes[i + k];
+      if (next === undefined || (next & 0xc0) !== 0x80) throw new Error('malformed UTF-8');
+      c = (c << 6) | (next & 0x3f);
+    }
+    if ((extra === 2 && c < 0x800) || (extra === 3 && (c < 0x10000 || c > 0x10ffff)) || (c >= 0xd800 && c <= 0xdfff)) {
+      throw new Error('malformed UTF-8');
+    }
+    out += String.fromCodePoint(c);
+    i += extra + 1;
+  }
+  return out;
+}
+
 const HEX: string[] = [];
 for (let i = 0; i < 256; i += 1) HEX.push(i.toString(16).padStart(2, '0'));
 

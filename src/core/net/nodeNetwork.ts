@@ -21,9 +21,12 @@ export function installNodeNetwork(): void {
   });
   // Jest's global fetch is a stub; the Node adapter posts the same spec FormData (boundary and
   // length set by the stack, status judged by the uploader).
-  setUploadTransport(async (url, form) => {
+  setUploadTransport(async (url, form, { signal, onProgress }) => {
     const response = await nodeAxios.post<string>(url, form, {
       adapter: 'http',
+      signal,
+      onUploadProgress: (event) => onProgress(event.loaded, event.total ?? 0),
+      onDownloadProgress: (event) => onProgress(event.loaded, event.total ?? 0),
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       validateStatus: () => true,

@@ -98,6 +98,11 @@ export const Storage = {
     return values.has(key);
   },
 
+  /** The stored keys that begin with the prefix (a family of keys, such as one account's drafts). */
+  keysStartingWith(prefix: string): string[] {
+    return [...values.keys()].filter((k) => k.startsWith(prefix));
+  },
+
   getHistory(): string[] {
     const value = values.get(HISTORY_KEY);
     return Array.isArray(value) ? [...value] : [];

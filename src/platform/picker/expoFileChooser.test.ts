@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import { documentTypes, ExpoFileChooser, filterByExtension } from './expoFileChooser';
+import { documentTypes, ExpoFileChooser } from './expoFileChooser';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -11,16 +11,10 @@ describe('document picker types', () => {
     ['audio', [], ['audio/*']],
     ['custom', ['pdf'], ['application/pdf']],
     ['custom', ['PDF', 'pdf'], ['application/pdf']],
-    ['custom', ['pdf', 'xyz'], ['*/*']], // an unknown extension widens the choice; the filter narrows it
+    ['custom', ['pdf', 'xyz'], ['*/*']], // an unknown extension widens the choice
     ['any', [], ['*/*']],
   ])('%s %p -> %p', (kind, extensions, expected) => {
     expect(documentTypes(kind, extensions)).toEqual(expected);
-  });
-
-  it('keeps only the files with an allowed extension, whatever their case', () => {
-    const files = ['a.pdf', 'b.PDF', 'c.docx', 'pdf', 'd.pdf.exe'].map((name) => ({ path: `file:///${name}`, name, size: 1 }));
-    expect(filterByExtension(files, ['pdf']).map((f) => f.name)).toEqual(['a.pdf', 'b.PDF']);
-    expect(filterByExtension(files, undefined)).toHaveLength(5);
   });
 });
 
@@ -29,10 +23,11 @@ describe('size of a picked file', () => {
   const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
   const documents = jest.mocked(DocumentPicker.getDocumentAsync);
 
-  it.each<[string, number | undefined, () => Promise<number>, number]>([
+  it.each<[string, number | undefined, () => Promise<number>, number | null]>([
     ['the picker reports it', 5 * MB, () => Promise.reject(new Error('not asked')), 5 * MB],
     ['the picker does not; the file tells', undefined, () => Promise.resolve(30 * MB), 30 * MB],
-    ['neither can tell', undefined, () => Promise.reject(new Error('gone')), Number.POSITIVE_INFINITY],
+    ['neither can tell', undefined, () => Promise.reject(new Error('gone')), null],
+    ['the file tells nonsense', undefined, () => Promise.resolve(Number.NaN), null],
   ])('%s', async (_case, reported, readSize, expected) => {
     library.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///v.mp4', fileName: 'v.mp4', fileSize: reported, width: 1, height: 1 }] });
     documents.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///d.pdf', name: 'd.pdf', size: reported, lastModified: 0 }] });

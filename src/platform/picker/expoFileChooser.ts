@@ -29,11 +29,6 @@ const MEDIA_TYPES: Partial<Record<FileKind, ImagePicker.MediaType[]>> = {
   media: ['images', 'videos'],
 };
 
-function extensionOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-}
-
 function nameFromUri(uri: string): string {
   const clean = uri.split(/[?#]/)[0];
   return decodeURIComponent(clean.slice(clean.lastIndexOf('/') + 1));
@@ -49,24 +44,17 @@ export function documentTypes(kind: FileKind, extensions: readonly string[] = []
   return ['*/*'];
 }
 
-/** Keeps only the files whose extension was asked for (the system choosers filter by type). */
-export function filterByExtension(files: PickedFile[], extensions?: readonly string[]): PickedFile[] {
-  if (!extensions || extensions.length === 0) return files;
-  const allowed = new Set(extensions.map((e) => e.toLowerCase()));
-  return files.filter((f) => allowed.has(extensionOf(f.name)));
-}
-
 /**
- * The picker's size when it gives one, else the file's own. A file whose size cannot be read at
- * all gets an endless size, so that every size limit refuses it instead of letting it through.
+ * The picker's size when it gives one, else the file's own; null when neither can tell, so the
+ * caller refuses the file as unreadable rather than as too large.
  */
-export async function sizeOf(reported: number | null | undefined, uri: string, readSize: (uri: string) => Promise<number>): Promise<number> {
+export async function sizeOf(reported: number | null | undefined, uri: string, readSize: (uri: string) => Promise<number>): Promise<number | null> {
   if (typeof reported === 'number' && Number.isFinite(reported) && reported >= 0) return reported;
   try {
     const size = await readSize(uri);
-    return Number.isFinite(size) && size >= 0 ? size : Number.POSITIVE_INFINITY;
+    return Number.isFinite(size) && size >= 0 ? size : null;
   } catch {
-    return Number.POSITIVE_INFINITY;
+    return null;
   }
 }
 
@@ -110,6 +98,8 @@ export class ExpoFileChooser implements FileChooser {
       );
     }
     request.onStatus?.('done');
-    return request.kind === 'custom' ? filterByExtension(files, request.allowedExtensions) : files;
+    // A file of another kind (the browser's chooser lets any through) is handed on, so the caller
+    // can say why it refuses it rather than drop it unseen.
+    return files;
   }
 }

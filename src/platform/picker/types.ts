@@ -5,8 +5,8 @@ export type FileKind = 'any' | 'media' | 'image' | 'video' | 'audio' | 'custom';
 export interface PickedFile {
   path: string;
   name: string;
-  /** Bytes; endless (Infinity) when neither the picker nor the file can tell, so no limit lets it pass. */
-  size: number;
+  /** Bytes; null when neither the picker nor the file can tell (the file cannot be read). */
+  size: number | null;
 }
 
 /** The cropped picture, written to a new local file. */
