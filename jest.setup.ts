@@ -14,3 +14,10 @@ jest.mock('react-native-webview', () => {
   WebView.displayName = 'WebView';
   return { __esModule: true, default: WebView, WebView };
 });
+// The network library's native half: Jest answers as a phone on Wi-Fi; tests send other readings.
+// (jest-expo defines the module as a getter of an empty mock; ours replaces it.)
+Object.defineProperty(require('react-native').NativeModules, 'RNCNetInfo', {
+  configurable: true,
+  enumerable: true,
+  value: require('./src/testing/netInfoNative').netInfoNativeModule,
+});

@@ -165,6 +165,7 @@ test('acceptance statistics: pies, period chips, legend, question tabs', async (
 });
 
 test('feedback from the Mine tab: checks, then one submission and the page closes', async ({ page }) => {
+  const types = page.waitForResponse((r) => r.url().includes('feedback/getFeedbackTypeList') && r.ok(), { timeout: 30_000 });
   await firstStart(page);
   await page.getByText('我的', { exact: true }).filter({ visible: true }).last().click();
   await page.getByText('意见反馈', { exact: true }).filter({ visible: true }).first().click();
@@ -178,6 +179,8 @@ test('feedback from the Mine tab: checks, then one submission and the page close
   await page.getByTestId('feedback-submit').click();
   await expect(page.getByText('请选择反馈类型').filter({ visible: true })).toBeVisible();
 
+  // The row offers nothing until the type list has arrived; on a busy machine that can come late.
+  await types;
   await page.getByTestId('feedback-type-value').click();
   await page.getByTestId('single-choice-sheet').getByText('功能建议', { exact: true }).click();
   await expect(page.getByTestId('feedback-type')).toContainText('功能建议');

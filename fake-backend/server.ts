@@ -21,6 +21,8 @@ import { createState } from './state';
 export const API_PREFIX = '/velnoraapi/';
 export const MOBILE_PREFIX = '/velnora-mobile';
 export const UPLOAD_PATH = 'velnora-form-server/file/upload';
+/** The path under which a fault applies to every path that has none of its own. */
+export const ALL_PATHS = '*';
 // The mobile web site's article page asks here for the sample page its address names.
 const SAMPLE_PAGE_PATH = new RegExp(`^${MOBILE_PREFIX}/api/page/([\\w-]+)$`);
 /** Pages of some other site, on an origin of their own: outside the mobile web base. */
@@ -61,6 +63,7 @@ export interface FakeBackend {
   requests: RecordedRequest[];
   state: FakeState;
   uploadDir: string;
+  /** A fault for one path, or for every path (`ALL_PATHS`); `times` answers, else until cleared. */
   setFault(path: string, fault: Fault | null, times?: number): void;
   /**
    * Holds back the answer to the next request for path until released; `arrived` settles once
@@ -237,9 +240,11 @@ function sameHostOrigin(req: IncomingMessage, origin: string): string {
 
 type Held = 'timeout' | 'hang';
 
-function faultAnswer(fault: Fault): HandlerResult | Held {
+function faultAnswer(fault: Fault): HandlerResult | Held | 'disconnect' {
   if (typeof fault === 'object') return fault.envelope;
   switch (fault) {
+    case 'disconnect':
+      return 'disconnect';
     case 'status500':
       return { raw: { status: 500, body: 'Internal Server Error' } };
     case 'status204':
@@ -313,15 +318,21 @@ export async function startFakeBackend(options: FakeBackendOptions): Promise<Fak
     },
   };
 
+  /** A fault set for the path, else one set for every path ("*"). */
   function takeFault(path: string): Fault | null {
-    const entry = faults.get(path);
+    const key = faults.has(path) ? path : ALL_PATHS;
+    const entry = faults.get(key);
     if (!entry) return null;
     entry.times -= 1;
-    if (entry.times <= 0) faults.delete(path);
+    if (entry.times <= 0) faults.delete(key);
     return entry.fault;
   }
 
-  async function answer(res: ServerResponse, result: HandlerResult | Held, record?: RecordedRequest): Promise<void> {
+  async function answer(res: ServerResponse, result: HandlerResult | Held | 'disconnect', record?: RecordedRequest): Promise<void> {
+    if (result === 'disconnect') {
+      res.destroy();
+      return;
+    }
     if (result === 'hang') {
       res.on('close', () => {
         if (record) record.abandoned = true;

@@ -62,6 +62,8 @@ export type Fault =
   | 'status500'
   | 'status204'
   | 'timeout'
+  /** The connection is dropped at once, as when the device is offline. */
+  | 'disconnect'
   /** Never answers: the connection stays open until the client gives up. */
   | 'hang'
   | 'notJson'

@@ -81,9 +81,9 @@ describe('the WeChat module in the phone builds', () => {
     expect(trackedSources('modules/hotline-wechat/android', ['build.gradle']).map((s) => s.file)).toEqual(['modules/hotline-wechat/android/build.gradle']);
   });
 
-  it.each(['ios', 'android'])('leaves the PDF view and its download library to React Native linking on %s', (platform) => {
+  it.each(['ios', 'android'])('leaves the PDF view, its download library and the network state to React Native linking on %s', (platform) => {
     const { dependencies } = json<RnConfig>(['expo-modules-autolinking', 'react-native-config', '--platform', platform, '--json']);
-    for (const name of ['react-native-pdf', 'react-native-blob-util']) {
+    for (const name of ['react-native-pdf', 'react-native-blob-util', '@react-native-community/netinfo']) {
       expect(dependencies[name]?.platforms[platform]).toEqual(expect.any(Object));
     }
   });

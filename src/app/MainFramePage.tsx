@@ -3,6 +3,8 @@ import { memo, useCallback, useLayoutEffect, useState, useSyncExternalStore, typ
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ShownProbe } from '../core/offline/ReloadWhenOnline';
+import { ShownContext } from '../core/offline/ShownContext';
 import { BackKeyInterceptor } from '../core/ui/overlay/BackKeyInterceptor';
 import type { MainTabPageProps, TabIndexHolder } from '../core/ui/tabs/TabIndexHolder';
 import { usePageState } from '../core/ui/usePageState';
@@ -36,6 +38,10 @@ export function MainFramePage({ initialTab, checkVersion }: MainFramePageProps) 
   // A tab page is built when it is first shown and kept alive, hidden, after that.
   const [built, setBuilt] = useState<readonly number[]>(() => [tabIndex]);
   if (!built.includes(tabIndex)) setBuilt([...built, tabIndex]);
+  // Each tab's pages learn whether their tab is the one shown (a hidden tab does not reload).
+  const [probes] = useState(() =>
+    mainTabs.map((_tab, i): ShownProbe => ({ isShown: () => state.tabIndex.value === i, subscribe: state.tabIndex.subscribe })),
+  );
   // Sizes follow the window: a rotation or resize rebuilds the frame.
   useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -56,7 +62,11 @@ export function MainFramePage({ initialTab, checkVersion }: MainFramePageProps) 
       <View style={styles.tabs}>
         {mainTabs.map((tab, i) => (
           <View key={tab.label} style={[styles.tabPage, i === tabIndex ? null : styles.hidden]} testID={`main-tab-page-${i}`}>
-            {built.includes(i) ? <TabPage page={tab.page} mainTabIndex={state.tabIndex} /> : null}
+            {built.includes(i) ? (
+              <ShownContext.Provider value={probes[i]}>
+                <TabPage page={tab.page} mainTabIndex={state.tabIndex} />
+              </ShownContext.Provider>
+            ) : null}
           </View>
         ))}
       </View>

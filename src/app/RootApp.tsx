@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OfflineNotice } from '../core/offline/OfflineNotice';
 import { FIRST_OPEN_KEY, Storage } from '../core/store/Storage';
 import { OverlayHost } from '../core/ui/overlay/OverlayHost';
 import { PHONE_COLUMN_MAX_WIDTH } from '../core/ui/ScreenScale';
@@ -58,11 +59,13 @@ export function RootApp() {
       <View style={styles.root}>
         <View style={styles.column} testID="app-column">
           <StatusBar style="dark" />
-          <NavigationContainer ref={navigatorKey} onReady={onNavigatorReady} theme={theme} documentTitle={{ formatter: () => '12345岚无忧' }}>
-            <Stack.Navigator initialRouteName={home} screenOptions={{ headerShown: false }}>
-              {screens}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <OfflineNotice>
+            <NavigationContainer ref={navigatorKey} onReady={onNavigatorReady} theme={theme} documentTitle={{ formatter: () => '12345岚无忧' }}>
+              <Stack.Navigator initialRouteName={home} screenOptions={{ headerShown: false }}>
+                {screens}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </OfflineNotice>
           <OverlayHost />
         </View>
       </View>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { HttpSetup } from '../core/net/HttpSetup';
 import { Log } from '../core/log/Log';
 import { Storage } from '../core/store/Storage';
+import { NetworkStatus } from '../platform/network/NetworkStatus';
 import { frontRouteKey, popRoute, pushRoute, stackRouteNames } from '../core/navigation/navigation';
 import { isRouteName, type RouteArgs } from '../core/navigation/routeNames';
 import { exposeNavigatorProbe, type NavigatorProbe } from '../platform/navigatorProbe';
@@ -29,6 +30,8 @@ export function main(): Promise<boolean> {
   if (!started) {
     started = Storage.init().then(() => {
       HttpSetup.setUp(() => AppRoutes.toLogin());
+      // The offline notice and the reloads when the connection returns.
+      NetworkStatus.start();
       exposeNavigatorProbe(navigatorProbe);
       registerWeChat().catch((error: unknown) => Log.e(`registerWeChat failed: ${String(error)}`));
       finished = true;

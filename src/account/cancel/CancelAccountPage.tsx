@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadFailedView } from '../../core/ui/LoadFailedView';
 import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { argb, Colors } from '../../core/ui/colors';
 import { usePageState } from '../../core/ui/usePageState';
@@ -46,7 +47,11 @@ export function CancelAccountPage() {
         </Text>
       </View>
       <View style={styles.form}>
-        <TextInput style={[styles.field, styles.readOnly]} value={state.maskedMobile} editable={false} accessibilityLabel="手机号" testID="cancel-mobile" />
+        {state.load.failure !== null ? (
+          <LoadFailedView compact text={state.load.failure} onRetry={() => void state.loadMobile()} testID="cancel-mobile-failed" />
+        ) : (
+          <TextInput style={[styles.field, styles.readOnly]} value={state.maskedMobile} editable={false} accessibilityLabel="手机号" testID="cancel-mobile" />
+        )}
         <View style={styles.codeRow}>
           <TextInput
             style={[styles.field, styles.codeField]}

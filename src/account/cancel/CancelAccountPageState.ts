@@ -1,5 +1,7 @@
 import { expectMap, mapAs } from '../../core/net/expect';
+import { NETWORK_FAULT_TEXT } from '../../core/net/QmNetworkError';
 import { QmResult, serverError } from '../../core/net/RequestResult';
+import { ScreenLoad } from '../../core/offline/ScreenLoad';
 import { cleanCode } from '../../core/ui/form/textInputRules';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { CustomToast, showToast } from '../../core/ui/toast';
@@ -24,6 +26,8 @@ export class CancelAccountPageState extends PageStateBase {
   codeComplete = false;
   code = '';
   private readonly codeCountdown = new SmsCountdown(() => this.notify());
+  /** A mobile that could not be loaded is no empty one: the field says why, and it loads when the connection returns. */
+  readonly load = new ScreenLoad(this, () => void this.loadMobile());
 
   override start(): void {
     void this.loadMobile();
@@ -32,6 +36,7 @@ export class CancelAccountPageState extends PageStateBase {
   override dispose(): void {
     super.dispose();
     this.codeCountdown.dispose();
+    this.load.dispose();
   }
 
   get isCounting(): boolean {
@@ -56,9 +61,16 @@ export class CancelAccountPageState extends PageStateBase {
   }
 
   async loadMobile(): Promise<void> {
+    this.load.started();
     const result = await QmResult.post(USER_INFO_PATH, {}, expectMap);
-    // Silent on failure: the page shows no mobile and sends no code.
-    if (result.kind !== 'ok') return;
+    // No toast on failure: the page shows why it has no mobile, and sends no code.
+    if (result.kind !== 'ok') {
+      if (this.disposed) return;
+      this.load.failed(result, NETWORK_FAULT_TEXT, this.mobile !== '');
+      this.notify();
+      return;
+    }
+    this.load.succeeded();
     const profile = result.value;
     if (!('mobile' in profile) || this.disposed) return;
     const value = profile.mobile;

@@ -2,12 +2,13 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabPageProps } from '../../core/ui/tabs/TabIndexHolder';
+import { RETRY_TEXT } from '../../core/ui/LoadFailedView';
 import { RefreshList } from '../../core/ui/refresh';
 import { sp, sw } from '../../core/ui/ScreenScale';
 import { usePageState } from '../../core/ui/usePageState';
 import { TapTarget } from '../../core/ui/TapTarget';
 import { NetworkImage } from '../../platform/imageCache/NetworkImage';
-import { MINE_ROWS, MineTabState } from './MineTabState';
+import { MINE_ROWS, MineTabState, PROFILE_LOADING_TEXT } from './MineTabState';
 
 const ROW_ICONS: Record<string, ImageSourcePropType> = {
   办理查询: require('../../../assets/images/my/handle_search_icon.png'),
@@ -22,6 +23,42 @@ function Avatar({ url, size }: { url: string; size: number }) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (url === '') return <Image source={require('../../../assets/images/my/my_head_icon.png')} style={round} testID="mine-avatar-default" />;
   return <NetworkImage url={url} contentFit="cover" style={round} errorView={<View style={[round, styles.avatarFailed]} />} testID="mine-avatar" />;
+}
+
+/**
+ * The logged-in header: the profile once it has come; until then what is happening (loading, or
+ * why it failed and a way to try again), never an empty name or mobile.
+ */
+function Who({ state }: { state: MineTabState }) {
+  if (state.profileLoaded) {
+    return (
+      <View style={styles.who}>
+        <Text style={[styles.userName, { fontSize: sp(18) }]} testID="mine-user-name">
+          {state.userName}
+        </Text>
+        <Text style={[styles.mobile, { fontSize: sp(14) }]} testID="mine-mobile">
+          {`手机号：${state.maskedMobile}`}
+        </Text>
+      </View>
+    );
+  }
+  if (state.profileFailure === null) {
+    return (
+      <View style={styles.who}>
+        <Text style={[styles.mobile, { fontSize: sp(14) }]} testID="mine-profile-loading">
+          {PROFILE_LOADING_TEXT}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.who} testID="mine-profile-failed">
+      <Text style={[styles.mobile, styles.failure, { fontSize: sp(14) }]}>{state.profileFailure}</Text>
+      <Pressable accessibilityRole="button" onPress={() => state.reloadProfile()} style={styles.retry} testID="mine-profile-retry">
+        <Text style={[styles.retryText, { fontSize: sp(14) }]}>{RETRY_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** The "我的" tab of the main frame. */
@@ -39,14 +76,7 @@ export function MineTab(_props: Partial<MainTabPageProps>) {
         <View style={styles.header}>
           <Avatar url={state.avatarUrl} size={sw(64)} />
           {loggedIn ? (
-            <View style={styles.who}>
-              <Text style={[styles.userName, { fontSize: sp(18) }]} testID="mine-user-name">
-                {state.userName}
-              </Text>
-              <Text style={[styles.mobile, { fontSize: sp(14) }]} testID="mine-mobile">
-                {`手机号：${state.maskedMobile}`}
-              </Text>
-            </View>
+            <Who state={state} />
           ) : (
             <View style={styles.who}>
               <TapTarget accessibilityRole="button" testID="mine-login" onPress={() => void state.openLogin()}>
@@ -92,6 +122,20 @@ const styles = StyleSheet.create({
   who: { marginLeft: 14, flexShrink: 1 },
   userName: { color: '#FFFFFF', fontWeight: '600' },
   mobile: { color: '#FFFFFF', marginTop: 6 },
+  failure: { marginTop: 0 },
+  retry: {
+    alignSelf: 'flex-start',
+    marginTop: 6,
+    minHeight: 44,
+    minWidth: 96,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { color: '#FFFFFF' },
   avatarFailed: { backgroundColor: '#CCCCCC' },
   card: { flexGrow: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 20 },

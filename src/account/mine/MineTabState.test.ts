@@ -11,6 +11,8 @@ import { Storage } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { LOGOUT_PATH } from '../login/LoginFlow';
 import { settleSmsLogin } from '../login/loginNavigation';
+import { ALL_PATHS } from '../../../fake-backend/server';
+import { comeBack, endNetworkForTesting, goOffline, startNetworkAsPhone } from '../../testing/connectivity';
 import { flush, recordEvents, requestsTo, setUpAccountHarness, toastTexts, waitUntil } from '../../testing/harness';
 import { openPageState, type TestNavigator } from '../../testing/testNavigator';
 import { MINE_ROWS, MineTabState, USER_INFO_PATH } from './MineTabState';
@@ -207,6 +209,53 @@ describe('events and refresh', () => {
     pullDown();
     await tab.onRefresh();
     expect([tab.userName, tab.refreshController.headerStatus]).toEqual(['张晓明二', 'completed']);
+  });
+});
+
+describe('offline', () => {
+  afterEach(() => endNetworkForTesting());
+
+  it('a profile that never came: the header says why, and it comes by itself once the connection returns', async () => {
+    const readings = await startNetworkAsPhone();
+    await goOffline(readings);
+    h.backend.setFault(ALL_PATHS, 'disconnect');
+    logInOnServer();
+    startTab();
+    await settled();
+    expect([tab.profileLoaded, tab.profileFailure, toastTexts()]).toEqual([false, '网络故障，请稍后重试', ['网络故障，请稍后重试']]);
+    h.backend.setFault(ALL_PATHS, null);
+    await comeBack(readings);
+    await waitUntil(() => tab.profileLoaded);
+    await new Promise((r) => setTimeout(r, 50));
+    expect([tab.profileFailure, tab.userName, tab.maskedMobile]).toEqual([null, '张晓明', '138****8000']);
+    expect(requestsTo(h.backend, USER_INFO_PATH)).toHaveLength(2);
+  });
+
+  it('a header with its profile keeps it when a refresh fails, and refreshes once the connection returns', async () => {
+    const readings = await startNetworkAsPhone();
+    logInOnServer();
+    startTab();
+    await settled();
+    await goOffline(readings);
+    h.backend.setFault(ALL_PATHS, 'disconnect');
+    pullDown();
+    await tab.onRefresh();
+    expect([tab.profileLoaded, tab.profileFailure, tab.userName]).toEqual([true, null, '张晓明']);
+    h.backend.setFault(ALL_PATHS, null);
+    sampleUser().userName = '张晓明二';
+    await comeBack(readings);
+    await waitUntil(() => tab.userName === '张晓明二');
+    expect(requestsTo(h.backend, USER_INFO_PATH)).toHaveLength(3);
+  });
+
+  it("another login's header shows nothing of the one before until its own profile comes", async () => {
+    logInOnServer();
+    startTab();
+    await settled();
+    h.backend.setFault(USER_INFO_PATH, 'disconnect');
+    AppEventBus.fire(EventType.loginSuccess);
+    await waitUntil(() => tab.profileFailure !== null);
+    expect([tab.profileLoaded, tab.profileFailure]).toEqual([false, '网络故障，请稍后重试']);
   });
 });
 

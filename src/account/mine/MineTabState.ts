@@ -5,6 +5,7 @@ import { AppEventBus, EventType, type Subscription } from '../../core/events/App
 import { FinishedMarks } from '../../core/finished/FinishedMarks';
 import { mapAs } from '../../core/net/expect';
 import { messageOr, QmResult, serverError } from '../../core/net/RequestResult';
+import { ReloadWhenOnline } from '../../core/offline/ReloadWhenOnline';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { ConfirmDialog } from '../../core/ui/dialogs/ConfirmDialog';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
@@ -18,6 +19,8 @@ import { UserInfo } from '../../core/models';
 
 export const USER_INFO_PATH = 'velnora-user-server/user/userInfoByToken';
 export const USER_INFO_FAILED = '获取用户信息失败';
+/** The header while the profile of this login is on its way. */
+export const PROFILE_LOADING_TEXT = '正在加载…';
 
 /** The row whose note counts the finished appeals new to the citizen. */
 export const INCIDENTS_ROW = '办理查询';
@@ -46,9 +49,18 @@ export class MineTabState extends PageStateBase {
   mobile = '';
   maskedMobile = '';
   avatarUrl = '';
+  /**
+   * Whether a profile of the current login has come: until then the header has no name or mobile
+   * to show (those of an earlier login are not this one's).
+   */
+  profileLoaded = false;
+  /** Why the header has no profile: the text of the last failed load, while none has come. */
+  profileFailure: string | null = null;
   /** Ends the pull-down refresh. */
   readonly refreshController = new PullRefreshController();
   private subscription: Subscription | null = null;
+  private profileRequest = 0;
+  private readonly reloader = new ReloadWhenOnline(this, () => this.reloadProfile());
   private unlistenMarks: (() => void) | null = null;
 
   /** The header and the "退出" button follow the stored token at drawing time. */
@@ -78,6 +90,7 @@ export class MineTabState extends PageStateBase {
     super.dispose();
     this.subscription?.cancel();
     this.subscription = null;
+    this.reloader.dispose();
     this.unlistenMarks?.();
     this.unlistenMarks = null;
     this.refreshController.dispose();
@@ -87,14 +100,19 @@ export class MineTabState extends PageStateBase {
     this.subscription?.cancel();
     this.subscription = AppEventBus.listen((event) => {
       switch (event.type) {
-        case EventType.userInfoRefresh:
         case EventType.loginSuccess:
+          this.forgetProfile();
+          this.token = TokenHelper.getToken();
+          if (this.token !== '') void this.loadUserInfo();
+          break;
+        case EventType.userInfoRefresh:
           this.token = TokenHelper.getToken();
           if (this.token !== '') void this.loadUserInfo();
           break;
         case EventType.userTokenClear:
           this.token = '';
           this.avatarUrl = '';
+          this.forgetProfile();
           this.notify();
           break;
         default:
@@ -104,14 +122,30 @@ export class MineTabState extends PageStateBase {
   }
 
   async loadUserInfo(): Promise<void> {
+    const request = ++this.profileRequest;
+    this.reloader.started();
     const result = await QmResult.post(USER_INFO_PATH, {}, mapAs(UserInfo.fromJson));
+    // Only the newest request's answer counts, and none after the tab is gone.
+    if (request !== this.profileRequest || this.disposed) return;
     if (result.kind !== 'ok') {
       // An expired login (after its own toast) or an unreadable profile gets the fixed text too.
       this.refreshController.refreshFailed();
-      ToastUtil.show(messageOr(result, USER_INFO_FAILED));
+      const text = messageOr(result, USER_INFO_FAILED);
+      ToastUtil.show(text);
+      if (result.kind === 'failed') {
+        this.reloader.failed();
+        // A header that already shows this login's profile keeps it.
+        if (!this.profileLoaded) {
+          this.profileFailure = text;
+          this.notify();
+        }
+      }
       return;
     }
     const info = result.value;
+    this.reloader.succeeded();
+    this.profileLoaded = true;
+    this.profileFailure = null;
     this.refreshController.refreshCompleted();
     this.userName = info.userName ?? '';
     this.mobile = info.mobile ?? '';
@@ -160,7 +194,14 @@ export class MineTabState extends PageStateBase {
     }
     this.token = '';
     this.avatarUrl = '';
+    this.forgetProfile();
     this.notify();
+  }
+
+  /** "重新加载" in the header, or the connection came back: the profile again. */
+  reloadProfile(): void {
+    this.token = TokenHelper.getToken();
+    if (this.token !== '') void this.loadUserInfo();
   }
 
   /** The pull-down, which the refresh controller has already marked as running. */
@@ -169,5 +210,12 @@ export class MineTabState extends PageStateBase {
     AppEventBus.fire(EventType.mainPageRefresh);
     if (this.token !== '') await this.loadUserInfo();
     else this.refreshController.refreshCompleted();
+  }
+
+  /** The login changed: what the header knew belongs to another one. */
+  private forgetProfile(): void {
+    this.profileLoaded = false;
+    this.profileFailure = null;
+    this.reloader.succeeded();
   }
 }

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { GradientButton } from '../../core/ui/GradientButton';
 import { InfoRow } from '../../core/ui/InfoRow';
+import { LoadFailedView } from '../../core/ui/LoadFailedView';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { sh, sw } from '../../core/ui/ScreenScale';
 import { usePageState } from '../../core/ui/usePageState';
@@ -55,6 +56,8 @@ export function EditProfilePage() {
               testID="edit-profile-save"
             />
           </View>
+        ) : state.load.failure !== null && !state.busy ? (
+          <LoadFailedView text={state.load.failure} onRetry={() => void state.loadUserInfo()} testID="edit-profile-failed" />
         ) : null}
       </KeyboardDismissArea>
     </PageScaffold>

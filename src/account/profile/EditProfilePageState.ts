@@ -3,7 +3,9 @@ import { Keyboard } from 'react-native';
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
 import { mapAs } from '../../core/net/expect';
 import { uploadAvatarPicture } from '../avatar/avatarUpload';
+import { NETWORK_FAULT_TEXT } from '../../core/net/QmNetworkError';
 import { messageOr, QmResult } from '../../core/net/RequestResult';
+import { ScreenLoad } from '../../core/offline/ScreenLoad';
 import { Dialogs } from '../../core/ui/dialogs/Dialogs';
 import { showToast, ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
@@ -59,9 +61,17 @@ export class EditProfilePageState extends PageStateBase {
   private running = 0;
   private readonly services: EditProfileServices;
 
+  /** A profile that never came leaves no empty form: the page says why, and loads it when the connection returns. */
+  readonly load = new ScreenLoad(this, () => void this.loadUserInfo());
+
   constructor(services: Partial<EditProfileServices> = {}) {
     super();
     this.services = { ...defaultServices(), ...services };
+  }
+
+  override dispose(): void {
+    this.load.dispose();
+    super.dispose();
   }
 
   /** The page frame's busy layer: a load or a save is running. */
@@ -105,9 +115,17 @@ export class EditProfilePageState extends PageStateBase {
 
   async loadUserInfo(): Promise<void> {
     this.begin();
+    this.load.started();
     const result = await QmResult.post(USER_INFO_PATH, {}, mapAs(UserInfo.fromJson));
-    // Anything else leaves the body empty; an expired login has shown its own toast.
-    if (result.kind === 'ok' && !this.disposed) this.profile = { ...result.value };
+    // Anything else leaves no form but says why; an expired login has shown its own toast.
+    if (!this.disposed) {
+      if (result.kind === 'ok') {
+        this.profile = { ...result.value };
+        this.load.succeeded();
+      } else {
+        this.load.failed(result, NETWORK_FAULT_TEXT, this.loaded);
+      }
+    }
     this.end();
   }
 

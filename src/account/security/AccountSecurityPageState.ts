@@ -6,7 +6,9 @@ import { AppEventBus, EventType, type Subscription } from '../../core/events/App
 import { debugPrint } from '../../core/log/Log';
 import { Api } from '../../core/net/Api';
 import { mapAs } from '../../core/net/expect';
+import { NETWORK_FAULT_TEXT } from '../../core/net/QmNetworkError';
 import { messageOr, QmResult } from '../../core/net/RequestResult';
+import { ScreenLoad } from '../../core/offline/ScreenLoad';
 import { ConfirmDialog } from '../../core/ui/dialogs/ConfirmDialog';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { ToastUtil } from '../../core/ui/toast';
@@ -59,6 +61,10 @@ export class AccountSecurityPageState extends PageStateBase {
   /** Numbers the profile loads, so an answer overtaken by a newer load is not shown. */
   private loadSeq = 0;
   private readonly services: AccountSecurityServices;
+  /** Whether a profile has come: until then the rows have no mobile or WeChat binding to show. */
+  profileLoaded = false;
+  /** A profile that never came is no unbound account: the page says why, and loads it when the connection returns. */
+  readonly load = new ScreenLoad(this, () => void this.loadUserInfo());
 
   constructor(services: Partial<AccountSecurityServices> = {}) {
     super();
@@ -85,6 +91,7 @@ export class AccountSecurityPageState extends PageStateBase {
     this.weChatSubscription = null;
     this.eventSubscription?.cancel();
     this.eventSubscription = null;
+    this.load.dispose();
   }
 
   listenEvents(): void {
@@ -108,11 +115,22 @@ export class AccountSecurityPageState extends PageStateBase {
     });
   }
 
-  /** Silent on failure: the rows keep what they show (an expired login has its own toast). */
+  /**
+   * No toast on failure: the rows keep what they show (an expired login has its own toast); rows
+   * that never had a profile give way to why.
+   */
   async loadUserInfo(): Promise<void> {
     const seq = ++this.loadSeq;
+    this.load.started();
     const result = await QmResult.post(USER_INFO_PATH, {}, mapAs(UserInfo.fromJson));
-    if (result.kind !== 'ok' || this.disposed || seq !== this.loadSeq) return;
+    if (this.disposed || seq !== this.loadSeq) return;
+    if (result.kind !== 'ok') {
+      this.load.failed(result, NETWORK_FAULT_TEXT, this.profileLoaded);
+      this.notify();
+      return;
+    }
+    this.load.succeeded();
+    this.profileLoaded = true;
     const info = result.value;
     this.mobile = info.mobile ?? '';
     this.maskedMobile = maskMobile(this.mobile);

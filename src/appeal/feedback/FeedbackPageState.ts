@@ -2,7 +2,9 @@ import { Keyboard } from 'react-native';
 
 import { popRoute } from '../../core/navigation/navigation';
 import { expectList } from '../../core/net/expect';
+import { NETWORK_FAULT_TEXT } from '../../core/net/QmNetworkError';
 import { messageOr, QmResult } from '../../core/net/RequestResult';
+import { ScreenLoad } from '../../core/offline/ScreenLoad';
 import { Dialogs } from '../../core/ui/dialogs/Dialogs';
 import { showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
@@ -58,6 +60,9 @@ export class FeedbackPageState extends PageStateBase {
 
   private readonly services: FeedbackPageServices;
   private typeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The type list: asked again when the connection returns after it failed, and on a tap on the row. */
+  private readonly typesLoad = new ScreenLoad(this, () => void this.loadTypes());
+  private typesRequest: Promise<void> | null = null;
 
   constructor(services: Partial<FeedbackPageServices> = {}) {
     super();
@@ -88,6 +93,7 @@ export class FeedbackPageState extends PageStateBase {
 
   override dispose(): void {
     super.dispose();
+    this.typesLoad.dispose();
     if (this.typeTimer !== null) clearTimeout(this.typeTimer);
     this.typeTimer = null;
     this.draft.dispose();
@@ -109,13 +115,24 @@ export class FeedbackPageState extends PageStateBase {
     return true;
   }
 
-  /** A failed list leaves the types unset without a message; the row then offers nothing. */
-  async loadTypes(): Promise<void> {
-    const result = await QmResult.get(FEEDBACK_TYPE_LIST_PATH, (value) =>
-      expectList(value).map((entry) => FeedbackType.fromJson(isMap(entry) ? entry : {})),
-    );
-    // Anything but a list leaves them unset on purpose.
-    if (result.kind === 'ok' && !this.disposed) this.feedbackTypes = result.value;
+  /** A failed list leaves the types unset without a message; a tap on the row asks again (one request at a time). */
+  loadTypes(): Promise<void> {
+    this.typesRequest ??= (async () => {
+      this.typesLoad.started();
+      const result = await QmResult.get(FEEDBACK_TYPE_LIST_PATH, (value) =>
+        expectList(value).map((entry) => FeedbackType.fromJson(isMap(entry) ? entry : {})),
+      );
+      this.typesRequest = null;
+      if (this.disposed) return;
+      // Anything but a list leaves them unset on purpose.
+      if (result.kind === 'ok') {
+        this.feedbackTypes = result.value;
+        this.typesLoad.succeeded();
+      } else {
+        this.typesLoad.failed(result, NETWORK_FAULT_TEXT);
+      }
+    })();
+    return this.typesRequest;
   }
 
   get selectedTypeName(): string {
@@ -124,7 +141,15 @@ export class FeedbackPageState extends PageStateBase {
 
   pickType(): void {
     const types = this.feedbackTypes;
-    if (types === undefined) return;
+    if (types === undefined) {
+      // Not there yet (or failed): asked for now, the choice opens once they came; else the tap says why.
+      void this.loadTypes().then(() => {
+        if (this.disposed) return;
+        if (this.feedbackTypes !== undefined) this.pickType();
+        else showToast(this.typesLoad.failure ?? NETWORK_FAULT_TEXT);
+      });
+      return;
+    }
     this.services.hideKeyboard();
     this.services.showPicker(
       TYPE_TITLE,

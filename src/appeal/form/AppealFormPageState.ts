@@ -4,6 +4,7 @@ import { popRoute } from '../../core/navigation/navigation';
 import { Api } from '../../core/net/Api';
 import { mapAs } from '../../core/net/expect';
 import { messageOr, QmResult, serverError } from '../../core/net/RequestResult';
+import { ScreenLoad } from '../../core/offline/ScreenLoad';
 import { Dialogs } from '../../core/ui/dialogs/Dialogs';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
 import { Loading } from '../../core/ui/Loading';
@@ -97,6 +98,8 @@ export class AppealFormPageState extends PageStateBase {
   private readonly services: AppealFormServices;
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   private categoryRequest: Promise<void> | null = null;
+  /** The contact mobile comes with the profile: a failed load asks again when the connection returns. */
+  private readonly profileLoad = new ScreenLoad(this, () => void this.loadUserInfo());
   private profile: Promise<UserInfo | null> = Promise.resolve(null);
   private noticeAnswered: (agreed: boolean) => void = () => {};
   private readonly noticeAnswer = new Promise<boolean>((answer) => (this.noticeAnswered = answer));
@@ -152,6 +155,7 @@ export class AppealFormPageState extends PageStateBase {
 
   override dispose(): void {
     super.dispose();
+    this.profileLoad.dispose();
     if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
     this.noticeTimer = null;
     this.noticeAnswered(false);
@@ -187,8 +191,11 @@ export class AppealFormPageState extends PageStateBase {
 
   /** The profile's mobile into the form; answers the profile, or null when it could not be had. */
   async loadUserInfo(): Promise<UserInfo | null> {
+    this.profileLoad.started();
     const result = await QmResult.post(USER_INFO_PATH, {}, mapAs(UserInfo.fromJson));
     if (this.disposed) return null;
+    if (result.kind === 'ok') this.profileLoad.succeeded();
+    else this.profileLoad.failed(result, USER_INFO_FAILED);
     if (result.kind !== 'ok') {
       // After an expired login the request layer has already said so; a server failure says it here.
       if (serverError(result)) ToastUtil.show(messageOr(result, USER_INFO_FAILED));

@@ -1,4 +1,4 @@
-import { QmResult, serverError } from '../../core/net/RequestResult';
+import { QmResult, serverError, type RequestResult } from '../../core/net/RequestResult';
 import { isMap } from '../../core/net/prettyJson';
 import { Log } from '../../core/log/Log';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
@@ -10,8 +10,11 @@ export const MY_INCIDENT_DESC_PATH = 'velnora-form-server/incident/myCommitIncid
 /** Loads one appeal for the detail page. */
 export class IncidentDetailController {
   readonly incident = new ValueNotifier<Incident>(Incident.empty());
+  /** Whether an answer has given a record: until then the empty one stands in. */
+  loaded = false;
 
-  async load(incidentId: string): Promise<void> {
+  /** Asks for the record and answers how the request ended. */
+  async load(incidentId: string): Promise<RequestResult<unknown>> {
     const result = await QmResult.post(MY_INCIDENT_DESC_PATH, { incidentId });
     // The row showed the busy indicator before opening this page.
     OverlayService.dismissBusy();
@@ -25,8 +28,10 @@ export class IncidentDetailController {
     } catch (failure) {
       // A malformed answer keeps the record shown before.
       Log.e(failure);
-      return;
+      return result;
     }
+    if (result.kind === 'ok') this.loaded = true;
     this.incident.value = record;
+    return result;
   }
 }

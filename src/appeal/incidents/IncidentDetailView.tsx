@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, ActivityIndicator } from 'react-native';
 
 import { Log } from '../../core/log/Log';
+import { LoadFailedView } from '../../core/ui/LoadFailedView';
 import { NetworkImage } from '../../platform/imageCache/NetworkImage';
 import { usePageState } from '../../core/ui/usePageState';
 import { detailRows, viewerUrl, type AttachmentEntry, type DetailRow } from './detailRows';
@@ -111,6 +112,7 @@ function RowView({ row, index }: { row: DetailRow; index: number }) {
 /** The rows of one appeal; until the answer arrives, those of the empty record. */
 export function IncidentDetailView({ incidentId, controller }: { incidentId: string; controller: IncidentDetailController }) {
   const state = usePageState(() => new IncidentDetailViewState(incidentId, controller));
+  if (state.failure !== null) return <LoadFailedView text={state.failure} onRetry={state.retry} testID="incident-detail-failed" />;
   const rows = detailRows(state.incident);
   return (
     <ScrollView testID="incident-detail">

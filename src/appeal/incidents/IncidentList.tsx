@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Svg, Path } from '../../platform/svg';
 
+import { LoadFailedView } from '../../core/ui/LoadFailedView';
 import { ActivityIndicator } from '../../core/ui/refresh/ActivityIndicator';
 import type { LoadStatus, RefreshStatus } from '../../core/ui/refresh/PullRefreshController';
 import { PullRefreshView } from '../../core/ui/refresh/PullRefreshView';
@@ -97,6 +98,8 @@ const Divider = () => <View style={styles.divider} />;
 /** The appeals of one status, page by page; `visible` while its tab is the one in view. */
 export function IncidentList({ status = '0', visible = false }: { status?: string; visible?: boolean }) {
   const state = usePageState(() => new IncidentListState(status));
+  // A tab whose first page failed says so in place of the rows, without the footer's "no more".
+  const failed = state.failure !== null && state.rows.length === 0;
   useEffect(() => state.setVisible(visible), [state, visible]);
   const fresh = state.freshIds;
   // A new set of marks draws the rows again.
@@ -106,6 +109,8 @@ export function IncidentList({ status = '0', visible = false }: { status?: strin
       controller={state.refreshController}
       onRefresh={state.onRefresh}
       onLoading={state.onLoadMore}
+      enablePullUp={!failed}
+      ListEmptyComponent={failed ? <LoadFailedView text={state.failure ?? undefined} onRetry={state.retry} testID={`incident-list-failed-${status}`} /> : null}
       headerHeight={60}
       footerHeight={60}
       headerCompleteMs={200}

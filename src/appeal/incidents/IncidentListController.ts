@@ -1,4 +1,5 @@
-import { QmResult, serverError, type RequestResult } from '../../core/net/RequestResult';
+import { NETWORK_FAULT_TEXT } from '../../core/net/QmNetworkError';
+import { messageOr, QmResult, serverError, type RequestResult } from '../../core/net/RequestResult';
 import { isMap } from '../../core/net/prettyJson';
 import { PagedLoader } from '../../core/paging/PagedLoader';
 import type { PageRecord } from '../../core/paging/PageRecord';
@@ -7,6 +8,14 @@ import { ValueNotifier } from './Notifier';
 
 export const MY_INCIDENT_LIST_PATH = 'velnora-form-server/incident/myCommitIncidentList';
 export const INCIDENT_PAGE_SIZE = 10;
+/** A tab whose page was refused because the login had expired (the login page is opening). */
+export const LOGIN_EXPIRED_TEXT = '登录已失效，请重新登录';
+
+/** Why the last request gave no page, and whether a returning connection may bring it. */
+export interface PageFailure {
+  text: string;
+  retryWhenOnline: boolean;
+}
 
 /** How one fetch ended, for the list's footer. */
 export type FetchOutcome = 'page' | 'failed' | 'dropped';
@@ -23,6 +32,8 @@ export class IncidentListController {
   /** The number of the page last asked for. */
   pageNum = 1;
   readonly page = new ValueNotifier<unknown[]>([]);
+  /** What the last failed request failed with, as the page tells the citizen. */
+  failure: PageFailure = { text: NETWORK_FAULT_TEXT, retryWhenOnline: true };
   private arrived: unknown[] = [];
   // Only the newest request's answer is put in, and a pull-up while a page 1 is on its way is
   // refused: it would overtake page 1 and leave the tab with page 2 alone.
@@ -73,8 +84,13 @@ export class IncidentListController {
     const error = serverError(result);
     if (error) OverlayService.toast(error.message);
     if (result.kind === 'ok' && isMap(result.value) && Array.isArray(result.value.list)) return result;
-    // A first page that did not come leaves the tab empty.
-    if (pageNum === 1) return { kind: 'ok', value: { list: [] } };
-    return { kind: 'failed', error: new MissingPage('the page did not come') };
+    // An answer without "list" is an answer: a first page of it holds no rows.
+    if (result.kind === 'ok' && pageNum === 1) return { kind: 'ok', value: { list: [] } };
+    // A page that did not come is a failure, never an empty tab: the citizen may have appeals.
+    this.failure =
+      result.kind === 'loginExpired'
+        ? { text: LOGIN_EXPIRED_TEXT, retryWhenOnline: false }
+        : { text: messageOr(result, NETWORK_FAULT_TEXT), retryWhenOnline: true };
+    return result.kind === 'ok' ? { kind: 'failed', error: new MissingPage('the page did not come') } : result;
   }
 }

@@ -1,7 +1,8 @@
+import { ReloadWhenOnline } from '../../core/offline/ReloadWhenOnline';
 import { FinishedMarks, incidentIdsOf } from '../../core/finished/FinishedMarks';
 import { PullRefreshController } from '../../core/ui/refresh/PullRefreshController';
 import { PageStateBase } from '../../core/ui/usePageState';
-import { IncidentListController } from './IncidentListController';
+import { IncidentListController, type FetchOutcome } from './IncidentListController';
 import { incidentRowKeys } from './incidentRowKeys';
 
 /** The status of the finished tab, whose rows can carry the mark of a new one. */
@@ -15,6 +16,9 @@ export class IncidentListState extends PageStateBase {
   private keys: string[] = [];
   private unlisten: (() => void) | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Why the tab has no rows: its first page failed (null once a page came). */
+  failure: string | null = null;
+  private readonly reloader = new ReloadWhenOnline(this, () => this.onRefresh());
   private visible = false;
   /** Ids of the finished rows that were new when first shown: they keep their mark while the page lives. */
   freshIds: ReadonlySet<string> = new Set();
@@ -46,6 +50,7 @@ export class IncidentListState extends PageStateBase {
     this.unlisten?.();
     this.unlisten = null;
     this.controller.close();
+    this.reloader.dispose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.refreshController.dispose();
@@ -55,10 +60,14 @@ export class IncidentListState extends PageStateBase {
   /** Pull-down and start: page 1 again; the header does not wait for the answer. */
   onRefresh = (): void => {
     this.later(() => {
-      void this.controller.refresh(this.status);
+      this.reloader.started();
+      void this.controller.refresh(this.status).then(this.afterRefresh);
       this.refreshController.refreshCompleted();
     });
   };
+
+  /** "重新加载" on a tab whose first page failed. */
+  retry = (): void => this.onRefresh();
 
   /** Pull-up: the next page; the footer keeps loading until it arrives. */
   onLoadMore = (): void => {
@@ -73,8 +82,23 @@ export class IncidentListState extends PageStateBase {
     });
   };
 
+  /** A refresh that failed waits for the connection; a tab without rows says why it has none. */
+  private readonly afterRefresh = (outcome: FetchOutcome): void => {
+    if (this.disposed || outcome === 'dropped') return;
+    if (outcome === 'page') {
+      this.reloader.succeeded();
+      return;
+    }
+    const failure = this.controller.failure;
+    if (failure.retryWhenOnline) this.reloader.failed();
+    if (this.shown.length > 0) return;
+    this.failure = failure.text;
+    this.notify();
+  };
+
   private readonly onPage = (): void => {
     if (this.disposed) return;
+    this.failure = null;
     this.shown = this.controller.rows;
     this.keys = incidentRowKeys(this.shown);
     this.takeFreshMarks();

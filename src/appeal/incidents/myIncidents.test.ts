@@ -11,6 +11,8 @@ import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { TokenHelper } from '../../core/store/TokenHelper';
 import { OverlayService, resetOverlayForTesting } from '../../core/ui/overlay/OverlayService';
 import { CustomToast } from '../../core/ui/toast';
+import { ALL_PATHS } from '../../../fake-backend/server';
+import { comeBack, endNetworkForTesting, goOffline, startNetworkAsPhone } from '../../testing/connectivity';
 import { startTestBackend } from '../../testing/fakeBackend';
 import { detailRows, viewerUrl, attachmentEntries } from './detailRows';
 import { EvaluationFormState } from './EvaluationFormState';
@@ -125,12 +127,60 @@ describe('the list of one status', () => {
     expect(list.refreshController.footerStatus).toBe('idle');
   });
 
-  it('a failed first page leaves the tab empty with no more data and shows the server message', async () => {
-    backend.setFault(MY_INCIDENT_LIST_PATH, { envelope: { code: '10001', message: '查询失败了' } }, 1);
+  it.each([
+    ['a refusal', { envelope: { code: '10001', message: '查询失败了' } }, '查询失败了', ['查询失败了']],
+    ['no connection', 'disconnect' as const, '网络故障，请稍后重试', ['网络故障，请稍后重试']],
+    ['a server error', 'status500' as const, '网络故障，请稍后重试', ['网络故障，请稍后重试']],
+  ])('a first page that failed (%s) says why instead of an empty tab; 重新加载 brings it', async (_name, fault, text, shown) => {
+    backend.setFault(MY_INCIDENT_LIST_PATH, fault, 1);
+    const list = open('1');
+    await until(() => list.failure !== null);
+    expect([list.failure, list.rows, toasts()]).toEqual([text, [], shown]);
+    expect(list.refreshController.footerStatus).not.toBe('noMore');
+    list.retry();
+    await until(() => list.rows.length > 0);
+    expect(list.failure).toBeNull();
+  });
+
+  it('an answer without "list" is an empty tab, not a failure', async () => {
+    backend.setFault(MY_INCIDENT_LIST_PATH, envelope({}), 1);
     const list = open('1');
     await until(() => list.refreshController.footerStatus === 'noMore');
-    expect(list.rows).toEqual([]);
-    expect(toasts()).toEqual(['查询失败了']);
+    expect([list.rows, list.failure]).toEqual([[], null]);
+  });
+
+  describe('offline', () => {
+    afterEach(() => endNetworkForTesting());
+
+    it('a tab that failed offline loads its first page once when the connection returns, without a pull', async () => {
+      const readings = await startNetworkAsPhone();
+      await goOffline(readings);
+      backend.setFault(ALL_PATHS, 'disconnect');
+      const inProgress = open('0');
+      const finished = open('1');
+      await until(() => inProgress.failure !== null && finished.failure !== null);
+      backend.setFault(ALL_PATHS, null);
+      await comeBack(readings);
+      await until(() => inProgress.rows.length === 10 && finished.rows.length > 0);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(asked()).toHaveLength(4);
+      expect([inProgress.failure, finished.failure]).toEqual([null, null]);
+    });
+
+    it('a refresh that fails keeps the rows shown and reloads them when the connection returns', async () => {
+      const readings = await startNetworkAsPhone();
+      const list = open('0');
+      await until(() => list.rows.length === 10);
+      await goOffline(readings);
+      backend.setFault(ALL_PATHS, 'disconnect');
+      list.onRefresh();
+      await until(() => asked().length === 2);
+      await new Promise((r) => setTimeout(r, 50));
+      expect([list.rows.length, list.failure]).toEqual([10, null]);
+      backend.setFault(ALL_PATHS, null);
+      await comeBack(readings);
+      await until(() => asked().length === 3);
+    });
   });
 
   it('a failed later page ends the footer\'s loading without a failure look, and the next pull-up asks for the same page', async () => {

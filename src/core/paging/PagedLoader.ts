@@ -109,6 +109,15 @@ export class PagedLoader<T> {
     return { kind: 'applied' };
   }
 
+  /**
+   * Shows rows that came from elsewhere (the device) until the first answer: they count as a
+   * first page, so a refresh replaces them and a load-more follows them.
+   */
+  seed(record: PageRecord<T>): void {
+    if (this.record !== null || this.running !== null) return;
+    this.apply(record, false);
+  }
+
   /** Starts over with no rows: answers still outstanding are dropped, later loads are served. */
   reset(): void {
     this.generation += 1;

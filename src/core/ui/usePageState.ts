@@ -2,6 +2,8 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { afterFirstFrame } from '../../platform/firstFrame';
+import type { ShownProbe } from '../offline/ReloadWhenOnline';
+import { ShownContext } from '../offline/ShownContext';
 
 /**
  * Base of a page's state object: fields and operations without React. Views re-render when it
@@ -16,6 +18,8 @@ export abstract class PageStateBase {
    * a page closes or replaces its own route rather than whatever is in front by then.
    */
   routeKey: string | undefined;
+  /** Whether the view is shown where it stands (a main-frame tab's pages); set by usePageState. */
+  shownProbe: ShownProbe | null = null;
 
   /** Subscriptions and the first load. */
   start(): void {}
@@ -89,9 +93,11 @@ export function useOwnerLifetime(owner: object, start: () => void, stop: () => v
 /** Creates the state once, starts it on mount, disposes it on unmount, re-renders on notify. */
 export function usePageState<S extends PageStateBase>(create: () => S): S {
   const route = useContext(NavigationRouteContext);
+  const shown = useContext(ShownContext);
   const [state] = useState(() => {
     const made = create();
     made.routeKey ??= route?.key;
+    made.shownProbe ??= shown;
     return made;
   });
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
+import { LoadFailedView } from '../../core/ui/LoadFailedView';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { RefreshList } from '../../core/ui/refresh/RefreshList';
 import { usePageState } from '../../core/ui/usePageState';
@@ -17,19 +18,26 @@ export function AnnouncementListPage() {
   const closePage = useCloseOwnRoute();
   const state = usePageState(() => new AnnouncementListPageState());
   const list = state.pagedList?.list ?? null;
+  const failure = state.failure;
   return (
     <PageScaffold title={ANNOUNCEMENT_LIST_TITLE} gradientTitle showBack onBack={closePage} backgroundColor="#FFFFFF">
       <View style={styles.fill} testID="announcement-list">
         <RefreshList<Announcement>
           controller={state.controller}
           enablePullDown
-          enablePullUp
+          enablePullUp={failure === null}
           onRefresh={() => void state.onRefresh()}
           onLoading={() => void state.onLoading()}
           data={list ?? []}
           keyExtractor={keyOf}
           renderItem={({ item, index }) => <AnnouncementItem announcement={item} onTap={state.onTap} testID={`announcement-item-${index}`} />}
-          ListEmptyComponent={<View style={styles.white} testID="announcement-list-empty" />}
+          ListEmptyComponent={
+            failure !== null ? (
+              <LoadFailedView text={failure} onRetry={state.retry} testID="announcement-list-failed" />
+            ) : (
+              <View style={styles.white} testID="announcement-list-empty" />
+            )
+          }
           style={styles.white}
         />
       </View>

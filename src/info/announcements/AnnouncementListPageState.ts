@@ -1,3 +1,4 @@
+import { NETWORK_FAULT_TEXT } from '../../core/net/QmNetworkError';
 import { QmResult } from '../../core/net/RequestResult';
 import { PullRefreshController } from '../../core/ui/refresh/PullRefreshController';
 import { PageStateBase } from '../../core/ui/usePageState';
@@ -18,13 +19,17 @@ export function announcementRequestMap(pageNum: number): Record<string, string> 
 /** The "通知公告" page: the announcements loaded so far and the refresh indicators. */
 export class AnnouncementListPageState extends PageStateBase {
   readonly controller = new PullRefreshController();
-  // A failed load shows no message, only the indicators.
+  // A failed load shows no toast; a page without announcements says why in their place.
   private readonly loader = new PagingController<Announcement>({
     fetchPage: (pageNum) => QmResult.post(ANNOUNCEMENT_LIST_PATH, announcementRequestMap(pageNum)),
     read: readAnnouncementPagedList,
     controller: () => this.controller,
     onChange: () => this.notify(),
+    onFailed: (_failure, isLoadMore) => {
+      if (!isLoadMore) this.notify();
+    },
     isDisposed: () => this.disposed,
+    reloadWhenOnline: { owner: this, reload: () => this.retry() },
   });
   private startTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -35,6 +40,16 @@ export class AnnouncementListPageState extends PageStateBase {
   get isNoMore(): boolean {
     return this.loader.isNoMore;
   }
+
+  /** Why the page shows no announcements: its first page failed, else null. */
+  get failure(): string | null {
+    return this.loader.failureText(NETWORK_FAULT_TEXT);
+  }
+
+  /** "重新加载" where the announcements would be, or the connection came back: page 1, through the header. */
+  retry = (): void => {
+    if (!this.disposed) this.controller.requestRefresh({ durationMs: REQUESTED_REFRESH_MS });
+  };
 
   override start(): void {
     this.startTimer = setTimeout(() => {

@@ -3,6 +3,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
+import { LoadFailedView } from '../../core/ui/LoadFailedView';
+import { UpdatedCaption } from '../home/kept/UpdatedCaption';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { RefreshFooterView } from '../../core/ui/refresh/RefreshIndicatorViews';
 import { REFRESH_FOOTER_HEIGHT, REFRESH_FOOTER_TEXTS, RefreshList } from '../../core/ui/refresh/RefreshList';
@@ -62,20 +64,30 @@ function ListBody({ state }: { state: ArticleListState }) {
   const { maxItems, pageType, pullToRefresh } = state.options;
   const items = state.pagedList?.list ?? null;
   const rows = items ?? NO_ROWS;
-  if (maxItems > 0) return <Rows items={items} />;
+  const failure = state.failure;
+  if (maxItems > 0) {
+    // The home's capped list: its rows, and when they were updated if their refresh failed.
+    const staleSince = items !== null && items.length > 0 ? state.staleSince : null;
+    return (
+      <>
+        {staleSince !== null ? <UpdatedCaption at={staleSince} style={styles.caption} testID="article-list-updated" /> : null}
+        <Rows items={items} />
+      </>
+    );
+  }
   if (pageType === PageType.listview) return <EmbeddedList state={state} />;
+  // A list whose first page failed says so where its rows would be, with no footer below.
+  const failed = failure !== null ? <LoadFailedView text={failure} onRetry={state.retry} testID="article-list-failed" /> : null;
   const common = {
     controller: state.controller,
     enablePullDown: pullToRefresh,
-    enablePullUp: true,
+    enablePullUp: failed === null,
     onRefresh: () => void state.onRefresh(),
     onLoading: () => void state.onLoading(),
   };
   if (pageType === PageType.column) {
     return (
-      <RefreshList {...common}>
-        <Rows items={items} />
-      </RefreshList>
+      <RefreshList {...common}>{failed ?? <Rows items={items} />}</RefreshList>
     );
   }
   return (
@@ -84,7 +96,7 @@ function ListBody({ state }: { state: ArticleListState }) {
       data={rows}
       keyExtractor={(_item, index) => articleKeyAt(rows, index)}
       renderItem={renderArticle}
-      ListEmptyComponent={<EmptyBox />}
+      ListEmptyComponent={failed ?? <EmptyBox />}
       style={styles.white}
     />
   );
@@ -129,5 +141,6 @@ export function ArticleListScreen({ route }: NativeStackScreenProps<RouteParamLi
 
 const styles = StyleSheet.create({
   white: { backgroundColor: '#FFFFFF' },
+  caption: { paddingHorizontal: 16, paddingTop: 6 },
   fill: { flex: 1 },
 });

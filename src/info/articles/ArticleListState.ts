@@ -5,9 +5,11 @@ import { ToastUtil } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { PagingController } from '../../core/paging/PagingController';
 import type { LoadOutcome } from '../../core/paging/PagedLoader';
+import { isJsonObject } from '../../core/paging/PageRecord';
+import { KeptHome } from '../home/kept/KeptHome';
 import type { RectificationArticle } from './Article';
 import { articleListPath, articleRequestMap } from './articleRequest';
-import { readPagedList, type PagedList } from './PagedList';
+import { pagedListToJson, readPagedList, type PagedList } from './PagedList';
 import { PageType } from './PageType';
 
 export const REQUEST_FAILED_TEXT = '网络请求方法异常';
@@ -27,6 +29,14 @@ export interface ArticleListOptions {
   onLoaded?: OnArticlesLoaded;
   /** The first load has ended, whatever its outcome. */
   onFirstLoadSettled?: () => void;
+  /** The home's lists: the name under which the device keeps their first page for the next start. */
+  keptAs?: string;
+}
+
+/** A kept first page, read as an answer is. */
+export function readKeptPage(data: unknown): PagedList {
+  if (!isJsonObject(data)) throw new TypeError('a kept page is not an object');
+  return readPagedList(data);
 }
 
 /** The state of one article list: its loaded pages and its refresh indicators. */
@@ -36,6 +46,8 @@ export class ArticleListState extends PageStateBase {
   private refreshController: PullRefreshController | null = null;
   private detachEmbedded: (() => void) | null = null;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the rows shown came from the server (kept on the device, or answered since); null before. */
+  shownAt: number | null = null;
 
   constructor(options: ArticleListOptions) {
     super();
@@ -48,11 +60,31 @@ export class ArticleListState extends PageStateBase {
       controller: () => this.controller,
       onChange: () => this.notify(),
       // An unreadable list ends the load quietly; a failed request says why.
-      onFailed: (failure) => {
+      onFailed: (failure, isLoadMore) => {
         if (!failure.unreadable) ToastUtil.show(messageOr(failure.failure, REQUEST_FAILED_TEXT));
+        // The list now says why it has no rows, or when its rows were last updated.
+        if (!isLoadMore) this.notify();
       },
       isDisposed: () => this.disposed,
+      reloadWhenOnline: { owner: this, reload: () => void this.reload() },
     });
+    if (options.keptAs !== undefined) {
+      const kept = KeptHome.read(options.keptAs, readKeptPage);
+      if (kept) {
+        this.loader.seed(kept.value);
+        this.shownAt = kept.at;
+      }
+    }
+  }
+
+  /** Why the list shows no rows: its first page failed (the toast's text), else null. */
+  get failure(): string | null {
+    return this.loader.failureText(REQUEST_FAILED_TEXT);
+  }
+
+  /** The rows shown are older than a refresh that failed: since when they are there. */
+  get staleSince(): number | null {
+    return this.loader.refreshFailed ? this.shownAt : null;
   }
 
   /** Made when first used. */
@@ -98,7 +130,9 @@ export class ArticleListState extends PageStateBase {
 
   /** Pull-down, or the refresh the header was asked to run. */
   onRefresh = async (): Promise<void> => {
-    if (this.completes(await this.loader.refresh())) this.report(false);
+    const outcome = await this.loader.refresh();
+    this.firstPageCame(outcome);
+    if (this.completes(outcome)) this.report(false);
   };
 
   /** Pull-up. */
@@ -108,6 +142,12 @@ export class ArticleListState extends PageStateBase {
 
   /** Loads page 1 as a refresh does; the home page calls it on its refresh and on marked tabs. */
   reload = (): Promise<void> => this.onRefresh();
+
+  /** "重新加载" where the rows would be: page 1 again, through the header where the list shows one. */
+  retry = (): void => {
+    if (this.showsFirstRefresh) this.controller.requestRefresh({ durationMs: REQUESTED_REFRESH_MS });
+    else void this.reload();
+  };
 
   /**
    * A list laid inside another scroll view has no scrolling of its own: that view tells it when
@@ -131,8 +171,17 @@ export class ArticleListState extends PageStateBase {
 
   private async firstLoad(): Promise<void> {
     const outcome = await this.loader.loadFirst();
+    this.firstPageCame(outcome);
     this.options.onFirstLoadSettled?.();
     if (this.completes(outcome)) this.report(false);
+  }
+
+  /** A first page that was applied is what the rows show now; the home's lists keep it. */
+  private firstPageCame(outcome: LoadOutcome): void {
+    if (outcome.kind !== 'applied' || this.disposed) return;
+    this.shownAt = Date.now();
+    const record = this.pagedList;
+    if (this.options.keptAs !== undefined && record !== null) KeptHome.keep(this.options.keptAs, pagedListToJson(record), this.shownAt);
   }
 
   /** Whether the completion step runs: the answer was handled and the view is still shown. */

@@ -1,5 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LoadFailedView } from '../../core/ui/LoadFailedView';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
 import { usePageState } from '../../core/ui/usePageState';
 import type { DepartmentCategory, DepartmentService } from './DepartmentCategory';
@@ -39,6 +40,8 @@ function ServiceCard({ category, index, onTap }: { category: DepartmentCategory;
 /** The departments' service entries, grouped by category, two to a line. */
 export function DepartmentServicesTab() {
   const state = usePageState(() => new DepartmentServicesTabState());
+  const failure = state.load.failure;
+  if (failure !== null) return <LoadFailedView text={failure} onRetry={state.retry} style={styles.fill} testID="department-services-failed" />;
   if (state.categories.length === 0) return <View style={styles.fill} testID="department-services-empty" />;
   return (
     <FlatList

@@ -2,6 +2,7 @@ import { firstDataArrived } from '../../core/startup/firstData';
 import { ArticleListState } from '../articles/ArticleListState';
 import { PageType } from '../articles/PageType';
 import type { HomeContentState } from './HomeContentState';
+import { columnPageName } from './kept/KeptHome';
 
 /**
  * The news lists of the home columns, one per column key, made when a column is first shown and
@@ -25,7 +26,12 @@ export class ColumnLists {
       programaId: home.programas[index]?.programaId,
       // The home's first data is there once a column's first page has come (or failed).
       onFirstLoadSettled: firstDataArrived,
+      // The first page is kept for the next start, which draws it before its refresh.
+      keptAs: columnPageName(home.programas[index]?.programaId, index),
     });
+    // The list is shown where the home is: it reloads on a returning connection only while the home is in front.
+    state.routeKey = home.routeKey;
+    state.shownProbe = home.shownProbe;
     const handle = home.listHandleAt(index);
     const detachHandle = handle?.attach(state) ?? (() => {});
     // The home list tells the column when its end came into view.

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import {
   PanResponder,
   RefreshControl,
@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { LoadFailedView } from '../../core/ui/LoadFailedView';
 import { ListEndTracker, type ListMetrics } from '../../core/ui/refresh/ListEndTracker';
 import { RefreshFooterView } from '../../core/ui/refresh/RefreshIndicatorViews';
 import { LIST_WINDOW } from '../../core/ui/refresh/listWindow';
@@ -26,6 +27,7 @@ import { ColumnLists } from './ColumnLists';
 import { HomeContentState } from './HomeContentState';
 import { HomeSections } from './HomeSections';
 import { HOME_TAB_BAR_HEIGHT, HomeTabBar } from './HomeTabBar';
+import { UpdatedCaption } from './kept/UpdatedCaption';
 import { WebPullDown } from './WebPullDown';
 import { useScreenSize } from '../../core/ui/ScreenScale';
 import { Os } from '../../platform/os';
@@ -61,8 +63,11 @@ class ColumnSwipe {
   }
 }
 
-/** The list's items: the pinned tab bar first, then the shown column's rows. */
-type Item = { kind: 'tabs' } | { kind: 'row'; article: RectificationArticle; index: number };
+/**
+ * The list's items: the pinned tab bar first, then, when the column's rows are older than a
+ * refresh that failed, when they were updated, then the shown column's rows.
+ */
+type Item = { kind: 'tabs' } | { kind: 'updated'; at: number } | { kind: 'row'; article: RectificationArticle; index: number };
 const TABS: Item = { kind: 'tabs' };
 
 const EMPTY: readonly RectificationArticle[] = [];
@@ -128,6 +133,11 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
   useList(list);
   const rows = list?.pagedList?.list ?? EMPTY;
   const footerStatus = list?.controller.footerStatus ?? 'idle';
+  // A column whose first page never came says so in its place; rows older than a failed refresh say since when.
+  const listFailure = list !== null && rows.length === 0 ? list.failure : null;
+  const columnsFailure = programas.length === 0 ? state.columnsLoad.failure : null;
+  const updatedAt = rows.length > 0 ? (list?.staleSince ?? null) : null;
+  const lead = updatedAt !== null ? 2 : 1;
 
   useEffect(() => columns.keepOnly(keys), [columns, keys]);
   useEffect(() => () => columns.dispose(), [columns]);
@@ -148,7 +158,7 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
   }, [shownKey, tabControllerVersion, sectionsHeight]);
 
   const [end] = useState(() => new ListEndTracker());
-  useEffect(() => end.configure(list ? { controller: list.controller, enablePullUp: true } : null));
+  useEffect(() => end.configure(list ? { controller: list.controller, enablePullUp: listFailure === null } : null));
   useListEnd(end, list?.controller ?? null, list ? rows : undefined);
   // Taller sections move where the column begins.
   useEffect(() => end.measured(columnMetrics(raw.current, sectionsHeight)), [end, sectionsHeight]);
@@ -172,24 +182,41 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
   useEffect(() => swipe.setWidth(width), [swipe, width]);
 
   const labels = useMemo(() => programas.map((p) => p.programaName ?? ''), [programas]);
-  const renderItem = ({ item }: { item: Item }) =>
-    item.kind === 'tabs' ? (
-      <View style={styles.tabHeader} {...swipe.panHandlers}>
-        <HomeTabBar labels={labels} selectedIndex={tabIndex} onTap={state.onTabTap} />
-      </View>
-    ) : (
-      <HomeRow article={item.article} index={item.index} column={tabIndex} swipe={swipe.panHandlers} />
-    );
+  const renderItem = ({ item }: { item: Item }) => {
+    if (item.kind === 'tabs') {
+      return (
+        <View style={styles.tabHeader} {...swipe.panHandlers}>
+          <HomeTabBar labels={labels} selectedIndex={tabIndex} onTap={state.onTabTap} />
+        </View>
+      );
+    }
+    if (item.kind === 'updated') {
+      return (
+        <View style={styles.updated} {...swipe.panHandlers}>
+          <UpdatedCaption at={item.at} testID="home-column-updated" />
+        </View>
+      );
+    }
+    return <HomeRow article={item.article} index={item.index} column={tabIndex} swipe={swipe.panHandlers} />;
+  };
 
   // With columns, the list is always tall enough for the tab bar to reach the top.
   const minContent = programas.length === 0 ? 0 : sectionsHeight + viewport;
   // The footer grows into the space a short column leaves, so a drag there moves the column too.
-  const footer =
-    programas.length === 0 ? null : (
+  let footer: ReactElement | null = null;
+  if (columnsFailure !== null) {
+    footer = <LoadFailedView text={columnsFailure} onRetry={state.retryColumns} testID="home-columns-failed" />;
+  } else if (programas.length > 0) {
+    footer = (
       <View style={styles.fill} testID={`home-column-${tabIndex}`} {...swipe.panHandlers}>
-        {list ? <RefreshFooterView status={footerStatus} texts={REFRESH_FOOTER_TEXTS} height={REFRESH_FOOTER_HEIGHT} /> : null}
+        {listFailure !== null && list ? (
+          <LoadFailedView text={listFailure} onRetry={list.retry} testID="home-column-failed" />
+        ) : list ? (
+          <RefreshFooterView status={footerStatus} texts={REFRESH_FOOTER_TEXTS} height={REFRESH_FOOTER_HEIGHT} />
+        ) : null}
       </View>
     );
+  }
 
   const refresh = () => state.refresh();
   const scroll = (
@@ -197,11 +224,15 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
       ref={scroller}
       style={[styles.fill, webListStyle]}
       data={rows}
-      getItemCount={() => rows.length + 1}
-      getItem={(_data, i) => (i === 0 ? TABS : { kind: 'row', article: rows[i - 1], index: i - 1 })}
-      keyExtractor={(item) => (item.kind === 'tabs' ? 'tabs' : `${shownKey}:${articleKeyAt(rows, item.index)}`)}
+      getItemCount={() => rows.length + lead}
+      getItem={(_data, i) => {
+        if (i === 0) return TABS;
+        if (i < lead && updatedAt !== null) return { kind: 'updated', at: updatedAt };
+        return { kind: 'row', article: rows[i - lead], index: i - lead };
+      }}
+      keyExtractor={(item) => (item.kind === 'row' ? `${shownKey}:${articleKeyAt(rows, item.index)}` : item.kind)}
       renderItem={renderItem}
-      extraData={`${tabIndex}:${tabControllerVersion}:${labels.length}`}
+      extraData={`${tabIndex}:${tabControllerVersion}:${labels.length}:${updatedAt ?? ''}`}
       // The header counts as the list's first child, so index 1 is the tab bar.
       stickyHeaderIndices={[1]}
       ListHeaderComponent={
@@ -249,4 +280,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   tabHeader: { height: HOME_TAB_BAR_HEIGHT, backgroundColor: '#FFFFFF' },
+  updated: { paddingHorizontal: 16, paddingVertical: 6, backgroundColor: '#FFFFFF' },
 });

@@ -1,9 +1,10 @@
 import { AppEventBus, EventType } from '../../core/events/AppEventBus';
-import { QmResult, serverError } from '../../core/net/RequestResult';
+import { QmResult } from '../../core/net/RequestResult';
 import { firstDataArrived } from '../../core/startup/firstData';
-import { showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
+import { columnPageName, KeptHome } from './kept/KeptHome';
 import { readProgramas, type Programa } from './Programa';
+import { SectionLoad } from './sections/SectionLoad';
 import { StateHandle } from './StateHandle';
 
 export const PROGRAMA_LIST_PATH = 'velnora-content-server/cfgPrograma/allList';
@@ -57,7 +58,23 @@ export class HomeContentState extends PageStateBase {
   tabControllerVersion = 0;
   /** Column pages shown at least once; a list loads when its page is first shown. */
   private readonly shown = new Set<string>();
-  private programaRequest = 0;
+  /** Whether the column answer on its way is the start's (no tab is marked for reloading then). */
+  private loadIsInit = true;
+  /** The column answer: kept on the device for the next start; a newer request's answer wins. */
+  readonly columnsLoad = new SectionLoad<Programa[]>({
+    owner: this,
+    keptAs: 'columns',
+    request: () => QmResult.post(PROGRAMA_LIST_PATH, {}),
+    read: readProgramas,
+    apply: (programas) => this.apply(programas, this.loadIsInit),
+    changed: () => this.notify(),
+  });
+
+  constructor() {
+    super();
+    // The columns of the last visit, drawn at once; their lists draw their kept first pages.
+    this.columnsLoad.restore();
+  }
 
   override start(): void {
     this.refresh({ isInit: true });
@@ -66,7 +83,7 @@ export class HomeContentState extends PageStateBase {
   override dispose(): void {
     this.reloadFlags = [];
     this.listKeys.clear();
-    this.programaRequest += 1;
+    this.columnsLoad.close();
     super.dispose();
   }
 
@@ -83,21 +100,16 @@ export class HomeContentState extends PageStateBase {
   }
 
   async loadProgramas(isInit: boolean): Promise<void> {
-    this.programaRequest += 1;
-    const request = this.programaRequest;
-    const result = await QmResult.post(PROGRAMA_LIST_PATH, {}, readProgramas);
-    // An answer overtaken by a newer request would bring back an older column list.
-    if (request !== this.programaRequest || this.disposed) return;
+    this.loadIsInit = isInit;
+    await this.columnsLoad.load();
     // No column page follows a failed or empty column answer: the home's first data is what it is.
-    if (result.kind !== 'ok' || result.value.length === 0) firstDataArrived();
-    if (result.kind !== 'ok') {
-      // Anything but a server error (an unreadable answer, an expired login) keeps the page as it is.
-      const error = serverError(result);
-      if (error) showToast(error.message);
-      return;
-    }
-    this.apply(result.value, isInit);
+    if (!this.disposed && (this.columnsLoad.failed || this.programas.length === 0)) firstDataArrived();
   }
+
+  /** "重新加载" where the columns would be: the column answer again, as at the start. */
+  retryColumns = (): void => {
+    void this.loadProgramas(true);
+  };
 
   onTabTap = (index: number): void => {
     if (index < 0 || index >= this.programas.length) return;
@@ -134,6 +146,7 @@ export class HomeContentState extends PageStateBase {
     else if (this.selectedTab >= programas.length) this.selectedTab = programas.length - 1;
     this.programas = programas;
     this.keys = columnKeys(programas);
+    KeptHome.keepColumns(programas.map((p, i) => columnPageName(p.programaId, i)));
     for (const key of this.keys) {
       if (!this.listKeys.has(key)) this.listKeys.set(key, new StateHandle());
     }

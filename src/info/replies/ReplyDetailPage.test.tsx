@@ -31,11 +31,12 @@ describe('ReplyDetailPage', () => {
     expect(nav.names()).toEqual(['mainShowDialog', 'hotlie']);
   });
 
-  it('a request that times out shows there is nothing; the page opened again shows both cards', async () => {
+  it('a request that times out says the reply could not be loaded (not that there is none); the page opened again shows both cards', async () => {
     backend.setFault(REPLY_DETAIL_PATH, 'timeout', 1);
     const view = render(<ReplyDetailPage appealId="L00005" appealReply="line" title="热线回音" />);
     expect(screen.getByTestId('loading-box')).toBeTruthy();
-    expect(await screen.findByText('暂无内容', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('reply-detail-failed', {}, { timeout: 3000 })).toHaveTextContent(/网络故障，请稍后重试/);
+    expect(screen.queryByText('暂无内容')).toBeNull();
     expect(screen.queryByTestId('loading-box')).toBeNull();
     view.unmount();
 

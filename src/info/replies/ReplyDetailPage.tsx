@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { EmptyView } from '../../core/ui/EmptyView';
+import { LoadFailedView } from '../../core/ui/LoadFailedView';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
 import { usePageState } from '../../core/ui/usePageState';
@@ -41,6 +42,8 @@ export function ReplyDetailPage({ appealId, appealReply, title }: ReplyDetailPar
         />
       </ScrollView>
     );
+  } else if (!state.loading && state.load.failure !== null) {
+    body = <LoadFailedView text={state.load.failure} onRetry={state.retry} style={styles.fill} testID="reply-detail-failed" />;
   } else if (!state.loading) {
     body = (
       <View style={[styles.fill, { padding: sw(16) }]}>

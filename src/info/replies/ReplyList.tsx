@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { LoadFailedView } from '../../core/ui/LoadFailedView';
 import { RefreshList } from '../../core/ui/refresh/RefreshList';
 import { usePageState } from '../../core/ui/usePageState';
 import type { AppealReply } from './AppealReply';
@@ -10,18 +11,21 @@ const keyOf = (r: AppealReply, index: number) => `${index}:${r.appealId}`;
 
 function ReplyList({ listKind, testID }: { listKind: ReplyListKind; testID: string }) {
   const state = usePageState(() => new ReplyListState(listKind));
+  const failure = state.failure;
   return (
     <View style={styles.fill} testID={testID}>
       <RefreshList<AppealReply>
         controller={state.controller}
         enablePullDown
-        enablePullUp
+        enablePullUp={failure === null}
         onRefresh={() => void state.onRefresh()}
         onLoading={() => void state.onLoading()}
         data={state.pagedList?.list ?? []}
         keyExtractor={keyOf}
         renderItem={({ item, index }) => <ReplyListItem reply={item} onTap={state.onTap} testID={`${testID}-item-${index}`} />}
-        ListEmptyComponent={<View testID={`${testID}-empty`} />}
+        ListEmptyComponent={
+          failure !== null ? <LoadFailedView text={failure} onRetry={state.retry} testID={`${testID}-failed`} /> : <View testID={`${testID}-empty`} />
+        }
         style={styles.white}
       />
     </View>

@@ -44,12 +44,25 @@ export class ReplyListState extends PageStateBase {
       controller: () => this.controller,
       onChange: () => this.notify(),
       // An unreadable page ends the load quietly; a failed request says why.
-      onFailed: (failure) => {
+      onFailed: (failure, isLoadMore) => {
         if (!failure.unreadable) ToastUtil.show(messageOr(failure.failure, REQUEST_FAILED_TEXT));
+        // A list without replies now says why.
+        if (!isLoadMore) this.notify();
       },
       isDisposed: () => this.disposed,
+      reloadWhenOnline: { owner: this, reload: this.retry },
     });
   }
+
+  /** Why the list shows no replies: its first page failed (the toast's text), else null. */
+  get failure(): string | null {
+    return this.loader.failureText(REQUEST_FAILED_TEXT);
+  }
+
+  /** "重新加载" where the replies would be, or the connection came back: page 1, through the header. */
+  retry = (): void => {
+    if (!this.disposed) this.controller.requestRefresh({ durationMs: REQUESTED_REFRESH_MS });
+  };
 
   get pagedList(): ReplyPagedList | null {
     return this.loader.pagedList;

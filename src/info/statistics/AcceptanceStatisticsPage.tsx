@@ -1,12 +1,13 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
 import { MIN_TAP_SIZE } from '../../core/ui/hitArea';
+import { LoadFailedView } from '../../core/ui/LoadFailedView';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
 import { usePageState } from '../../core/ui/usePageState';
-import { AcceptanceStatisticsPageState } from './AcceptanceStatisticsPageState';
+import { AcceptanceStatisticsPageState, type StatisticsSection } from './AcceptanceStatisticsPageState';
 import { StatisticsBarChart } from './StatisticsBarChart';
 import { barInput, periodText, pieInput, type VNStatisticsType } from './StatisticsEntry';
 import { StatisticsPieChart } from './StatisticsPieChart';
@@ -51,6 +52,15 @@ function QuestionTabBar({ selected, onSelect }: { selected: number; onSelect: (i
   );
 }
 
+/** A section's chart, or why it has none. */
+function SectionBody({ state, section, children }: { state: AcceptanceStatisticsPageState; section: StatisticsSection; children: ReactNode }) {
+  const failure = state.loads[section].failure;
+  if (failure === null) return children;
+  return (
+    <LoadFailedView compact text={failure} onRetry={() => state.retry(section)} style={{ marginVertical: sh(24) }} testID={`statistics-failed-${section}`} />
+  );
+}
+
 /** "详细数据": the acceptance figures by appeal type, channel and question class. */
 export function AcceptanceStatisticsPage() {
   const closePage = useCloseOwnRoute();
@@ -66,10 +76,14 @@ export function AcceptanceStatisticsPage() {
       <ScrollView style={styles.page} testID="acceptance-statistics-page">
         <View style={{ marginHorizontal: sw(16) }}>
           <StatisticsSectionHeader title="诉求类型分析前五位" onPeriodChange={reload(state.loadAppealType)} testID="header-type" />
-          <StatisticsPieChart slices={typeSlices} />
+          <SectionBody state={state} section="types">
+            <StatisticsPieChart slices={typeSlices} />
+          </SectionBody>
           <View style={styles.divider} />
           <StatisticsSectionHeader title="诉求渠道分析前五位" topSpace={16} onPeriodChange={reload(state.loadAppealChannel)} testID="header-channel" />
-          <StatisticsPieChart slices={channelSlices} />
+          <SectionBody state={state} section="channels">
+            <StatisticsPieChart slices={channelSlices} />
+          </SectionBody>
         </View>
         <View style={styles.divider} />
         <View style={{ marginHorizontal: sw(16) }}>
@@ -77,7 +91,9 @@ export function AcceptanceStatisticsPage() {
         </View>
         <QuestionTabBar selected={state.questionTab} onSelect={(i) => state.selectQuestionTab(i)} />
         <View style={{ height: sh(396), marginHorizontal: sw(16) }} testID={`question-view-${QUESTION_TABS[state.questionTab]}`}>
-          <StatisticsBarChart entries={state.questionTab === 0 ? personBars : enterpriseBars} key={state.questionTab} />
+          <SectionBody state={state} section="questions">
+            <StatisticsBarChart entries={state.questionTab === 0 ? personBars : enterpriseBars} key={state.questionTab} />
+          </SectionBody>
         </View>
       </ScrollView>
     </PageScaffold>

@@ -1,5 +1,7 @@
 import { expectMap } from '../../core/net/expect';
+import { NETWORK_FAULT_TEXT } from '../../core/net/QmNetworkError';
 import { QmResult, serverError, type AnswerReader } from '../../core/net/RequestResult';
+import { ScreenLoad } from '../../core/offline/ScreenLoad';
 import { showToast } from '../../core/ui/toast';
 import { PageStateBase } from '../../core/ui/usePageState';
 import { readEntries, type StatisticsEntry } from './StatisticsEntry';
@@ -8,7 +10,8 @@ export const APPEAL_TYPE_PATH = 'velnora-form-server/dbdata/appealType';
 export const APPEAL_CHANNEL_PATH = 'velnora-form-server/dbdata/appealChannel';
 export const QUESTION_CLASSIFY_PATH = 'velnora-form-server/dbdata/questionClassify';
 
-type Section = 'types' | 'channels' | 'questions';
+export type StatisticsSection = 'types' | 'channels' | 'questions';
+type Section = StatisticsSection;
 
 /** The two question lists; a list the answer lacks is null and leaves the one shown. */
 function readQuestions(data: unknown): { enterprise: StatisticsEntry[] | null; person: StatisticsEntry[] | null } {
@@ -30,6 +33,31 @@ export class AcceptanceStatisticsPageState extends PageStateBase {
 
   // Only the newest load of a section is applied: a late answer for an earlier period is dropped.
   private readonly generation: Record<Section, number> = { types: 0, channels: 0, questions: 0 };
+  /** The period each section asked for last, and the one whose figures it shows. */
+  private readonly asked: Record<Section, string> = { types: '0', channels: '0', questions: '0' };
+  private readonly shown: Record<Section, string | null> = { types: null, channels: null, questions: null };
+  /**
+   * A section without figures of its period says why (never an empty chart as if it were the
+   * answer, nor the figures of another period under this one's chip), and loads again when the
+   * connection returns.
+   */
+  readonly loads: Record<Section, ScreenLoad> = {
+    types: new ScreenLoad(this, () => void this.loadAppealType(this.asked.types)),
+    channels: new ScreenLoad(this, () => void this.loadAppealChannel(this.asked.channels)),
+    questions: new ScreenLoad(this, () => void this.loadQuestionClassify(this.asked.questions)),
+  };
+
+  override dispose(): void {
+    for (const load of Object.values(this.loads)) load.dispose();
+    super.dispose();
+  }
+
+  /** "重新加载" in place of a section's chart: its period again. */
+  retry(section: Section): void {
+    if (section === 'types') void this.loadAppealType(this.asked.types);
+    else if (section === 'channels') void this.loadAppealChannel(this.asked.channels);
+    else void this.loadQuestionClassify(this.asked.questions);
+  }
 
   override start(): void {
     void this.loadAppealType('0');
@@ -62,15 +90,21 @@ export class AcceptanceStatisticsPageState extends PageStateBase {
   /** An answer is read whole before anything changes, so an unreadable one changes nothing. */
   private async load<T>(section: Section, path: string, date: string, read: AnswerReader<T>, apply: (value: T) => void): Promise<void> {
     const mine = ++this.generation[section];
+    this.asked[section] = date;
+    this.loads[section].started();
     const result = await QmResult.post(path, { date }, read);
     if (this.disposed || mine !== this.generation[section]) return;
     if (result.kind === 'ok') {
       apply(result.value);
+      this.shown[section] = date;
+      this.loads[section].succeeded();
       this.notify();
       return;
     }
     // Only a request error has a message for the user; an unreadable answer keeps the section silently.
     const error = serverError(result);
     if (error) showToast(error.message);
+    this.loads[section].failed(result, NETWORK_FAULT_TEXT, this.shown[section] === date);
+    this.notify();
   }
 }

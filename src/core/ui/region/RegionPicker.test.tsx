@@ -132,8 +132,17 @@ describe('RegionPicker against the fake back-end', () => {
     expect(onSelected).not.toHaveBeenCalled();
   });
 
+  it('a failed request says so in place of the rows; 重新加载 brings the tree', async () => {
+    backend.setFault(PATH, 'status500', 1);
+    openPicker();
+    expect(await screen.findByTestId('region-failed', {}, { timeout: 3000 })).toHaveTextContent(/网络故障，请稍后重试/);
+    expect(screen.queryByTestId('region-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('region-failed'));
+    expect(await screen.findByText('岚山区', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByTestId('region-failed')).toBeNull();
+  });
+
   it.each([
-    ['a failed request', 'status500' as const],
     ['an empty tree', { envelope: { code: '00000', message: '成功', data: [] } }],
     ['a tree with an element that is not an object', { envelope: { code: '00000', message: '成功', data: [{ code: '1', name: '甲' }, '乙'] } }],
   ])('%s keeps the activity indicator until the sheet is closed', async (_name, fault) => {

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { argb } from '../colors';
+import { LoadFailedView } from '../LoadFailedView';
 import { usePageState } from '../usePageState';
 import { CheckIcon, ClearIcon } from '../sheet/sheetIcons';
 import type { Region } from './Region';
@@ -84,7 +85,9 @@ export function RegionPicker({
         ))}
       </ScrollView>
       <View style={styles.line} />
-      {state.level1Regions.length === 0 ? (
+      {state.level1Regions.length === 0 && state.load.failure !== null ? (
+        <LoadFailedView compact text={state.load.failure} onRetry={() => void state.loadRegions()} style={styles.failed} testID="region-failed" />
+      ) : state.level1Regions.length === 0 ? (
         <ActivityIndicator style={styles.loading} size="small" testID="region-loading" />
       ) : (
         <FlatList
@@ -129,6 +132,7 @@ const styles = StyleSheet.create({
   tab: { minWidth: 56, height: 44, paddingHorizontal: 12, justifyContent: 'flex-end', alignItems: 'center' },
   tabText: { fontSize: 14, lineHeight: 20, marginBottom: 9 },
   indicator: { height: 3, alignSelf: 'stretch', borderRadius: 1.5 },
+  failed: { margin: 16 },
   loading: { marginTop: 24 },
   row: {
     height: REGION_ROW_HEIGHT,

@@ -1,4 +1,6 @@
 import { Api } from '../../net/Api';
+import { NETWORK_FAULT_TEXT } from '../../net/QmNetworkError';
+import { ScreenLoad } from '../../offline/ScreenLoad';
 import { Log } from '../../log/Log';
 import { PageStateBase } from '../usePageState';
 import { Region, regionsFromAnswer } from './Region';
@@ -29,6 +31,8 @@ export class RegionPickerState extends PageStateBase {
   chosenIndexes: [number, number] = [0, 0];
   scrollRequest: ScrollRequest = { offset: 0, seq: 0 };
   private done = false;
+  /** A tree that could not be loaded: the sheet says why instead of spinning, and loads it when the connection returns. */
+  readonly load = new ScreenLoad(this, () => void this.loadRegions());
 
   constructor(
     private readonly onSelected: RegionSelected,
@@ -41,13 +45,26 @@ export class RegionPickerState extends PageStateBase {
     void this.loadRegions();
   }
 
-  /** The tree is loaded at every opening. A failed or unusable answer keeps the indicator. */
+  override dispose(): void {
+    this.load.dispose();
+    super.dispose();
+  }
+
+  /**
+   * The tree is loaded at every opening. A failed request says so in place of the rows; an
+   * unusable answer keeps the indicator.
+   */
   async loadRegions(): Promise<void> {
+    this.load.started();
     const result = await Api.getAddressList();
     if (result.kind !== 'ok') {
       if (result.kind === 'failed') Log.e(result.error);
+      if (this.disposed) return;
+      this.load.failed(result, NETWORK_FAULT_TEXT, this.level1Regions.length > 0);
+      this.notify();
       return;
     }
+    this.load.succeeded();
     let regions: Region[];
     try {
       regions = named(regionsFromAnswer(result.value));

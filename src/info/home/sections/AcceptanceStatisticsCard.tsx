@@ -4,19 +4,26 @@ import { StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../../core/ui/colors';
 import { sp } from '../../../core/ui/ScreenScale';
 import { TapTarget } from '../../../core/ui/TapTarget';
+import { LoadFailedView } from '../../../core/ui/LoadFailedView';
 import { usePageState } from '../../../core/ui/usePageState';
+import { UpdatedCaption } from '../kept/UpdatedCaption';
 import type { SummaryReload } from '../HomeContentState';
 import type { StateHandle } from '../StateHandle';
 import { AcceptanceStatisticsCardState } from './AcceptanceStatisticsCardState';
+import type { AcceptanceSummary } from './AcceptanceSummary';
 import { openAcceptanceStatistics } from './homeNavigation';
 import { SectionHeaderRow } from './SectionHeader';
 
 const GAP = 10;
 
+/** What a cell shows before any figure has come: no figure. */
+export const NO_FIGURE = '--';
+
 interface CellProps {
   label: string;
   tagColor: number;
-  value: string | undefined;
+  /** null: no figure has come yet. */
+  value: string | undefined | null;
   aspectRatio: number;
   testID: string;
 }
@@ -31,10 +38,16 @@ function FigureCell({ label, tagColor, value, aspectRatio, testID }: CellProps) 
         </Text>
       </View>
       <View style={styles.figure}>
-        <Text numberOfLines={1} testID={`${testID}-value`}>
-          <Text style={[styles.count, { fontSize: sp(20) }]}>{AcceptanceStatisticsCardState.formatCount(value)}</Text>
-          <Text style={[styles.unit, { fontSize: sp(12) }]}>{AcceptanceStatisticsCardState.unitFor(value)}</Text>
-        </Text>
+        {value === null ? (
+          <Text numberOfLines={1} style={[styles.count, { fontSize: sp(20) }]} testID={`${testID}-value`}>
+            {NO_FIGURE}
+          </Text>
+        ) : (
+          <Text numberOfLines={1} testID={`${testID}-value`}>
+            <Text style={[styles.count, { fontSize: sp(20) }]}>{AcceptanceStatisticsCardState.formatCount(value)}</Text>
+            <Text style={[styles.unit, { fontSize: sp(12) }]}>{AcceptanceStatisticsCardState.unitFor(value)}</Text>
+          </Text>
+        )}
       </View>
     </View>
   );
@@ -45,23 +58,40 @@ export function AcceptanceStatisticsCard({ handle }: { handle: StateHandle<Summa
   const state = usePageState(() => new AcceptanceStatisticsCardState());
   useEffect(() => handle.attach(state), [handle, state]);
   const { summary } = state;
+  const { failure, staleSince } = state.load;
+  // Before any figure has come the cells show none (never a 0 that was not answered).
+  const figures = state.hasFigures ? summary : null;
+  const note = staleSince !== null ? <UpdatedCaption at={staleSince} testID="home-statistics-updated" /> : undefined;
   return (
     <View style={styles.card} testID="home-statistics">
       <TapTarget onPress={openAcceptanceStatistics} accessibilityRole="button" testID="home-statistics-header">
-        <SectionHeaderRow title="受理统计" link="详细数据" />
+        <SectionHeaderRow title="受理统计" link="详细数据" note={note} />
       </TapTarget>
+      {failure !== null ? (
+        <LoadFailedView compact text={failure} onRetry={state.loadSummary} style={styles.failed} testID="home-statistics-failed" />
+      ) : (
+        <Figures figures={figures} />
+      )}
+    </View>
+  );
+}
+
+/** The three cells, with the figures or, before they came, without. */
+function Figures({ figures }: { figures: AcceptanceSummary | null }) {
+  return (
+    <>
       <View style={styles.row}>
         <View style={styles.half}>
-          <FigureCell label="本日受理" tagColor={0xff70daad} value={summary.dayAcceptNum} aspectRatio={2.91} testID="home-statistics-day" />
+          <FigureCell label="本日受理" tagColor={0xff70daad} value={figures && figures.dayAcceptNum} aspectRatio={2.91} testID="home-statistics-day" />
         </View>
         <View style={styles.half}>
-          <FigureCell label="本月受理" tagColor={0xff59bcff} value={summary.monthAcceptNum} aspectRatio={2.91} testID="home-statistics-month" />
+          <FigureCell label="本月受理" tagColor={0xff59bcff} value={figures && figures.monthAcceptNum} aspectRatio={2.91} testID="home-statistics-month" />
         </View>
       </View>
       <View style={styles.yearRow}>
-        <FigureCell label="本年受理" tagColor={0xffff9858} value={summary.yearAcceptNum} aspectRatio={6.01} testID="home-statistics-year" />
+        <FigureCell label="本年受理" tagColor={0xffff9858} value={figures && figures.yearAcceptNum} aspectRatio={6.01} testID="home-statistics-year" />
       </View>
-    </View>
+    </>
   );
 }
 
@@ -70,6 +100,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 20, gap: GAP },
   half: { flex: 1 },
   yearRow: { marginTop: GAP },
+  failed: { marginTop: 20 },
   cell: {
     backgroundColor: '#FFFFFF',
     borderWidth: 1,

@@ -2,7 +2,7 @@ import { QmResult } from '../../../core/net/RequestResult';
 import { PageStateBase } from '../../../core/ui/usePageState';
 import { NumUtil } from '../../../core/util/NumUtil';
 import { AcceptanceSummary } from './AcceptanceSummary';
-import { LatestLoad } from './sectionAnswer';
+import { SectionLoad } from './SectionLoad';
 
 export const DATA_STATISTICS_PATH = 'velnora-form-server/dbdata/dataStatistics';
 const HUNDRED_MILLION = 1e8;
@@ -23,7 +23,28 @@ function withPoint(n: number): string {
 /** The "受理统计" card: the acceptance figures of today, this month and this year. */
 export class AcceptanceStatisticsCardState extends PageStateBase {
   summary = new AcceptanceSummary();
-  private readonly load = new LatestLoad();
+  readonly load = new SectionLoad({
+    owner: this,
+    keptAs: 'statistics',
+    request: () => QmResult.get(DATA_STATISTICS_PATH),
+    read: (data) => AcceptanceSummary.fromJson(data),
+    apply: (summary) => {
+      this.summary = summary;
+      this.notify();
+    },
+    changed: () => this.notify(),
+  });
+
+  constructor() {
+    super();
+    // The figures of the last visit, drawn at once; the refresh replaces them.
+    this.load.restore();
+  }
+
+  /** Whether figures have come (kept or answered): before, there is no figure to show. */
+  get hasFigures(): boolean {
+    return this.load.shownAt !== null;
+  }
 
   /** Counts from one hundred million on are shown in units of 亿, rounded to five decimals. */
   static formatCount(value: string | undefined): string {
@@ -45,12 +66,5 @@ export class AcceptanceStatisticsCardState extends PageStateBase {
     super.dispose();
   }
 
-  loadSummary = (): Promise<void> =>
-    this.load.run(
-      () => QmResult.get(DATA_STATISTICS_PATH, (data) => AcceptanceSummary.fromJson(data)),
-      (summary) => {
-        this.summary = summary;
-        this.notify();
-      },
-    );
+  loadSummary = (): Promise<void> => this.load.load();
 }

@@ -9,6 +9,7 @@ import type { AnnouncementsReload } from '../HomeContentState';
 import type { StateHandle } from '../StateHandle';
 import { AnnouncementMarqueeState, type SelectedTab } from './AnnouncementMarqueeState';
 import { marqueeConfig, SECTION_SIDE } from './sectionConfigs';
+import { UpdatedCaption } from '../kept/UpdatedCaption';
 
 const NOTICE_ICON = require('../../../../assets/images/home/vn_home_icon_notice.png');
 // The icon's own width in design units (its picture is drawn at three times that); it is as tall as the strip.
@@ -22,7 +23,9 @@ export function AnnouncementMarquee({ handle, selectedTab }: { handle: StateHand
   const { announcements, rebuildCounter } = state;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the counter marks each answer, each return to the foreground and each return to the home tab
   const config = useMemo(() => marqueeConfig(announcements), [announcements, rebuildCounter]);
+  // No titles (none came, or none could be loaded): the strip collapses as for an empty answer.
   if (announcements.length === 0) return <View style={styles.collapsed} testID="home-marquee" />;
+  const staleSince = state.load.staleSince;
   const height = ((width - 2 * SECTION_SIDE) * 40) / 343;
   // The strip is drawn 40 high; its two tap areas reach a thumb's 44, past its white box on the
   // white panel, so the box does not clip them (the icon rounds its own corners instead).
@@ -45,6 +48,7 @@ export function AnnouncementMarquee({ handle, selectedTab }: { handle: StateHand
           </View>
         </View>
       </View>
+      {staleSince !== null ? <UpdatedCaption at={staleSince} style={styles.caption} testID="home-marquee-updated" /> : null}
     </View>
   );
 }
@@ -60,4 +64,5 @@ const styles = StyleSheet.create({
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   icon: { borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
+  caption: { marginTop: 4, textAlign: 'right' },
 });

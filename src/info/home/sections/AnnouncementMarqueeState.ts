@@ -5,7 +5,8 @@ import { QmResult } from '../../../core/net/RequestResult';
 import { PageStateBase } from '../../../core/ui/usePageState';
 import { Announcement } from '../../announcements/Announcement';
 import { ANNOUNCEMENT_LIST_PATH } from '../../announcements/AnnouncementPagedList';
-import { LatestLoad, readSectionList } from './sectionAnswer';
+import { readSectionList } from './sectionAnswer';
+import { SectionLoad } from './SectionLoad';
 
 /** The strip asks for the first ten announcements, paging values as integers. */
 export function marqueeRequestMap(): Record<string, number> {
@@ -25,13 +26,25 @@ export const HOME_TAB = 0;
 export class AnnouncementMarqueeState extends PageStateBase {
   announcements: Announcement[] = [];
   rebuildCounter = 0;
-  private readonly load = new LatestLoad();
+  readonly load = new SectionLoad({
+    owner: this,
+    keptAs: 'announcements',
+    request: () => QmResult.post(ANNOUNCEMENT_LIST_PATH, marqueeRequestMap()),
+    read: (data) => readSectionList(data, Announcement.fromJson),
+    apply: (announcements) => {
+      this.announcements = announcements;
+      this.rebuild();
+    },
+    changed: () => this.notify(),
+  });
   private appState: NativeEventSubscription | null = null;
   private unwatchTab: (() => void) | null = null;
 
   /** selectedTab: the main frame's tab, so the strip is drawn anew when the home tab shows again. */
   constructor(private readonly selectedTab?: SelectedTab) {
     super();
+    // The titles of the last visit, drawn at once; the refresh replaces them.
+    this.load.restore();
   }
 
   override start(): void {
@@ -61,14 +74,7 @@ export class AnnouncementMarqueeState extends PageStateBase {
     super.dispose();
   }
 
-  loadAnnouncements = (): Promise<void> =>
-    this.load.run(
-      () => QmResult.post(ANNOUNCEMENT_LIST_PATH, marqueeRequestMap(), (data) => readSectionList(data, Announcement.fromJson)),
-      (announcements) => {
-        this.announcements = announcements;
-        this.rebuild();
-      },
-    );
+  loadAnnouncements = (): Promise<void> => this.load.load();
 
   openList = (): void => {
     pushRoute('announcementList');

@@ -2,7 +2,8 @@ import { pushRoute } from '../../../core/navigation/navigation';
 import { QmResult } from '../../../core/net/RequestResult';
 import { PageStateBase } from '../../../core/ui/usePageState';
 import { BannerInfo } from './BannerInfo';
-import { LatestLoad, readSectionList } from './sectionAnswer';
+import { readSectionList } from './sectionAnswer';
+import { SectionLoad } from './SectionLoad';
 
 export const BANNER_LIST_PATH = 'velnora-content-server/cfgManagement/cfgManagementList';
 
@@ -15,7 +16,24 @@ export function bannerRequestMap(): Record<string, string | number> {
 export class HomeBannerState extends PageStateBase {
   banners: BannerInfo[] = [];
   rebuildCounter = 0;
-  private readonly load = new LatestLoad();
+  readonly load = new SectionLoad({
+    owner: this,
+    keptAs: 'banners',
+    request: () => QmResult.post(BANNER_LIST_PATH, bannerRequestMap()),
+    read: (data) => readSectionList(data, BannerInfo.fromJson),
+    apply: (banners) => {
+      this.banners = banners;
+      this.rebuildCounter += 1;
+      this.notify();
+    },
+    changed: () => this.notify(),
+  });
+
+  constructor() {
+    super();
+    // The banners of the last visit, drawn at once; the refresh replaces them.
+    this.load.restore();
+  }
 
   override start(): void {
     void this.loadBanners();
@@ -26,15 +44,7 @@ export class HomeBannerState extends PageStateBase {
     super.dispose();
   }
 
-  loadBanners = (): Promise<void> =>
-    this.load.run(
-      () => QmResult.post(BANNER_LIST_PATH, bannerRequestMap(), (data) => readSectionList(data, BannerInfo.fromJson)),
-      (banners) => {
-        this.banners = banners;
-        this.rebuildCounter += 1;
-        this.notify();
-      },
-    );
+  loadBanners = (): Promise<void> => this.load.load();
 
   /** Opens the page of banner `index` in the in-app web page, titled with its name. */
   onTap = (index: number): void => {

@@ -5,7 +5,7 @@ import { ArticleList, SUPERVISION_TITLE } from '../../articles/ArticleList';
 import { PageType } from '../../articles/PageType';
 import type { ListReload } from '../HomeContentState';
 import type { StateHandle } from '../StateHandle';
-import { HomeSupervisionSectionState } from './HomeSupervisionSectionState';
+import { HomeSupervisionSectionState, SUPERVISION_KEPT_AS, SUPERVISION_ROWS } from './HomeSupervisionSectionState';
 import { openSupervisionList } from './homeNavigation';
 import { SectionHeaderRow } from './SectionHeader';
 
@@ -25,8 +25,9 @@ export function HomeSupervisionSection({ listHandle }: { listHandle: StateHandle
         isNews={false}
         pageType={PageType.column}
         pullToRefresh={false}
-        maxItems={3}
+        maxItems={SUPERVISION_ROWS}
         onLoaded={state.onLoaded}
+        keptAs={SUPERVISION_KEPT_AS}
         testID="home-supervision-list"
       />
     </View>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { sp, sw } from '../../../core/ui/ScreenScale';
@@ -26,11 +27,24 @@ export function SectionLink({ text, onTap, testID }: { text: string; onTap?: () 
   );
 }
 
-/** A header row: the title, a flexible gap, then the link. */
-export function SectionHeaderRow({ title, link, onLinkTap, testID }: { title: string; link: string; onLinkTap?: () => void; testID?: string }) {
+/** A header row: the title (and a note after it, such as when it was updated), a flexible gap, then the link. */
+export function SectionHeaderRow({
+  title,
+  link,
+  onLinkTap,
+  note,
+  testID,
+}: {
+  title: string;
+  link: string;
+  onLinkTap?: () => void;
+  note?: ReactNode;
+  testID?: string;
+}) {
   return (
     <View style={styles.row}>
       <SectionTitle text={title} />
+      {note ? <View style={styles.note}>{note}</View> : null}
       <View style={styles.gap} />
       <SectionLink text={link} onTap={onLinkTap} testID={testID} />
     </View>
@@ -40,6 +54,7 @@ export function SectionHeaderRow({ title, link, onLinkTap, testID }: { title: st
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { flex: 1 },
+  note: { marginLeft: 8, flexShrink: 1 },
   title: { color: '#333333', fontWeight: '600' },
   link: { flexDirection: 'row', alignItems: 'center' },
   linkText: { color: '#999999' },

@@ -1,5 +1,3 @@
-import { serverError, type RequestResult } from '../../../core/net/RequestResult';
-import { showToast } from '../../../core/ui/toast';
 import { isJsonObject, type JsonObject } from '../../../core/paging/PageRecord';
 
 /** A section answer that cannot be applied; the section keeps what it shows, without a message. */
@@ -32,31 +30,4 @@ export function readSectionList<T>(data: unknown, read: (json: JsonObject) => T)
     if (!isJsonObject(entry)) throw new SectionFormatError(`list[${i}] is not an object`);
     return read(entry);
   });
-}
-
-/**
- * Runs the loads of one section so that only the newest one's answer is applied: an older answer
- * arriving late never replaces newer data. A failed load shows the server's message for a
- * request error and nothing for anything else (an unreadable answer, an expired login).
- */
-export class LatestLoad {
-  private generation = 0;
-  private closed = false;
-
-  async run<T>(request: () => Promise<RequestResult<T>>, apply: (value: T) => void): Promise<void> {
-    if (this.closed) return;
-    const mine = ++this.generation;
-    const result = await request();
-    if (mine !== this.generation || this.closed) return;
-    if (result.kind === 'ok') {
-      apply(result.value);
-      return;
-    }
-    const error = serverError(result);
-    if (error) showToast(error.message);
-  }
-
-  close(): void {
-    this.closed = true;
-  }
 }

@@ -6,12 +6,17 @@ import type { BannerInfo } from './BannerInfo';
 /** Horizontal margin of the banner and the strip on each side (fixed). */
 export const SECTION_SIDE = 16;
 
+/** The height of the banner when it shows pictures (lengths from the screen width are not scaled again). */
+export function bannerHeight(screenWidth: number): number {
+  return ((screenWidth - 2 * SECTION_SIDE) * 172) / 343;
+}
+
 /** The home banner: an endless carousel with rectangular marks at the bottom end from two banners on. */
 export function homeBannerConfig(banners: readonly BannerInfo[], screenWidth: number): BannerConfig {
   const n = banners.length;
   const moving = n >= 2;
   return {
-    height: n === 0 ? 0 : ((screenWidth - 2 * SECTION_SIDE) * 172) / 343,
+    height: n === 0 ? 0 : bannerHeight(screenWidth),
     borderRadius: 10,
     loop: moving,
     autoplay: moving,

@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../../../core/ui/EmptyView';
+import { LoadFailedView } from '../../../core/ui/LoadFailedView';
 import { RefreshList } from '../../../core/ui/refresh/RefreshList';
 import { sw } from '../../../core/ui/ScreenScale';
 import { usePageState } from '../../../core/ui/usePageState';
@@ -18,8 +19,11 @@ export function SearchResultList() {
   if (!page) throw new Error('SearchResultList outside the search page');
   const state = usePageState(() => new SearchResultListState(page.model));
   const pagedList = state.pagedList;
+  const failure = state.failure;
   let empty = <View testID="search-results-none" />;
-  if (pagedList === null && state.noList) {
+  if (failure !== null) {
+    empty = <LoadFailedView text={failure} onRetry={state.retry} testID="search-results-failed" />;
+  } else if (pagedList === null && state.noList) {
     empty = (
       <View style={[styles.fill, { padding: sw(12) }]}>
         <EmptyView />

@@ -1,3 +1,4 @@
+import { NETWORK_FAULT_TEXT } from '../../../core/net/QmNetworkError';
 import { QmResult } from '../../../core/net/RequestResult';
 import { PullRefreshController } from '../../../core/ui/refresh/PullRefreshController';
 import { PageStateBase } from '../../../core/ui/usePageState';
@@ -40,8 +41,12 @@ export class SearchResultListState extends PageStateBase {
       read: readSearchReplyPagedList,
       controller: () => this.controller,
       onChange: () => this.notify(),
-      // No message, but the indicators do not claim success either.
+      // No toast, but the indicators do not claim success either, and results that never came say so.
+      onFailed: (_failure, isLoadMore) => {
+        if (!isLoadMore) this.notify();
+      },
       isDisposed: () => this.disposed,
+      reloadWhenOnline: { owner: this, reload: () => this.retry() },
     });
   }
 
@@ -52,6 +57,16 @@ export class SearchResultListState extends PageStateBase {
   get isNoMore(): boolean {
     return this.loader.isNoMore;
   }
+
+  /** Why there are no results to show: the search failed, else null. */
+  get failure(): string | null {
+    return this.loader.failureText(NETWORK_FAULT_TEXT);
+  }
+
+  /** "重新加载" where the results would be, or the connection came back: page 1, through the header. */
+  retry = (): void => {
+    if (!this.disposed) this.controller.requestRefresh({ durationMs: REQUESTED_REFRESH_MS });
+  };
 
   override start(): void {
     this.unsubscribe = this.model.subscribe(this.onModelChange);
