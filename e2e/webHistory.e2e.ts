@@ -52,16 +52,25 @@ test('each page has an address; the browser’s back and forward move between th
   await expect(page.getByTestId('settings-page')).toBeVisible();
 });
 
-test('an address with arguments opens its page over the main frame, read back as they were', async ({ page }) => {
+test('a reload starts at the first screen; an address of the history before it opens its page, its arguments read back', async ({ page }) => {
   const { token } = (await (await page.request.post('/__fake/login')).json()) as { token: string };
   await openWithStore(page, { firstOpen: true, token });
   await page.getByText('公众留言', { exact: true }).filter({ visible: true }).first().click();
   await page.getByTestId('notice-agree').click();
   await expect.poll(() => path(page)).toBe('/submitEdit?editType=1');
+  await page.goBack();
+  await expect.poll(() => navigator(page)).toEqual(['mainShowDialog']);
 
+  // A reload forgets the pages, as a phone's restart does.
   await page.reload();
+  await expect(page.getByTestId('main-frame')).toBeVisible();
+  expect(await navigator(page)).toEqual(['mainShowDialog']);
+  expect(path(page)).toBe('/');
+
+  // Forward to the form's address, of which the app now holds no record: the kind came back as
+  // the number 1, the form of public messages, without a category row.
+  await page.goForward();
   await expect.poll(() => navigator(page)).toEqual(['mainShowDialog', 'submitEdit']);
-  // The kind came back as the number 1: the form of public messages, without a category row.
   await expect(page.getByRole('heading', { name: '公众留言' }).filter({ visible: true })).toBeVisible();
   await page.getByTestId('notice-agree').click();
   await expect(page.getByText('请选择诉求类别')).toHaveCount(0);
@@ -70,12 +79,15 @@ test('an address with arguments opens its page over the main frame, read back as
   await expect.poll(() => path(page)).toBe('/');
 });
 
-test('an address from elsewhere opens no web page, and nothing before the consent', async ({ page }) => {
+test('an address typed or followed opens the first screen, no web page, and nothing before the consent', async ({ page }) => {
   await openWithStore(page, { firstOpen: true });
   await expect(page.getByTestId('main-frame')).toBeVisible();
-  await page.goto('/webPage?url=https%3A%2F%2Foutside.example%2F&title=x&gradientTitle=true');
-  await expect(page.getByTestId('main-frame')).toBeVisible();
-  expect(await navigator(page)).toEqual(['mainShowDialog']);
+  for (const address of ['/setting', '/webPage?url=https%3A%2F%2Foutside.example%2F&title=x&gradientTitle=true']) {
+    await page.goto(address);
+    await expect(page.getByTestId('main-frame')).toBeVisible();
+    expect(await navigator(page)).toEqual(['mainShowDialog']);
+    await expect.poll(() => path(page)).toBe('/');
+  }
 
   // A device that has not agreed yet.
   await page.evaluate(() => localStorage.clear());

@@ -55,7 +55,7 @@ export function RootApp() {
   const [home] = useState(chooseHome);
   const screens = useMemo(() => screensOf({ ...AppRoutes.routes(), ...DirectPages, ...DevFixturePages }), []);
   // The web build gives every page an address; the phones open none from outside.
-  const [linking] = useState(() => (Os.isWeb() ? webLinking(home) : undefined));
+  const [linking] = useState(() => (Os.isWeb() ? webLinking() : undefined));
   useEffect(preloadCode, []);
   return (
     <SafeAreaProvider initialMetrics={safeAreaAtStart}>

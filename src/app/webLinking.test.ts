@@ -1,13 +1,33 @@
 import { getPathFromState } from '@react-navigation/native';
 
+import { memoryPreferenceStore } from '../core/store/memoryStores';
+import { resetStorageForTesting, Storage } from '../core/store/Storage';
 import { webLinking } from './webLinking';
 
-const linking = webLinking('mainShowDialog');
-const options = linking.config as NonNullable<typeof linking.config>;
-const read = (path: string) => linking.getStateFromPath?.(path, options);
-const names = (path: string) => read(path)?.routes.map((r) => [r.name, r.params]);
+async function deviceThatAgreed(agreed: boolean): Promise<void> {
+  resetStorageForTesting({ preferences: memoryPreferenceStore({ firstOpen: agreed }), secrets: null });
+  await Storage.init();
+}
+
+/** The linking of a running app: the address it started at is behind it. */
+function started() {
+  const linking = webLinking();
+  const options = linking.config as NonNullable<typeof linking.config>;
+  const read = (path: string) => linking.getStateFromPath?.(path, options);
+  read('/');
+  return { options, read, routes: (path: string) => read(path)?.routes.map((r) => [r.name, r.params]) };
+}
+
+beforeEach(() => deviceThatAgreed(true));
 
 describe('the web build’s addresses', () => {
+  it('the address the app starts at opens nothing: a reload starts at the first screen', () => {
+    const linking = webLinking();
+    const options = linking.config as NonNullable<typeof linking.config>;
+    expect(linking.getStateFromPath?.('/setting', options)).toBeUndefined();
+    expect(linking.getStateFromPath?.('/setting', options)?.routes.map((r) => r.name)).toEqual(['mainShowDialog', 'setting']);
+  });
+
   it.each([
     ['/', [['mainShowDialog', undefined]]],
     ['/setting', [['mainShowDialog', undefined], ['setting', undefined]]],
@@ -19,31 +39,31 @@ describe('the web build’s addresses', () => {
       [['mainShowDialog', undefined], ['articleList', { isNews: false, pageType: 0, pullToRefresh: true, maxItems: 0 }]],
     ],
     ['/myIncidentDetails?affairId=LZ1&affairTitle=%E8%B7%AF', [['mainShowDialog', undefined], ['myIncidentDetails', { affairId: 'LZ1', affairTitle: '路' }]]],
-  ])('%s opens %j', (path, routes) => {
-    expect(names(path)).toEqual(routes);
+  ])('an address of the history, %s, opens %j', (path, routes) => {
+    expect(started().routes(path)).toEqual(routes);
   });
 
   it.each([
-    // The in-app browser's address is the app's to choose, never a link's.
+    // The in-app browser's address is the app's to choose, never an address's.
     '/webPage?url=https%3A%2F%2Foutside.example%2F&title=x&gradientTitle=true',
     // Not a page of the app.
     '/nothing-here',
     // Development fixtures open only by "?devPage=…".
     '/devToolkit',
   ])('%s opens nothing of its own', (path) => {
-    const routes = read(path)?.routes.map((r) => r.name) ?? [];
-    expect(routes.filter((n) => n !== 'mainShowDialog')).toEqual([]);
+    const names = started().read(path)?.routes.map((r) => r.name) ?? [];
+    expect(names.filter((n) => n !== 'mainShowDialog')).toEqual([]);
   });
 
-  it('before the consent an address opens nothing but the consent screen', () => {
-    const fresh = webLinking('consent');
-    expect(fresh.getStateFromPath?.('/setting', fresh.config as NonNullable<typeof fresh.config>)).toBeUndefined();
+  it('before the consent no address opens anything', async () => {
+    await deviceThatAgreed(false);
+    expect(started().read('/setting')).toBeUndefined();
   });
 
   it('a page the app opened is written as its address and read back the same', () => {
-    const state = { index: 1, routes: [{ name: 'mainShowDialog' }, { name: 'submitEdit', params: { editType: 2 } }] };
-    const path = getPathFromState(state, options);
+    const { options, routes } = started();
+    const path = getPathFromState({ index: 1, routes: [{ name: 'mainShowDialog' }, { name: 'submitEdit', params: { editType: 2 } }] }, options);
     expect(path).toBe('/submitEdit?editType=2');
-    expect(names(path)).toEqual([['mainShowDialog', undefined], ['submitEdit', { editType: 2 }]]);
+    expect(routes(path)).toEqual([['mainShowDialog', undefined], ['submitEdit', { editType: 2 }]]);
   });
 });

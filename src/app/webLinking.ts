@@ -1,5 +1,6 @@
 import { getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 
+import { Storage } from '../core/store/Storage';
 import { ROUTE_NAMES, type DevFixtureName, type RouteName, type RouteParamList } from '../core/navigation/routeNames';
 
 type ScreenName = Exclude<RouteName, DevFixtureName>;
@@ -19,9 +20,9 @@ const PARSED: Partial<Record<ScreenName, Record<string, (text: string) => unknow
 };
 
 /**
- * What an address typed or followed from elsewhere may not open: the in-app web page, whose
- * address would then be the link's to choose. The browser's back and forward still return to one
- * the app opened (they restore the app's own records, not the address).
+ * What an address may not open: the in-app web page, whose address would then be the address's
+ * to choose. The browser's back and forward still return to one the app opened (they restore the
+ * app's own records, not the address).
  */
 export const NOT_OPENED_FROM_AN_ADDRESS: readonly RouteName[] = ['webPage'];
 
@@ -39,16 +40,23 @@ export function screenPaths(): PathConfigMap<RouteParamList> {
 }
 
 /**
- * The web build's addresses: every page has one, so the browser's back and forward move between
- * pages and a reload opens the page again over the main frame. Before the consent was given an
- * address opens nothing but the consent screen.
+ * The web build's addresses: every page has one, and the browser's back and forward move between
+ * pages. A reload, or an address typed or followed, starts the app at its first screen as a phone
+ * does (the pages' arguments may name what lives only in memory, the in-app browser's address is
+ * the app's to choose, and the consent comes first); an address of this tab's history that the app
+ * holds no record of (one from before a reload) opens its page, but never before the consent.
  */
-export function webLinking(home: 'mainShowDialog' | 'consent'): LinkingOptions<RouteParamList> {
+export function webLinking(): LinkingOptions<RouteParamList> {
+  let started = false;
   return {
     prefixes: [],
     config: { initialRouteName: 'mainShowDialog', screens: screenPaths() },
     getStateFromPath(path, options) {
-      if (home === 'consent') return undefined;
+      if (!started) {
+        started = true;
+        return undefined;
+      }
+      if (!Storage.getFirstOpen()) return undefined;
       const state = getStateFromPath(path, options);
       if (state?.routes.some((route) => NOT_OPENED_FROM_AN_ADDRESS.includes(route.name as RouteName))) return undefined;
       return state;
