@@ -6,6 +6,7 @@ import { Storage } from '../core/store/Storage';
 import { NetworkStatus } from '../platform/network/NetworkStatus';
 import { frontRouteKey, popRoute, pushRoute, stackRouteNames } from '../core/navigation/navigation';
 import { isRouteName, type RouteArgs } from '../core/navigation/routeNames';
+import { setUpListRendering } from '../platform/listRendering';
 import { exposeNavigatorProbe, type NavigatorProbe } from '../platform/navigatorProbe';
 import { AppRoutes } from './AppRoutes';
 import { registerWeChat } from './registerWeChat';
@@ -28,6 +29,7 @@ let finished = false;
 /** The start-up sequence; runs once per process. */
 export function main(): Promise<boolean> {
   if (!started) {
+    setUpListRendering();
     started = Storage.init().then(() => {
       HttpSetup.setUp(() => AppRoutes.toLogin());
       // The offline notice and the reloads when the connection returns.

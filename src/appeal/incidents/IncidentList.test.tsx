@@ -3,6 +3,7 @@ import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import type { FakeBackend } from '../../../fake-backend/server';
 import { accountState } from '../../../fake-backend/routes/account';
+import { growInProgress } from '../../../fake-backend/routes/myIncidents';
 import { HttpSetup } from '../../core/net/HttpSetup';
 import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
@@ -75,4 +76,31 @@ it('a first page of ten that does not fill a tall screen loads the next page, wi
   });
   const pages = () => backend.requests.filter((r) => r.path === MY_INCIDENT_LIST_PATH).map((r) => (r.data as { pageNum: number }).pageNum);
   await waitFor(() => expect(pages()).toEqual([1, 2]));
+});
+
+it('a page whose rows are not drawn yet asks for no further page; once they are, the end loads the next', async () => {
+  growInProgress(backend.state, 500);
+  render(<IncidentList status="0" />);
+  await screen.findByTestId('incident-row-LZ202407000009');
+  const scroll = screen.getByTestId('incident-list-0-scroll');
+  const pages = () => backend.requests.filter((r) => r.path === MY_INCIDENT_LIST_PATH).map((r) => (r.data as { pageNum: number }).pageNum);
+  // Ten rows of 70 and the footer, in a view of 700: the user scrolls to the end.
+  const scrollTo = (offset: number, content: number) =>
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 375, height: content }, layoutMeasurement: { width: 375, height: 700 } } });
+  act(() => {
+    fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
+    fireEvent(scroll, 'contentSizeChange', 375, 760);
+    scrollTo(60, 760);
+  });
+  await waitFor(() => expect(pages()).toEqual([1, 2]));
+  // Page 2 comes, but the list has not drawn its rows: its height is still that of ten.
+  await act(() => new Promise((r) => setTimeout(r, 1500)));
+  expect(pages()).toEqual([1, 2]);
+  expect(screen.getByTestId('incident-footer-idle')).toBeTruthy();
+  // Drawn, the rows move the end away; the user scrolls to the new end.
+  act(() => {
+    fireEvent(scroll, 'contentSizeChange', 375, 1460);
+    scrollTo(760, 1460);
+  });
+  await waitFor(() => expect(pages()).toEqual([1, 2, 3]));
 });

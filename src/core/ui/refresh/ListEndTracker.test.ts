@@ -63,6 +63,22 @@ describe('ListEndTracker: a list taller than its view', () => {
     expect(calls).toEqual(['load']);
   });
 
+  it('a page whose rows the list has not drawn yet loads nothing more until they are drawn', () => {
+    const { controller, calls, scrollTo, statesChanged, pageShown } = setUp();
+    pageShown(rowsOf(20), 2000);
+    scrollTo(1200, 2000);
+    controller.loadComplete();
+    // The rows are in, the height is still that of the old ones.
+    pageShown(rowsOf(30));
+    jest.advanceTimersByTime(ROWS_SETTLE_MS + 300);
+    statesChanged();
+    expect(calls).toEqual(['load']);
+    // Drawn, the list has a new end; arriving there loads the next page.
+    pageShown(rowsOf(30), 3000);
+    scrollTo(2200, 3000);
+    expect(calls).toEqual(['load', 'load']);
+  });
+
   it('after a page that added nothing, coming back to the end asks again', () => {
     const { controller, calls, scrollTo } = setUp();
     scrollTo(1200, 2000);

@@ -126,7 +126,12 @@ export class ListEndTracker {
 
   private changedSinceLoad(): boolean {
     const at = this.loadedAt;
-    return at === null || at.content !== this.metrics.content || at.rows !== this.rowCount;
+    if (at === null || at.content !== this.metrics.content) return true;
+    // More rows at the same height count only where the view keeps the height (rows that do not
+    // fill it). A list that outgrows its view grows once it has drawn them: until then the user
+    // sees the old end, and asking for the next page would fetch rows nobody has seen.
+    const { content, viewport } = this.metrics;
+    return at.rows !== this.rowCount && content <= viewport;
   }
 
   private markLoad(): void {
