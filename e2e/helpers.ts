@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import axe from 'axe-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -92,14 +93,65 @@ interface Violation {
   nodes: { target: string[]; html: string }[];
 }
 
-/** Runs the standard accessibility checker on what is shown and lists its serious and critical findings. */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: Violation[] }> } }).axe;
-    return (await axe.run(document)).violations;
+type Frame = Page['mainFrame'] extends () => infer F ? F : never;
+
+/** Serious and critical findings of the standard accessibility checker in one document. */
+async function frameViolations(frame: Frame): Promise<string[] | null> {
+  try {
+    // Evaluated rather than added as a script, which a page's content policy may refuse.
+    if (!(await frame.evaluate(() => 'axe' in window))) await frame.evaluate(axe.source);
+    const violations = await frame.evaluate(async () => {
+      const checker = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: Violation[] }> } }).axe;
+      return (await checker.run(document, { iframes: false })).violations;
+    });
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} (${v.help}): ${n.target.join(' ')} ${n.html.slice(0, 160)}`));
+  } catch (error) {
+    // A frame that went away meanwhile has nothing left to check.
+    if (frame.isDetached()) return null;
+    throw error;
+  }
+}
+
+/**
+ * A frame that may run no script (the notice's sandbox) never lets the checker finish: its own
+ * document is checked on a page of its own instead.
+ */
+async function sandboxedDocument(frame: Frame): Promise<string | null> {
+  const element = await frame.frameElement().catch(() => null);
+  if (!element) return null;
+  return element.evaluate((node: Element) => {
+    const sandbox = node.getAttribute('sandbox');
+    return sandbox !== null && !sandbox.split(/\s+/).includes('allow-scripts') ? node.getAttribute('srcdoc') : null;
   });
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id} (${v.help}): ${n.target.join(' ')} ${n.html.slice(0, 160)}`));
+}
+
+/**
+ * Runs the standard accessibility checker on what is shown, the page and every frame in it
+ * (the web pages of the hotline and the help desk, the notice), and lists its serious and
+ * critical findings. The browser's own PDF viewer is not ours to check.
+ */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const found: string[] = [];
+  for (const frame of page.frames()) {
+    const url = frame.url();
+    if (frame.parentFrame() && (url === 'about:blank' || /\.pdf($|[?#])/.test(url) || url.startsWith('chrome-extension:'))) continue;
+    const where = frame.parentFrame() ? `[frame ${url.startsWith('about:srcdoc') ? 'srcdoc' : new URL(url).pathname}] ` : '';
+    let findings: string[] | null;
+    const srcdoc = frame.parentFrame() ? await sandboxedDocument(frame) : null;
+    if (srcdoc !== null) {
+      const copy = await page.context().newPage();
+      try {
+        await copy.setContent(srcdoc);
+        findings = await frameViolations(copy.mainFrame());
+      } finally {
+        await copy.close();
+      }
+    } else {
+      findings = await frameViolations(frame);
+    }
+    found.push(...(findings ?? []).map((f) => where + f));
+  }
+  return found;
 }

@@ -79,7 +79,7 @@ export function MainFramePage({ initialTab, checkVersion }: MainFramePageProps) 
             <Pressable
               key={tab.label}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={styles.item}
               onPress={() => state.selectTab(i)}
               testID={`main-tab-${i}`}

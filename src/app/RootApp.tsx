@@ -17,6 +17,7 @@ import { AppRoutes } from './AppRoutes';
 import { DevFixturePages, DirectPages } from './directPages';
 import { preloadCode } from './preloadCode';
 import type { ScreenComponent, ScreenTable } from './routes/RouteGroup';
+import { webLinking } from './webLinking';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 const safeAreaAtStart = initialSafeAreaMetrics();
@@ -53,6 +54,8 @@ function screensOf(table: Screens) {
 export function RootApp() {
   const [home] = useState(chooseHome);
   const screens = useMemo(() => screensOf({ ...AppRoutes.routes(), ...DirectPages, ...DevFixturePages }), []);
+  // The web build gives every page an address; the phones open none from outside.
+  const [linking] = useState(() => (Os.isWeb() ? webLinking() : undefined));
   useEffect(preloadCode, []);
   return (
     <SafeAreaProvider initialMetrics={safeAreaAtStart}>
@@ -60,7 +63,13 @@ export function RootApp() {
         <View style={styles.column} testID="app-column">
           <StatusBar style="dark" />
           <OfflineNotice>
-            <NavigationContainer ref={navigatorKey} onReady={onNavigatorReady} theme={theme} documentTitle={{ formatter: () => '12345岚无忧' }}>
+            <NavigationContainer
+              ref={navigatorKey}
+              onReady={onNavigatorReady}
+              theme={theme}
+              linking={linking}
+              documentTitle={{ formatter: () => '12345岚无忧' }}
+            >
               <Stack.Navigator initialRouteName={home} screenOptions={{ headerShown: false }}>
                 {screens}
               </Stack.Navigator>

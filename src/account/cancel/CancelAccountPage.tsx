@@ -50,7 +50,7 @@ export function CancelAccountPage() {
         {state.load.failure !== null ? (
           <LoadFailedView compact text={state.load.failure} onRetry={() => void state.loadMobile()} testID="cancel-mobile-failed" />
         ) : (
-          <TextInput style={[styles.field, styles.readOnly]} value={state.maskedMobile} editable={false} testID="cancel-mobile" />
+          <TextInput style={[styles.field, styles.readOnly]} value={state.maskedMobile} editable={false} accessibilityLabel="手机号" testID="cancel-mobile" />
         )}
         <View style={styles.codeRow}>
           <TextInput
@@ -59,6 +59,7 @@ export function CancelAccountPage() {
             onChangeText={(text) => state.onCodeChanged(text)}
             placeholder="请输入验证码"
             placeholderTextColor="#BBBBBB"
+            accessibilityLabel="验证码"
             keyboardType="phone-pad"
             autoFocus
             testID="cancel-code"
@@ -69,7 +70,7 @@ export function CancelAccountPage() {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !state.codeComplete }}
+          aria-disabled={!state.codeComplete}
           onPress={() => void state.cancelAccount()}
           testID="cancel-confirm"
         >

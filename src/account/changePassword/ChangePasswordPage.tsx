@@ -46,7 +46,7 @@ export function ChangePasswordPage() {
         <Text style={styles.rule}>{PASSWORD_RULE_TEXT}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           testID="change-password-confirm"
           onPress={() => state.onConfirm()}
           style={styles.confirmOuter}

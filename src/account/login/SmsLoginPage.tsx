@@ -29,6 +29,7 @@ export function SmsLoginPage({ route }: SmsLoginPageProps) {
 }
 
 const styles = StyleSheet.create({
-  passwordLink: { alignSelf: 'stretch', alignItems: 'center', marginTop: 18, paddingVertical: 6 },
+  // The link's text is 20 high: the padding makes its tap area a thumb's 44, the gaps around it as before.
+  passwordLink: { alignSelf: 'stretch', alignItems: 'center', marginTop: 12, marginBottom: -6, paddingVertical: 12 },
   passwordText: { fontSize: 14, color: '#666666' },
 });

@@ -6,6 +6,7 @@ import { RETRY_TEXT } from '../../core/ui/LoadFailedView';
 import { RefreshList } from '../../core/ui/refresh';
 import { sp, sw } from '../../core/ui/ScreenScale';
 import { usePageState } from '../../core/ui/usePageState';
+import { TapTarget } from '../../core/ui/TapTarget';
 import { NetworkImage } from '../../platform/imageCache/NetworkImage';
 import { MINE_ROWS, MineTabState, PROFILE_LOADING_TEXT } from './MineTabState';
 
@@ -77,9 +78,11 @@ export function MineTab(_props: Partial<MainTabPageProps>) {
           {loggedIn ? (
             <Who state={state} />
           ) : (
-            <Pressable accessibilityRole="button" testID="mine-login" onPress={() => void state.openLogin()} style={styles.who}>
-              <Text style={[styles.userName, { fontSize: sp(18) }]}>登录注册</Text>
-            </Pressable>
+            <View style={styles.who}>
+              <TapTarget accessibilityRole="button" testID="mine-login" onPress={() => void state.openLogin()}>
+                <Text style={[styles.userName, { fontSize: sp(18) }]}>登录注册</Text>
+              </TapTarget>
+            </View>
           )}
         </View>
         <View style={styles.card}>

@@ -21,8 +21,6 @@ export function AgreementConsentRow({ agreed, onChanged, testID = 'agreement-box
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={AGREEMENT_LABEL}
-        accessibilityState={{ checked: agreed }}
-        // The web build reads the state only from the aria form.
         aria-checked={agreed}
         testID={testID}
         onPress={onChanged}

@@ -21,7 +21,7 @@ export function LoginSubmitButton({ text, enabled, disabledWhilePale = false, on
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={disabledWhilePale && !enabled}
       testID={testID}
       onPress={onPress}

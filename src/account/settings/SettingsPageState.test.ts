@@ -99,7 +99,7 @@ describe('clearing the cache', () => {
       content: '确定要清除缓存？',
       contentAlign: 'left',
       buttonTexts: ['取消', '确认'],
-      buttonColor: '#387cff',
+      buttonColor: '#2A6AE0',
     });
     shownDialog(show).onTap(0);
     await settle();

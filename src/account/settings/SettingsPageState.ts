@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { pushRoute } from '../../core/navigation/navigation';
 import { AppVersionInfo } from '../../core/version/AppVersionInfo';
 import { Storage, TOKEN_KEY } from '../../core/store/Storage';
-import { argb } from '../../core/ui/colors';
+import { Colors } from '../../core/ui/colors';
 import { ConfirmDialog } from '../../core/ui/dialogs/ConfirmDialog';
 import { Dialogs } from '../../core/ui/dialogs/Dialogs';
 import { DialogUtil } from '../../core/ui/dialogs/DialogUtil';
@@ -58,7 +58,7 @@ export class SettingsPageState extends PageStateBase {
         content: '确定要清除缓存？',
         contentAlign: 'left',
         buttonTexts: ['取消', '确认'],
-        buttonColor: argb(0xff387cff),
+        buttonColor: Colors.textBlue,
         onTap: (index: number) => {
           if (index === 1) void this.clearCache();
         },

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { argb } from '../../core/ui/colors';
+import { TapTarget } from '../../core/ui/TapTarget';
 import { FIELD_HINT, FieldClearButton, loginFieldStyles as field } from '../password/loginFields';
 import type { SmsCodePageState } from './SmsCodePageState';
 
@@ -48,16 +49,16 @@ export function SmsCodeFormView({ state, mobileHint, testID }: SmsCodeFormViewPr
           value={state.code}
           onChangeText={(text) => state.setCode(text)}
         />
-        <Pressable
+        <TapTarget
           accessibilityRole="button"
-          accessibilityState={{ disabled: counting }}
+          aria-disabled={counting}
           testID={`${testID}-code-button`}
           disabled={counting}
           onPress={() => state.onCodeButton()}
           style={[styles.codeButton, { borderColor: counting ? GREY : BLUE }]}
         >
           <Text style={[styles.codeText, { color: counting ? GREY : BLUE }]}>{state.codeButtonLabel}</Text>
-        </Pressable>
+        </TapTarget>
       </View>
     </>
   );

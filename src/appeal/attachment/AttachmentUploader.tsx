@@ -54,6 +54,13 @@ function TileContent({ attachment, index }: { attachment: AttachmentJson; index:
   }
 }
 
+const KIND_NAMES: Record<string, string> = { img: '图片', video: '视频', pdf: 'PDF', mp3: '音频' };
+
+/** What a screen reader calls a tile: its kind and place, "图片附件1". */
+export function attachmentName(attachment: AttachmentJson, index: number): string {
+  return `${KIND_NAMES[attachment.type] ?? ''}附件${index + 1}`;
+}
+
 /** The kind's own picture, or the local one while it has one. */
 function PendingPicture({ tile }: { tile: PendingTile }) {
   if (tile.type === 'pdf') return <Image source={PDF_PICTURE} style={styles.fill} resizeMode="stretch" />;
@@ -116,14 +123,14 @@ export function AttachmentUploader(props: AttachmentUploaderProps) {
       <View style={[styles.grid, { height: gridHeight(width, attachments.length + state.pending.length) }]}>
         {attachments.map((attachment, index) => (
           <View key={tileKeys[index]} style={{ width: cell, height: cell }} testID={`attachment-tile-${index}`}>
-            <View style={styles.tile}>
+            <View style={styles.tile} role="img" aria-label={attachmentName(attachment, index)}>
               <TileContent attachment={attachment} index={index} />
             </View>
             <Pressable
               style={styles.badge}
               onPress={() => state.remove(index)}
               accessibilityRole="button"
-              accessibilityLabel="删除附件"
+              accessibilityLabel={`删除${attachmentName(attachment, index)}`}
               testID={`attachment-remove-${index}`}
             >
               <Image source={CLOSE_BADGE} style={styles.badgeImage} />

@@ -53,6 +53,8 @@ export function NetworkPicture({ uri, placeholder, testID }: { uri: string; plac
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="memory-disk"
+          // The tile names the attachment; the picture itself says nothing (on the web: an empty alt).
+          accessibilityLabel=""
           placeholder={placeholder !== undefined ? { uri: placeholder } : undefined}
           placeholderContentFit="cover"
           onProgress={({ loaded, total }) => setPhase({ kind: 'loading', loaded, total })}

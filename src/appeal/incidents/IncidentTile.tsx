@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '../../core/navigation/navigation';
 import { OverlayService } from '../../core/ui/overlay/OverlayService';
 import { TapPressable } from '../../core/ui/TapPressable';
+import { TapTarget } from '../../core/ui/TapTarget';
 import { usePageState } from '../../core/ui/usePageState';
 import { EvaluationTargets } from './evaluationTargets';
 import { Incident } from './Incident';
@@ -20,14 +21,14 @@ function Mark({ state, incidentId, targetKey }: { state: IncidentState; incident
       return <ForwardArrowIcon size={12} color={GREY} testID="incident-arrow" />;
     case IncidentState.to_be_evaluate:
       return (
-        <Pressable
+        <TapTarget
           style={[styles.badge, { borderColor: BLUE }]}
           onPress={() => pushRoute('evaluation', { incidentId, target: targetKey })}
           accessibilityRole="button"
           testID="incident-evaluate"
         >
           <Text style={[styles.badgeText, { color: BLUE }]}>立即评价</Text>
-        </Pressable>
+        </TapTarget>
       );
     case IncidentState.evaluated:
       return (

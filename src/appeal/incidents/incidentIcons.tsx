@@ -16,10 +16,11 @@ export function ForwardArrowIcon({ size, color, testID }: IconProps) {
 }
 
 /** A cross in a ring: closes a viewer. */
-export function CloseCircleIcon({ size, color, testID }: IconProps) {
+/** The round close mark; `fill` fills its disc, so a dark mark shows on a dark bar too. */
+export function CloseCircleIcon({ size, color, fill = 'none', testID }: IconProps & { fill?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={1.8} fill="none" />
+      <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={1.8} fill={fill} />
       <Path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
   );

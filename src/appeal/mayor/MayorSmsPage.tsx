@@ -16,7 +16,8 @@ export function MayorSmsPage() {
   return (
     <PageScaffold title="市长短信" gradientTitle onBack={closePage} backgroundColor="#FFFFFF">
       <View style={styles.grey}>
-        <ScrollView contentContainerStyle={styles.content} testID="mayor-sms-page">
+        {/* Text only, nothing to focus inside: the scroll view itself takes the keyboard's focus (web). */}
+        <ScrollView contentContainerStyle={styles.content} focusable testID="mayor-sms-page">
           <Text style={[styles.text, { fontSize: sp(15) }]} testID="mayor-sms-text">
             <Text style={styles.bold}>{SMS_PLATFORM_TITLE}</Text>
             <Text style={styles.red}>{numbersRun(configuredNumbers())}</Text>

@@ -4,7 +4,8 @@
  */
 export function noticeDocument(desc: string): string {
   return [
-    '<!DOCTYPE html><html><head><meta charset="utf-8">',
+    // A language and a title, so a screen reader reads the page as Chinese and can name it.
+    '<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><title>用户须知</title>',
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">',
     `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src data: http: https:; style-src 'unsafe-inline'; font-src data:">`,
     '<base target="_blank">',

@@ -94,7 +94,8 @@ const styles = StyleSheet.create({
   white: { backgroundColor: '#FFFFFF' },
   bar: { flexDirection: 'row', alignItems: 'center' },
   side: { width: 56, alignItems: 'flex-start', justifyContent: 'center' },
-  back: { padding: 8, marginLeft: 4 },
+  // The arrow stays 12 from the edge; its tap area is the bar's full height.
+  back: { padding: 10, marginLeft: 2 },
   titleBox: { flex: 1, alignItems: 'center' },
   title: { fontSize: 17 },
   body: { flex: 1 },

@@ -15,4 +15,9 @@ export const Colors = {
   text: '#333333',
   pageGrey: '#F5F5F5',
   primary: '#2196F3',
+  /**
+   * The design's blue 0xFF387CFF, a shade darker for text on white: there it reads at 3.8 : 1,
+   * under the 4.5 : 1 that text of this size needs; this one at 5.0 : 1.
+   */
+  textBlue: '#2A6AE0',
 };

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '../../core/navigation/navigation';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
+import { TapTarget } from '../../core/ui/TapTarget';
 import { PolicyReplyList } from '../replies/ReplyList';
 
 const SEARCH_ICON = require('../../../assets/images/search/ic_search.png');
@@ -10,7 +11,7 @@ const SEARCH_ICON = require('../../../assets/images/search/ic_search.png');
 export function ReplySearchBar() {
   return (
     <View style={{ paddingHorizontal: sw(16), paddingVertical: sh(10) }}>
-      <Pressable
+      <TapTarget
         onPress={() => pushRoute('replySearch')}
         style={[styles.button, { height: sh(36), borderRadius: sh(18), paddingHorizontal: sw(14) }]}
         accessibilityRole="button"
@@ -18,7 +19,7 @@ export function ReplySearchBar() {
       >
         <Image source={SEARCH_ICON} style={{ width: sw(16), height: sw(16) }} />
         <Text style={[styles.hint, { fontSize: sp(14), marginLeft: sw(8) }]}>输入关键词搜索</Text>
-      </Pressable>
+      </TapTarget>
     </View>
   );
 }

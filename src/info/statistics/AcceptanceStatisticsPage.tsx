@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCloseOwnRoute } from '../../core/navigation/useCloseOwnRoute';
+import { MIN_TAP_SIZE } from '../../core/ui/hitArea';
 import { LoadFailedView } from '../../core/ui/LoadFailedView';
 import { PageScaffold } from '../../core/ui/PageScaffold';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
@@ -14,10 +15,19 @@ import { StatisticsSectionHeader } from './StatisticsSectionHeader';
 
 const QUESTION_TABS = ['个人', '企业'] as const;
 const TAB_BLUE = '#387CFF';
+// A label 24 high with 10 below it makes a tab 34 high; 10 more above make it a thumb's.
+const TAB_GROWTH = MIN_TAP_SIZE - 34;
 
 function QuestionTabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginTop: sh(8), marginHorizontal: sw(16) }} testID="question-tabs">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      // The tabs are a thumb's 44 high, the growth above the label: the bar starts that much higher.
+      style={{ marginTop: sh(8) - TAB_GROWTH, marginHorizontal: sw(16) }}
+      accessibilityRole="tablist"
+      testID="question-tabs"
+    >
       {QUESTION_TABS.map((label, i) => {
         const current = i === selected;
         return (
@@ -25,8 +35,8 @@ function QuestionTabBar({ selected, onSelect }: { selected: number; onSelect: (i
             key={label}
             onPress={() => onSelect(i)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
-            style={{ paddingRight: sw(24), paddingBottom: 10 }}
+            aria-selected={current}
+            style={{ paddingRight: sw(24), paddingBottom: 10, minHeight: MIN_TAP_SIZE, justifyContent: 'flex-end' }}
             testID={`question-tab-${label}`}
           >
             <Text style={{ fontSize: sp(16), fontWeight: '600', color: current ? TAB_BLUE : 'rgba(153,153,153,0.8)' }}>{label}</Text>

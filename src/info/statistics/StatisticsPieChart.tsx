@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { Svg, Path } from '../../platform/svg';
+import { MIN_TAP_SIZE, tapGrowth } from '../../core/ui/hitArea';
 
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
 import { usePageState } from '../../core/ui/usePageState';
@@ -13,16 +14,27 @@ import { useLinearTween } from './useLinearTween';
 const BADGE_BORDER = '#5D78C8';
 const HIDDEN_TEXT = 'rgba(75,83,94,0.333)';
 
-export function PieLegendRow({ colour, name, percent, textColour, onTap, testID }: {
+export function PieLegendRow({ colour, name, percent, textColour, shown, height, onTap, testID }: {
   colour: string;
   name: string;
   percent: string;
   textColour: string;
+  shown: boolean;
+  /** The cell's drawn height; the tap area grows around it to a thumb's. */
+  height: number;
   onTap: () => void;
   testID?: string;
 }) {
   return (
-    <Pressable style={styles.legendRow} onPress={onTap} accessibilityRole="button" accessibilityLabel={name} testID={testID}>
+    // A tap shows or hides the slice: a check box named by what it shows, its share included.
+    <Pressable
+      style={[styles.legendRow, { height: Math.max(height, MIN_TAP_SIZE), marginVertical: -tapGrowth(height) }]}
+      onPress={onTap}
+      accessibilityRole="checkbox"
+      accessibilityLabel={`${name} ${percent}`}
+      aria-checked={shown}
+      testID={testID}
+    >
       <View style={{ width: sw(12), height: sw(12), backgroundColor: colour }} />
       <View style={{ width: sw(4) }} />
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.legendText, styles.legendName, { color: textColour, fontSize: sp(12) }]}>
@@ -119,7 +131,13 @@ export function StatisticsPieChart({ slices }: { slices: readonly PieSlice[] }) 
           ) : null}
         </View>
       </View>
-      <View style={[styles.legend, { marginHorizontal: sw(39), marginTop: sh(25), marginBottom: sh(22) }]} testID="pie-legend" onLayout={(e) => setLegendWidth(e.nativeEvent.layout.width)}>
+      <View
+        // The rows stand far enough apart that each entry's tap area reaches a thumb's 44 without
+        // reaching into the next (the design's 10 between rows would leave 27).
+        style={[styles.legend, { rowGap: Math.max(10, MIN_TAP_SIZE - cell / 5), marginHorizontal: sw(39), marginTop: sh(25), marginBottom: sh(22) }]}
+        testID="pie-legend"
+        onLayout={(e) => setLegendWidth(e.nativeEvent.layout.width)}
+      >
         {state.slices.map((slice, i) => (
           <View key={`${i}-${slice.name}`} style={[styles.legendCell, { width: cell, height: cell / 5 }]}>
             <PieLegendRow
@@ -127,6 +145,8 @@ export function StatisticsPieChart({ slices }: { slices: readonly PieSlice[] }) 
               name={slice.name}
               percent={percentText(slice.ratio)}
               textColour={slice.shown ? '#000000' : HIDDEN_TEXT}
+              shown={slice.shown}
+              height={cell / 5}
               onTap={() => state.toggle(i)}
               testID={`pie-legend-${i}`}
             />

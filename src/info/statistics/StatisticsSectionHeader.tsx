@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hitArea, tapGrowth } from '../../core/ui/hitArea';
 import { sh, sp, sw } from '../../core/ui/ScreenScale';
 import { PageStateBase, usePageState } from '../../core/ui/usePageState';
 import { PERIODS, VNStatisticsType } from './StatisticsEntry';
@@ -39,22 +40,23 @@ export function StatisticsSectionHeader({ title, topSpace = 25, onPeriodChange, 
   return (
     <View style={[styles.row, { marginTop: sh(topSpace) }]} testID={testID}>
       <Text style={[styles.title, { fontSize: sp(18) }]}>{title}</Text>
-      <View style={styles.chips}>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={`${title}：统计周期`}>
         {PERIODS.map((period, i) => {
           const current = period === state.period;
           return (
             <Pressable
               key={period}
               onPress={() => state.choose(period)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: current }}
+              accessibilityRole="radio"
+              accessibilityLabel={CHIP_TEXT[period]}
+              aria-checked={current}
               testID={testID ? `${testID}-${CHIP_TEXT[period]}` : undefined}
-              style={[
-                styles.chip,
-                { width: sw(40), height: sw(21), marginLeft: i === 0 ? 0 : sw(6), backgroundColor: current ? '#2689EE' : '#F5F5F5' },
-              ]}
+              // Drawn 40 x 21; the tap area around it is a thumb's.
+              style={[hitArea(sw(40), sw(21)), { marginLeft: (i === 0 ? 0 : sw(6)) - tapGrowth(sw(40)) }]}
             >
-              <Text style={{ fontSize: sp(12), color: current ? '#FFFFFF' : '#666666' }}>{CHIP_TEXT[period]}</Text>
+              <View style={[styles.chip, { width: sw(40), height: sw(21), backgroundColor: current ? '#2689EE' : '#F5F5F5' }]}>
+                <Text style={{ fontSize: sp(12), color: current ? '#FFFFFF' : '#666666' }}>{CHIP_TEXT[period]}</Text>
+              </View>
             </Pressable>
           );
         })}

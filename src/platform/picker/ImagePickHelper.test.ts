@@ -104,7 +104,8 @@ describe('ImagePickHelper.crop and pickAndCrop', () => {
         toolbarTitle: '图片裁剪',
         toolbarColor: '#005FBF',
         statusBarColor: '#005FBF',
-        activeControlsColor: '#005FBF',
+        // Drawn on the near-black preset strip: a light blue unless the page gives an accent.
+        activeControlsColor: '#64B5F6',
         toolbarWidgetColor: '#FFFFFF',
         lockAspectRatio: false,
         initAspectRatio: 'original',

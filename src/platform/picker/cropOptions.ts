@@ -7,7 +7,10 @@ export interface PickContext {
   accentColor?: string;
 }
 
-const DEFAULT_PRIMARY = '#2196F3';
+// The title bar's own blue: white text on it reads at 6.2 : 1 (on the toolkit's 0xFF2196F3, 3.1 : 1).
+const DEFAULT_PRIMARY = '#005FBF';
+// The chosen preset is drawn on the cropper's near-black strip: a light blue reads there (7 : 1).
+const DEFAULT_ACCENT = '#64B5F6';
 
 /** The aspect-ratio presets the cropper offers, in the order each platform lists them. */
 export function cropAspectPresets(os: string): CropAspectPreset[] {
@@ -21,7 +24,7 @@ export function cropSettings(context: PickContext = {}): CropSettings {
     toolbarTitle: '图片裁剪',
     toolbarColor: toolbar,
     statusBarColor: context.primaryDarkColor ?? toolbar,
-    activeControlsColor: context.accentColor ?? toolbar,
+    activeControlsColor: context.accentColor ?? DEFAULT_ACCENT,
     toolbarWidgetColor: '#FFFFFF',
     lockAspectRatio: false,
     initAspectRatio: 'original',

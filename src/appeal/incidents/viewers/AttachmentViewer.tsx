@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { hitArea, tapGrowth } from '../../../core/ui/hitArea';
 import { CloseCircleIcon } from '../incidentIcons';
 import type { AudioPlayback } from './AudioPlayback';
 import { AudioViewer } from './AudioViewer';
@@ -45,7 +46,8 @@ export function AttachmentViewer({ type, url, onClose, makeAudioPlayer }: Attach
         <Content type={type} url={url} makeAudioPlayer={makeAudioPlayer} />
       </View>
       <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭" testID="attachment-viewer-close">
-        <CloseCircleIcon size={30} color={type === 'pdf' ? '#000000' : '#FFFFFF'} />
+        {/* Black over a PDF, as on a white page; the white disc keeps it seen over the viewer's dark toolbar. */}
+        <CloseCircleIcon size={30} color={type === 'pdf' ? '#000000' : '#FFFFFF'} fill={type === 'pdf' ? 'rgba(255,255,255,0.92)' : 'none'} />
       </Pressable>
     </Pressable>
   );
@@ -54,5 +56,6 @@ export function AttachmentViewer({ type, url, onClose, makeAudioPlayer }: Attach
 const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: '#000000', cursor: 'auto' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', left: 10, top: 40 },
+  // Drawn 30 x 30 at (10, 40); the tap area around it is a thumb's.
+  close: { position: 'absolute', left: 10 - tapGrowth(30), top: 40 - tapGrowth(30), ...hitArea(30), marginHorizontal: 0, marginVertical: 0 },
 });

@@ -131,7 +131,6 @@ export const FormRows = {
               style={styles.radioTile}
               onPress={() => onChange(option)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: marked }}
               aria-checked={marked}
               accessibilityLabel={option}
             >

@@ -40,8 +40,6 @@ export function SwitchControl({ value, onChange, testID, accessibilityLabel }: S
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value }}
-      // The web build reads the state only from the aria form.
       aria-checked={value}
       onPress={() => onChange(!value)}
       hitSlop={8}

@@ -115,6 +115,9 @@ export function PullRefreshView<T>(props: PullRefreshViewProps<T>) {
     style: styles.fill,
     contentContainerStyle: props.contentContainerStyle,
     testID: props.testID ? `${props.testID}-scroll` : undefined,
+    // A list of plain rows has nothing the keyboard can reach: the list itself takes the focus, so
+    // the arrow keys scroll it (web).
+    focusable: Os.isWeb(),
   };
 
   const list = props.renderItem ? (

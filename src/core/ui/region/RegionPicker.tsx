@@ -60,14 +60,23 @@ export function RegionPicker({
         </Pressable>
       </View>
       <View style={styles.line} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabBarContent}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabBar}
+        contentContainerStyle={styles.tabBarContent}
+        accessibilityRole="tablist"
+      >
         {state.tabs.map((label, t) => (
           <Pressable
             key={t}
             style={styles.tab}
             onPress={() => state.onTabTap(t)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: state.tabIndex === t }}
+            // The second level has no label until a district is chosen; it is named all the same.
+            accessibilityLabel={label === '' ? NEXT_LEVEL_LABEL : label}
+            aria-selected={state.tabIndex === t}
+            aria-disabled={label === ''}
             testID={`region-tab-${t}`}
           >
             <Text style={[styles.tabText, { color: textColor }]}>{label}</Text>
@@ -103,6 +112,9 @@ export function RegionPicker({
     </View>
   );
 }
+
+/** Our name of the second level's tab before a district is chosen. */
+export const NEXT_LEVEL_LABEL = '请先选择上一级';
 
 const styles = StyleSheet.create({
   sheet: {

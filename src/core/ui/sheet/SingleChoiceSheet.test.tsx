@@ -23,7 +23,12 @@ function open(options: readonly string[], selectedIndex?: number) {
 }
 
 function markedEntries(): boolean[] {
-  return screen.queryAllByTestId(/^sheet-option-/).map((e) => e.props.accessibilityState.selected);
+  return screen.queryAllByTestId(/^sheet-option-/).map((e) => e.props.accessibilityState?.checked === true);
+}
+
+/** What a screen reader calls the entries: radio buttons for a choice, plain buttons for actions. */
+function entryRoles(): string[] {
+  return screen.queryAllByTestId(/^sheet-option-/).map((e) => e.props.accessibilityRole);
 }
 
 beforeEach(() => {
@@ -51,6 +56,7 @@ describe('SingleChoiceSheet', () => {
   it('reports the tapped text and index once and closes; the marked entry follows the selected index', () => {
     const onSelected = open(CATEGORIES, 2);
     expect(markedEntries()).toEqual([false, false, true, false, false]);
+    expect(entryRoles()).toEqual(['radio', 'radio', 'radio', 'radio', 'radio']);
     fireEvent.press(screen.getByText('举报'));
     expect(onSelected).toHaveBeenCalledTimes(1);
     expect(onSelected).toHaveBeenCalledWith('举报', 3);
@@ -87,6 +93,7 @@ describe('SingleChoiceSheet', () => {
     act(() => DialogUtil.pop());
     open(CATEGORIES);
     expect(markedEntries()).toEqual([false, false, false, false, false]);
+    expect(entryRoles()).toEqual(['button', 'button', 'button', 'button', 'button']);
     act(() => DialogUtil.pop());
     open([]);
     expect(screen.getByText('诉求类别')).toBeTruthy();

@@ -49,6 +49,10 @@ export function SingleChoiceSheet({ title, options, onSelected, selectedIndex, o
       </View>
       <View style={styles.line} />
       <FlatList
+        // A sheet that holds a choice (a selected index) is a group of radio buttons; one that
+        // offers actions (the attachment sources) is a list of buttons.
+        accessibilityRole={selectedIndex === undefined ? undefined : 'radiogroup'}
+        accessibilityLabel={selectedIndex === undefined ? undefined : title}
         data={options}
         keyExtractor={(item, index) => `${index}-${item}`}
         ItemSeparatorComponent={() => <View style={styles.line} />}
@@ -56,8 +60,9 @@ export function SingleChoiceSheet({ title, options, onSelected, selectedIndex, o
           <Pressable
             style={styles.entry}
             onPress={() => choose(index)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: isMarked(selected, index) }}
+            {...(selectedIndex === undefined
+              ? { accessibilityRole: 'button' as const }
+              : { accessibilityRole: 'radio' as const, 'aria-checked': isMarked(selected, index) })}
             testID={`sheet-option-${index}`}
           >
             <Text style={[styles.entryText, { color: isMarked(selected, index) ? CHOSEN : PLAIN }]}>{item}</Text>

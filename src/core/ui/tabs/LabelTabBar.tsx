@@ -112,7 +112,7 @@ export function LabelTabBar({ tabs, views, labelBottomGap = 0, onChange, testID 
             key={label}
             style={[styles.tab, { paddingBottom: labelBottomGap }]}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === selected }}
+            aria-selected={i === selected}
             testID={`tab-${i}`}
             onPress={() => onTabTap(i)}
             onLayout={(e: LayoutChangeEvent) => {

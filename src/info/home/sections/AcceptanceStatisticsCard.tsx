@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../../core/ui/colors';
 import { sp } from '../../../core/ui/ScreenScale';
+import { TapTarget } from '../../../core/ui/TapTarget';
 import { LoadFailedView } from '../../../core/ui/LoadFailedView';
 import { usePageState } from '../../../core/ui/usePageState';
 import { UpdatedCaption } from '../kept/UpdatedCaption';
@@ -63,9 +64,9 @@ export function AcceptanceStatisticsCard({ handle }: { handle: StateHandle<Summa
   const note = staleSince !== null ? <UpdatedCaption at={staleSince} testID="home-statistics-updated" /> : undefined;
   return (
     <View style={styles.card} testID="home-statistics">
-      <Pressable onPress={openAcceptanceStatistics} accessibilityRole="button" testID="home-statistics-header">
+      <TapTarget onPress={openAcceptanceStatistics} accessibilityRole="button" testID="home-statistics-header">
         <SectionHeaderRow title="受理统计" link="详细数据" note={note} />
-      </Pressable>
+      </TapTarget>
       {failure !== null ? (
         <LoadFailedView compact text={failure} onRetry={state.loadSummary} style={styles.failed} testID="home-statistics-failed" />
       ) : (

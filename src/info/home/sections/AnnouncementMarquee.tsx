@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { tapGrowth } from '../../../core/ui/hitArea';
 import { sw, useScreenSize } from '../../../core/ui/ScreenScale';
 import { usePageState } from '../../../core/ui/usePageState';
 import { BannerComponent } from '../../components/BannerComponent';
@@ -27,14 +28,25 @@ export function AnnouncementMarquee({ handle, selectedTab }: { handle: StateHand
   if (announcements.length === 0) return <View style={styles.collapsed} testID="home-marquee" />;
   const staleSince = state.load.staleSince;
   const height = ((width - 2 * SECTION_SIDE) * 40) / 343;
+  // The strip is drawn 40 high; its two tap areas reach a thumb's 44, past its white box on the
+  // white panel, so the box does not clip them (the icon rounds its own corners instead).
+  const grow = tapGrowth(height);
   return (
     <View style={styles.margin} testID="home-marquee">
       <View style={[styles.box, { width: sw(343), height }]}>
-        <View style={styles.clip}>
-          <Pressable onPress={state.openList} accessibilityRole="button" accessibilityLabel="通知公告" testID="home-marquee-icon">
-            <StartPicture source={NOTICE_ICON} style={{ width: sw(NOTICE_ICON_WIDTH), height }} resizeMode="cover" />
+        <View style={styles.row}>
+          <Pressable
+            onPress={state.openList}
+            accessibilityRole="button"
+            accessibilityLabel="通知公告"
+            testID="home-marquee-icon"
+            style={{ paddingVertical: grow, marginVertical: -grow }}
+          >
+            <StartPicture source={NOTICE_ICON} style={[styles.icon, { width: sw(NOTICE_ICON_WIDTH), height }]} resizeMode="cover" />
           </Pressable>
-          <BannerComponent config={config} onTap={state.openList} testID="home-marquee-titles" />
+          <View style={{ flex: 1, height: height + 2 * grow, marginVertical: -grow }}>
+            <BannerComponent config={config} onTap={state.openList} testID="home-marquee-titles" />
+          </View>
         </View>
       </View>
       {staleSince !== null ? <UpdatedCaption at={staleSince} style={styles.caption} testID="home-marquee-updated" /> : null}
@@ -51,6 +63,7 @@ const styles = StyleSheet.create({
     // One faint shadow well below the box.
     boxShadow: [{ offsetX: 0, offsetY: 15, blurRadius: 40, spreadDistance: 10, color: 'rgba(56,124,255,0.06)' }],
   },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
+  icon: { borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
   caption: { marginTop: 4, textAlign: 'right' },
-  clip: { flex: 1, flexDirection: 'row', alignItems: 'stretch', borderRadius: 8, overflow: 'hidden' },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { StartPicture } from '../../../core/ui/StartPicture';
 import { sp, sw } from '../../../core/ui/ScreenScale';
+import { TapTarget } from '../../../core/ui/TapTarget';
 
 const ARROW = require('../../../../assets/images/home/vn_home_icon_right_arrow.png');
 
@@ -16,9 +17,9 @@ export function SectionLink({ text, onTap, testID }: { text: string; onTap?: () 
   return (
     <View style={styles.link}>
       {onTap ? (
-        <Pressable onPress={onTap} accessibilityRole="button" testID={testID}>
+        <TapTarget onPress={onTap} accessibilityRole="button" testID={testID}>
           {label}
-        </Pressable>
+        </TapTarget>
       ) : (
         label
       )}
