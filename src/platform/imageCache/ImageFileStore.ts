@@ -8,6 +8,11 @@ export const IMAGE_CACHE_FOLDER = 'libCachedImageData';
 export interface ImageFileStore {
   /** A local URI of the picture, downloading it first when it is not kept yet. */
   localUri(url: string): Promise<string>;
+  /**
+   * The URI to draw at once, when the picture needs no lookup (web: the address itself); absent
+   * or null, the view waits for `localUri`.
+   */
+  readyUri?(url: string): string | null;
   /** The folder's URI, or null where pictures are not kept in files (web). */
   folderUri(): string | null;
 }

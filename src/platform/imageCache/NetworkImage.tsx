@@ -24,11 +24,18 @@ type Phase = { url: string; source: string | null; failed: boolean };
 
 /** A picture from the network, drawn from the app's image cache. */
 export function NetworkImage({ url, style, contentFit = 'cover', placeholder, errorView, onSize, testID, accessibilityLabel }: NetworkImageProps) {
-  const [phase, setPhase] = useState<Phase>({ url, source: null, failed: false });
+  // A picture that needs no lookup mounts with its row: a lookup's extra render would mount the
+  // image view later, and (web) it measures its frame on mount, a forced layout per row.
+  const [phase, setPhase] = useState<Phase>(() => ({ url, source: NetworkImageCache.readyUri(url), failed: false }));
   const [loaded, setLoaded] = useState<string | null>(null);
 
   useEffect(() => {
     let alive = true;
+    const ready = NetworkImageCache.readyUri(url);
+    if (ready !== null) {
+      setPhase((now) => (now.url === url && now.source === ready ? now : { url, source: ready, failed: false }));
+      return undefined;
+    }
     NetworkImageCache.localUri(url).then(
       (source) => alive && setPhase({ url, source, failed: false }),
       (error: unknown) => {
@@ -42,7 +49,7 @@ export function NetworkImage({ url, style, contentFit = 'cover', placeholder, er
   }, [url]);
 
   // A phase left from an earlier address does not count.
-  const current = phase.url === url ? phase : { url, source: null, failed: false };
+  const current = phase.url === url ? phase : { url, source: NetworkImageCache.readyUri(url), failed: false };
   const grey = <View style={[StyleSheet.absoluteFill, styles.grey]} />;
   const showCover = current.failed || loaded !== current.source || current.source === null;
   return (

@@ -13,6 +13,10 @@ export const NetworkImageCache = {
   localUri(url: string): Promise<string> {
     return current().localUri(url);
   },
+  /** The URI to draw in the first render, or null when it must be looked up first. */
+  readyUri(url: string): string | null {
+    return current().readyUri?.(url) ?? null;
+  },
   /** The folder the pictures are kept in (null on web), for measuring and clearing it. */
   folderUri(): string | null {
     return current().folderUri();

@@ -4,6 +4,7 @@ import type { ImageFileStore } from './ImageFileStore';
 export function createImageFileStore(): ImageFileStore {
   return {
     localUri: async (url) => url,
+    readyUri: (url) => url,
     folderUri: () => null,
   };
 }
