@@ -39,7 +39,32 @@ async function logInBySms(page: Page): Promise<void> {
   await expect.poll(() => stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/);
 }
 
+/** What the other site's page shows, as it changes; kept here, since the page may not stay. */
+interface StealView {
+  answers: string;
+  stolen: string;
+  count: number;
+}
+
+async function watchStealPage(page: Page): Promise<StealView[]> {
+  const views: StealView[] = [];
+  await page.exposeBinding('__stealView', (_source, view: StealView) => {
+    views.push(view);
+  });
+  await page.addInitScript((origin) => {
+    if (location.origin !== origin) return;
+    const text = (id: string) => document.getElementById(id)?.textContent ?? '';
+    const send = () =>
+      (window as unknown as { __stealView?: (view: StealView) => void }).__stealView?.({ answers: text('answers'), stolen: text('stolen'), count: Number(text('stolen-count')) });
+    document.addEventListener('DOMContentLoaded', () => {
+      new MutationObserver(send).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+  }, new URL(STEAL).origin);
+  return views;
+}
+
 test("the answer to a login lands in the other site's page the browser moved to, and carries nothing it can read", async ({ page }) => {
+  const views = await watchStealPage(page);
   await openWithStore(page, { firstOpen: false });
   await page.getByTestId('permission-notice-ok').click();
   await navigator(page, { push: 'webPage', params: { url: BRIDGE_TEST, title: '桥接测试', gradientTitle: true } });
@@ -61,18 +86,18 @@ test("the answer to a login lands in the other site's page the browser moved to,
   await expect.poll(() => topRoute(page)).toBe('webPage');
 
   // The app answered the hotline page's message after the login; the other site's page got it.
-  await expect(steal.locator('#answers')).toHaveText('""');
-  const stolen = await steal.locator('#stolen').textContent();
-  expect(Number(await steal.locator('#stolen-count').textContent())).toBeGreaterThan(5);
-  expect(stolen).toContain('receiveSealed');
-  expect(stolen).not.toContain(token);
-  await screenshot(page, 'bridge-secrecy-outside-after-login');
+  await expect.poll(() => views.at(-1)?.answers).toBe('""');
+  const seen = views.at(-1) as StealView;
+  expect(seen.count).toBeGreaterThan(5);
+  expect(seen.stolen).toContain('receiveSealed');
+  expect(views.some((view) => view.answers.includes(token) || view.stolen.includes(token))).toBe(false);
 
-  // Back on the hotline page, the same app hands it the token.
-  await steal.evaluate((url) => {
-    window.location.href = url;
-  }, BRIDGE_TEST);
+  // The login page's closing steps the browser's history back, which in the web build also takes
+  // the frame back to the document it showed then: the hotline page, and the same app hands it
+  // the token.
+  await frameAt(page, BRIDGE_TEST);
   await expect(hotline.locator('#answer')).toHaveText('未收到');
+  await screenshot(page, 'bridge-secrecy-back-after-login');
   await hotline.locator('#ask-token').click();
   await expect(hotline.locator('#answer')).toHaveText(JSON.stringify({ token, platformType: 'android' }));
 });

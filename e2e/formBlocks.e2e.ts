@@ -144,7 +144,7 @@ test('a notice with a script and a link shows its text but runs nothing and goes
   await page.waitForTimeout(300);
   await expect(frame.getByText('须知正文')).toBeVisible();
   await expect(frame.getByText('脚本运行了')).toHaveCount(0);
-  expect(page.url()).toContain('devPage=devFormBlocks');
+  expect(new URL(page.url()).pathname).toBe('/devFormBlocks');
   expect(page.context().pages()).toHaveLength(1);
 });
 

@@ -18,10 +18,9 @@ class DevToolkitState extends PageStateBase {
   }
 }
 
-// The browser test names the network picture to load ("&picture=http…").
-function networkPicture(): string {
-  return new URLSearchParams(window.location.search).get('picture') ?? '';
-}
+// The browser test names the network picture to load ("&picture=http…"). Read when the fixture's
+// module runs at start: once the page is open, the address is the page's own and has no query.
+const NETWORK_PICTURE = new URLSearchParams(window.location.search).get('picture') ?? '';
 
 /** Development fixture only (opened with "?devPage=devToolkit" on web): the shared small views. */
 export function DevToolkitPage() {
@@ -31,7 +30,7 @@ export function DevToolkitPage() {
       <InfoRow title="反馈类型" value="咨询" bold showArrow onTap={() => {}} testID="row-type" />
       <InfoRow title="个人简介" value="这是一段很长很长的个人简介文字，超过了一行所能容纳的宽度，因此应当以省略号结束" testID="row-long" />
       <InfoRow title="用户名" value="zhangsan" valueColor="#999999" testID="row-name" />
-      <InfoRow title="网络图片" image={networkPicture()} showArrow testID="row-network" />
+      <InfoRow title="网络图片" image={NETWORK_PICTURE} showArrow testID="row-network" />
       <InfoRow title="内置图片" image="assets/images/search/search_empty.png" testID="row-asset" />
       <InfoRow title="头像" image={state.avatarPath} value="未选择" showArrow onTap={() => void state.pickAvatar()} testID="row-avatar" />
       <Pressable style={styles.button} onPress={() => void state.pickAvatar()} testID="pick-avatar">
