@@ -20,6 +20,7 @@ import { levelOf, NEWS_LIST_PATH, recordRequests } from '../e2e/requestTimeline'
 import { webCacheControl } from '../fake-backend/server';
 import { demoSettings } from '../scripts/demoSettings';
 import { exportApp } from '../scripts/exportApp';
+import { bytesByPackage, bytesBySource, rankAgainst, readBytecodeMap } from './bytecodeRanking';
 import { startDelayProxy, type DelayProxy } from './delayProxy';
 import { finishedCheckFigures } from './finishedCheck';
 
@@ -43,18 +44,18 @@ const ms = (n: number) => `${n.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 const met = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
-function exportBare(projectDir: string, platform: string, outDir: string, tmp: string): void {
+function exportBare(projectDir: string, platform: string, outDir: string, tmp: string, extraArgs: string[] = []): void {
   mkdirSync(tmp, { recursive: true });
-  execFileSync('npx', ['expo', 'export', '-p', platform, '--clear', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '-p', platform, '--clear', ...extraArgs, '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
 
-async function exportOurs(platform: string, outDir: string, env: Record<string, string>): Promise<void> {
+async function exportOurs(platform: string, outDir: string, env: Record<string, string>, extraArgs: string[] = []): Promise<void> {
   mkdirSync(env.TMPDIR, { recursive: true });
-  const status = await exportApp(platform, outDir, { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', HOTLINE_BUILD_VERBOSE: '' }, ROOT);
+  const status = await exportApp(platform, outDir, { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', HOTLINE_BUILD_VERBOSE: '' }, ROOT, extraArgs);
   if (status !== 0) throw new Error(`the ${platform} export failed`);
 }
 
@@ -303,10 +304,15 @@ export async function webFigures(port: number): Promise<WebFigures> {
     if (!reuse) {
       await exportOurs('web', appDist, { ...settings, TMPDIR: join(work, 'tmp-app') });
       await exportOurs('android', join(work, 'app-android'), { ...settings, TMPDIR: join(work, 'tmp-app') });
+      // With a source map, `expo export` compiles the bytecode as the phones' release builds do
+      // (hermesc -O -output-source-map, React Native's Gradle and Xcode defaults), without the
+      // debug tables a plain export keeps in the file; the map also tells where the bytes are.
+      await exportOurs('android', join(work, 'app-android-release'), { ...settings, TMPDIR: join(work, 'tmp-app') }, ['--source-maps']);
       cpSync(join(__dirname, 'bare'), bareDir, { recursive: true });
       symlinkSync(join(ROOT, 'node_modules'), join(bareDir, 'node_modules'));
       exportBare(bareDir, 'web', join(bareDir, 'dist'), join(work, 'tmp-bare'));
       exportBare(bareDir, 'android', join(bareDir, 'dist-android'), join(work, 'tmp-bare'));
+      exportBare(bareDir, 'android', join(bareDir, 'dist-android-release'), join(work, 'tmp-bare'), ['--source-maps']);
     }
 
     const app = startScripts(appDist);
@@ -317,6 +323,12 @@ export async function webFigures(port: number): Promise<WebFigures> {
     const hbc = bytecodeSize(join(work, 'app-android'));
     const bareHbc = bytecodeSize(join(bareDir, 'dist-android'));
     lines.push(`Android Hermes bytecode: app ${kb(hbc)}, bare app ${kb(bareHbc)}, ${ratio(hbc, bareHbc)} (goal ≤ 1.4x: ${met(hbc <= 1.4 * bareHbc)})`);
+    const releaseHbc = bytecodeSize(join(work, 'app-android-release'));
+    const bareReleaseHbc = bytecodeSize(join(bareDir, 'dist-android-release'));
+    lines.push(`Android Hermes bytecode as the release build compiles it: app ${kb(releaseHbc)}, bare app ${kb(bareReleaseHbc)}, ${ratio(releaseHbc, bareReleaseHbc)} (goal ≤ 1.4x: ${met(releaseHbc <= 1.4 * bareReleaseHbc)})`);
+    const ours = bytesByPackage(bytesBySource(readBytecodeMap(join(work, 'app-android-release'))));
+    const theirs = bytesByPackage(bytesBySource(readBytecodeMap(join(bareDir, 'dist-android-release'))));
+    lines.push(...rankAgainst(ours, theirs, 12));
     }
 
     for (const p of [port, port + 1, port + 2, port + 3, barePort, appProxyPort, bareProxyPort]) {

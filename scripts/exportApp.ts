@@ -5,11 +5,11 @@ import { createInterface } from 'node:readline';
  * Runs `expo export` for one platform (the build settings of `.env.production` apply: tree
  * shaking). The CLI lists every image it copied (about 80 lines); that list is folded into its
  * count unless HOTLINE_BUILD_VERBOSE=1, so the lines that matter (bundled, exported, errors) stay
- * readable.
+ * readable. `extraArgs` go to the CLI as they are (`--source-maps`, say).
  */
-export function exportApp(platform: string, outDir: string, env: NodeJS.ProcessEnv, cwd: string): Promise<number> {
+export function exportApp(platform: string, outDir: string, env: NodeJS.ProcessEnv, cwd: string, extraArgs: string[] = []): Promise<number> {
   const verbose = env.HOTLINE_BUILD_VERBOSE === '1';
-  const child = spawn('npx', ['expo', 'export', '-p', platform, '--clear', '--output-dir', outDir], {
+  const child = spawn('npx', ['expo', 'export', '-p', platform, '--clear', ...extraArgs, '--output-dir', outDir], {
     cwd,
     env,
     stdio: ['inherit', 'pipe', 'pipe'],

@@ -57,6 +57,7 @@ if (want('export')) {
   }
   run('export web', 'npx', ['tsx', 'scripts/exportApp.ts', 'web', 'dist']);
   run('export keys', 'npx', ['tsx', 'scripts/checkExportKeys.ts']);
+  run('export start', 'npx', ['tsx', 'scripts/checkPhoneStart.ts']);
 }
 
 // The build tools, once: config plugins, the native module's linking, what prebuild generates.
