@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { Svg, G, Rect } from '../../../platform/svg';
 
-import { activeTickAt, activityTicks } from './activityTicks';
+import { activeTickAt, activityTicks, ringRotation } from './activityTicks';
 
 export interface ActivityIndicatorProps {
   animating?: boolean;
@@ -30,24 +30,29 @@ export function ActivityIndicator({ animating = true, radius = 10, color }: Acti
   }, [animating]);
 
   const size = radius * 2;
+  // The ticks are drawn once; a step turns only the ring around them (twelve times a second,
+  // for as long as a list loads).
+  const ticks = useMemo(
+    () =>
+      activityTicks(radius, 0).map((t, i) => (
+        <Rect
+          key={i}
+          x={t.x}
+          y={t.y}
+          width={t.width}
+          height={t.height}
+          rx={t.cornerRadius}
+          ry={t.cornerRadius}
+          fill={tickColor}
+          fillOpacity={t.alpha / 255}
+          transform={`rotate(${t.rotation})`}
+        />
+      )),
+    [radius, tickColor],
+  );
   return (
     <Svg width={size} height={size} testID="activity-indicator">
-      <G transform={`translate(${radius} ${radius})`}>
-        {activityTicks(radius, active).map((t, i) => (
-          <Rect
-            key={i}
-            x={t.x}
-            y={t.y}
-            width={t.width}
-            height={t.height}
-            rx={t.cornerRadius}
-            ry={t.cornerRadius}
-            fill={tickColor}
-            fillOpacity={t.alpha / 255}
-            transform={`rotate(${t.rotation})`}
-          />
-        ))}
-      </G>
+      <G transform={`translate(${radius} ${radius}) rotate(${ringRotation(active)})`}>{ticks}</G>
     </Svg>
   );
 }

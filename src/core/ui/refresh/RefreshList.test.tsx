@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { activeTickAt, activityTicks } from './activityTicks';
+import { activeTickAt, activityTicks, ringRotation } from './activityTicks';
 import { PullRefreshController } from './PullRefreshController';
 import { RefreshList } from './RefreshList';
 
@@ -136,5 +136,14 @@ describe('ActivityIndicator ticks', () => {
   it('moves the bright tick as the cycle advances', () => {
     expect(activityTicks(10, 3).map((t) => t.alpha)).toEqual([97, 81, 64, 47, 47, 47, 47, 47, 47, 147, 131, 114]);
     expect([0, 0.08, 0.084, 0.5, 0.999, 1.25].map(activeTickAt)).toEqual([0, 0, 1, 6, 11, 3]);
+  });
+
+  it('draws every step by turning the ring of the first step: each angle keeps the alpha the step gives it', () => {
+    const angle = (deg: number) => ((deg % 360) + 360) % 360;
+    const alphasByAngle = (ticks: { rotation: number; alpha: number }[], turn: number) =>
+      new Map(ticks.map((t) => [angle(t.rotation + turn), t.alpha]));
+    for (let active = 0; active < 12; active++) {
+      expect(alphasByAngle(activityTicks(10, 0), ringRotation(active))).toEqual(alphasByAngle(activityTicks(10, active), 0));
+    }
   });
 });

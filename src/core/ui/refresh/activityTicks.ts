@@ -38,3 +38,12 @@ export function activityTicks(radius: number, activeTick: number): Tick[] {
   }
   return ticks;
 }
+
+/**
+ * The turn of the whole ring that shows `activeTick` with the ticks of tick 0: the alphas move on
+ * by one tick per step, so turning the ring by one tick's angle draws the same spinner, and the
+ * ticks themselves never change.
+ */
+export function ringRotation(activeTick: number): number {
+  return (30 * activeTick) % 360;
+}
