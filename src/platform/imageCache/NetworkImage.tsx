@@ -30,12 +30,9 @@ export function NetworkImage({ url, style, contentFit = 'cover', placeholder, er
   const [loaded, setLoaded] = useState<string | null>(null);
 
   useEffect(() => {
+    // Drawn at once: the render derives it from the address.
+    if (NetworkImageCache.readyUri(url) !== null) return undefined;
     let alive = true;
-    const ready = NetworkImageCache.readyUri(url);
-    if (ready !== null) {
-      setPhase((now) => (now.url === url && now.source === ready ? now : { url, source: ready, failed: false }));
-      return undefined;
-    }
     NetworkImageCache.localUri(url).then(
       (source) => alive && setPhase({ url, source, failed: false }),
       (error: unknown) => {
