@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { TapPressable } from '../../core/ui/TapPressable';
@@ -25,8 +25,11 @@ interface Box {
   width: number;
 }
 
-/** The column tabs: labels in a sideways-scrolling row, a short blue bar under the selected one. */
-export function HomeTabBar({ labels, selectedIndex, onTap }: HomeTabBarProps) {
+/**
+ * The column tabs: labels in a sideways-scrolling row, a short blue bar under the selected one.
+ * Drawn again only when its labels or selection change, not with every page the column loads.
+ */
+export const HomeTabBar = memo(function HomeTabBar({ labels, selectedIndex, onTap }: HomeTabBarProps) {
   const { width: screenWidth } = useScreenSize();
   const [boxes, setBoxes] = useState<Record<number, Box>>({});
   const scroller = useRef<ScrollView>(null);
@@ -83,7 +86,7 @@ export function HomeTabBar({ labels, selectedIndex, onTap }: HomeTabBarProps) {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   empty: { height: 0 },
