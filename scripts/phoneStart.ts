@@ -14,12 +14,22 @@ export interface StartReport {
   modules: number;
   /** Modules that started (the entry's, then the app's later pages' and what they import). */
   started: number;
+  /** Of these, the ones the entry started, before anything is drawn. */
+  atEntry: number;
   /** "module: message" for each module that threw while starting. */
   thrown: string[];
   /** "reader reads NAME of module (still starting)". */
   earlyReads: string[];
   /** The components the entry registered with the app registry. */
   appKeys: string[];
+  /** What `read` gave for each watched module's exports after the entry, and at the end. */
+  watched: { file: string; afterEntry: unknown; atEnd: unknown }[];
+}
+
+/** A module of the bundle (by its source path, from the project's root) to look into. */
+export interface Watch {
+  file: string;
+  read: (exports: unknown) => unknown;
 }
 
 export interface LineSourceMap {
@@ -68,7 +78,7 @@ type Require = (id: number) => unknown;
 
 const quiet = { log() {}, info() {}, warn() {}, error() {}, debug() {}, trace() {} };
 
-export function startBundle(code: string, map: LineSourceMap): StartReport {
+export function startBundle(code: string, map: LineSourceMap, watches: Watch[] = []): StartReport {
   const lines = code.split('\n');
   const sources = sourceOfLines(map);
   const moduleName = new Map<number, string>();
@@ -173,6 +183,14 @@ export function startBundle(code: string, map: LineSourceMap): StartReport {
     thrown.push(`the entry: ${String(error)}`);
   }
   const requireModule = global.__r as Require;
+  const atEntry = state.size;
+  const idOf = (file: string) => [...moduleName].find(([, name]) => name === file)?.[0];
+  const readWatch = ({ file, read }: Watch) => {
+    const id = idOf(file);
+    if (id === undefined) throw new Error(`${file} is not in the bundle`);
+    return read(requireModule(id));
+  };
+  const afterEntry = watches.map(readWatch);
   // Then the app's own modules the start left for later (its pages): each pulls in its libraries
   // as it would on the phone. A library's inner module started on its own, out of the order its
   // package starts them in, could show cycles no phone ever goes through.
@@ -184,11 +202,8 @@ export function startBundle(code: string, map: LineSourceMap): StartReport {
       thrown.push(`${name(id)}: ${String(error)}`);
     }
   }
-  let appKeys: string[] = [];
-  const registry = [...moduleName].find(([, file]) => file.endsWith('react-native/Libraries/ReactNative/AppRegistryImpl.js'));
-  if (registry) {
-    const impl = requireModule(registry[0]) as { getAppKeys?: () => string[] };
-    appKeys = impl.getAppKeys?.() ?? [];
-  }
-  return { modules: moduleName.size, started: state.size, thrown, earlyReads: [...earlyReads], appKeys };
+  const registry = idOf('react-native/Libraries/ReactNative/AppRegistryImpl.js');
+  const appKeys = registry === undefined ? [] : ((requireModule(registry) as { getAppKeys?: () => string[] }).getAppKeys?.() ?? []);
+  const seen = watches.map((watch, i) => ({ file: watch.file, afterEntry: afterEntry[i], atEnd: readWatch(watch) }));
+  return { modules: moduleName.size, started: state.size, atEntry, thrown, earlyReads: [...earlyReads], appKeys, watched: seen };
 }
