@@ -36,6 +36,9 @@ test('the home sections show the banner, the strip, the entries, the supervision
   const h = home(page);
   await expect(bannerMark(page, 0)).toBeVisible();
   await expect(h.getByTestId('home-marquee-titles')).toContainText('关于12345热线端午节期间服务安排的公告');
+  // Drawn, not only present: the titles fill the strip's height.
+  await expect(h.getByTestId('home-marquee-titles-item-0')).toBeVisible();
+  expect((await h.getByTestId('home-marquee-titles').boundingBox())?.height).toBeGreaterThanOrEqual(40);
   for (const title of ['问题受理', '公众留言', '市长信箱', '在线咨询']) await expect(h.getByTestId('home-entry-grid').getByText(title)).toBeVisible();
   await expect(h.getByTestId('home-supervision-header')).toContainText('热线督办');
   await expect(h.getByTestId('home-supervision-list').getByTestId('news-item-3')).toHaveCount(0);

@@ -44,7 +44,8 @@ export function AnnouncementMarquee({ handle, selectedTab }: { handle: StateHand
           >
             <StartPicture source={NOTICE_ICON} style={[styles.icon, { width: sw(NOTICE_ICON_WIDTH), height }]} resizeMode="cover" />
           </Pressable>
-          <View style={{ flex: 1, height: height + 2 * grow, marginVertical: -grow }}>
+          {/* A row, so the titles (given a width only) stretch to the strip's height. */}
+          <View style={{ flex: 1, flexDirection: 'row', height: height + 2 * grow, marginVertical: -grow }}>
             <BannerComponent config={config} onTap={state.openList} testID="home-marquee-titles" />
           </View>
         </View>
