@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { logInFromMine, openMyIncidents, openWithStore, resetBackend, screenshot, seriousViolations, stored } from './helpers';
+import { logInFromMine, openMyIncidents, openWeChatBinding, openWithStore, resetBackend, screenshot, sentCode, seriousViolations, stored } from './helpers';
 import { navigator, topRoute } from './screens';
 
 const MOBILE = '13800138000';
@@ -20,10 +20,6 @@ test.afterAll(() => {
   mkdirSync(join(__dirname, '..', 'test-results'), { recursive: true });
   writeFileSync(join(__dirname, '..', 'test-results', 'a11y-screens.txt'), `${checked.join('\n')}\n`);
 });
-
-async function backendState(page: Page): Promise<{ account: { sentCodes: Record<string, string> } }> {
-  return (await (await page.request.post('/__fake/state')).json()) as never;
-}
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -52,7 +48,7 @@ test('a screen reader can name every control of first start, home, login, the ap
   await page.getByPlaceholder('请输入手机号码').fill(MOBILE);
   await page.getByText('获取验证码').click();
   await expect(page.getByTestId('sms-login-code-button')).toHaveText(/^5\ds$/);
-  await page.getByPlaceholder('请输入验证码').fill((await backendState(page)).account.sentCodes[MOBILE]);
+  await page.getByPlaceholder('请输入验证码').fill(await sentCode(page));
   await page.getByRole('checkbox', { name: '我已阅读并同意《用户协议》和《隐私政策》' }).click();
   await page.getByText('登录', { exact: true }).click();
   await expect(page.getByTestId('sms-login-page')).toBeHidden();
@@ -103,10 +99,6 @@ async function openHome(page: Page): Promise<void> {
   await openWithStore(page, { firstOpen: true });
   await expect(page.getByText('要闻动态').filter({ visible: true }).first()).toBeVisible();
   await page.waitForTimeout(500); // banner and lists settle
-}
-
-async function smsCode(page: Page, mobile = MOBILE): Promise<string> {
-  return (await backendState(page)).account.sentCodes[mobile];
 }
 
 /** Back until the stack holds `depth` routes (1: the main frame alone). */
@@ -254,7 +246,7 @@ test('the login pages, the agreements and a new account', async ({ page }) => {
   await page.getByTestId('forgot-password-mobile').fill(MOBILE);
   await page.getByTestId('forgot-password-code-button').click();
   await expect(page.getByTestId('forgot-password-code-button')).toHaveText(/^5\ds$/);
-  await page.getByTestId('forgot-password-code').fill(await smsCode(page));
+  await page.getByTestId('forgot-password-code').fill(await sentCode(page));
   await page.getByTestId('forgot-password-confirm').click();
   await expect(page.getByText('重置密码')).toBeVisible();
   await expectAccessible(page, 'reset-password');
@@ -263,18 +255,12 @@ test('the login pages, the agreements and a new account', async ({ page }) => {
   // A new citizen through WeChat: the binding page, then the registration.
   await page.getByText('登录注册').click();
   await expect(page.getByTestId('sms-login-page')).toBeVisible();
-  await page.evaluate(() => {
-    const double = (globalThis as unknown as { __weChatDouble: { nextResponse: unknown } }).__weChatDouble;
-    double.nextResponse = (request: { state: string }) => ({ errCode: 0, state: request.state, code: 'wx-code-new' });
-  });
-  await page.getByTestId('sms-login-agree').click();
-  await page.getByTestId('wechat-login').click();
-  await expect(page.getByText('绑定手机号')).toBeVisible();
+  await openWeChatBinding(page);
   await expectAccessible(page, 'bind-phone');
   await page.getByTestId('bind-phone-mobile').fill('13900139000');
   await page.getByTestId('bind-phone-code-button').click();
   await expect(page.getByTestId('bind-phone-code-button')).toHaveText(/^5\ds$/);
-  await page.getByTestId('bind-phone-code').fill(await smsCode(page, '13900139000'));
+  await page.getByTestId('bind-phone-code').fill(await sentCode(page, '13900139000'));
   await page.getByTestId('bind-phone-agree').click();
   await page.waitForTimeout(2100); // the code button's tap guard holds "绑定" too
   await page.getByText('绑定', { exact: true }).click();
@@ -323,7 +309,7 @@ test('我的 logged in: account, profile, settings and their dialogs', async ({ 
   await page.getByTestId('verify-mobile-mobile').fill(MOBILE);
   await page.getByTestId('verify-mobile-code-button').click();
   await expect(page.getByTestId('verify-mobile-code-button')).toHaveText(/^5\ds$/);
-  await page.getByTestId('verify-mobile-code').fill(await smsCode(page));
+  await page.getByTestId('verify-mobile-code').fill(await sentCode(page));
   await page.getByTestId('verify-mobile-confirm').click();
   await expect(page.getByPlaceholder('请输入新手机号码')).toBeVisible();
   await expectAccessible(page, 'change-mobile');

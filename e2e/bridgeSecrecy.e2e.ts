@@ -1,7 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
 import { DEFAULT_PORT, demoPorts } from '../scripts/demoSettings';
-import { openWithStore, resetBackend, screenshot, stored } from './helpers';
+import { logInBySms, openWithStore, resetBackend, screenshot, stored } from './helpers';
 import { navigator, topRoute } from './screens';
 
 /*
@@ -13,7 +13,6 @@ import { navigator, topRoute } from './screens';
 const ports = demoPorts(Number(process.env.HOTLINE_FAKE_PORT ?? DEFAULT_PORT));
 const BRIDGE_TEST = `http://127.0.0.1:${ports.mobileWeb}/velnora-mobile/bridge-test.html`;
 const STEAL = `http://127.0.0.1:${ports.outside}/outside/steal.html`;
-const MOBILE = '13800138000';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -25,18 +24,6 @@ async function frameAt(page: Page, url: string): Promise<Frame> {
   const frame = page.frames().find((f) => f.url().startsWith(url));
   if (!frame) throw new Error(`no frame at ${url}`);
   return frame;
-}
-
-async function logInBySms(page: Page): Promise<void> {
-  await expect(page.getByTestId('sms-login-page')).toBeVisible();
-  await page.getByPlaceholder('请输入手机号码').fill(MOBILE);
-  await page.getByText('获取验证码').click();
-  await expect(page.getByTestId('sms-login-code-button')).toHaveText(/^5\ds$/);
-  const state = (await (await page.request.post('/__fake/state')).json()) as { account: { sentCodes: Record<string, string> } };
-  await page.getByPlaceholder('请输入验证码').fill(state.account.sentCodes[MOBILE]);
-  await page.getByTestId('sms-login-agree').click();
-  await page.getByText('登录', { exact: true }).click();
-  await expect.poll(() => stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/);
 }
 
 /** What the other site's page shows, as it changes; kept here, since the page may not stay. */

@@ -37,9 +37,21 @@ export async function resetBackend(page: Page): Promise<void> {
 
 const MOBILE = '13800138000';
 
-async function sentCode(page: Page): Promise<string> {
+/** The last SMS code the fake back-end sent to a mobile (the registered user's by default). */
+export async function sentCode(page: Page, mobile = MOBILE): Promise<string> {
   const state = (await (await page.request.post('/__fake/state')).json()) as { account: { sentCodes: Record<string, string> } };
-  return state.account.sentCodes[MOBILE];
+  return state.account.sentCodes[mobile];
+}
+
+/** On the SMS login page: WeChat answers with an identity no account has, which opens the phone binding page. */
+export async function openWeChatBinding(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const double = (globalThis as unknown as { __weChatDouble: { nextResponse: unknown } }).__weChatDouble;
+    double.nextResponse = (request: { state: string }) => ({ errCode: 0, state: request.state, code: 'wx-code-new' });
+  });
+  await page.getByTestId('sms-login-agree').click();
+  await page.getByTestId('wechat-login').click();
+  await expect(page.getByText('绑定手机号')).toBeVisible();
 }
 
 /** On the SMS login page: the registered user logs in with the code the fake back-end sent. */

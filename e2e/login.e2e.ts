@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openWithStore, resetBackend, screenshot, stored } from './helpers';
+import { openWeChatBinding, openWithStore, resetBackend, screenshot, sentCode, stored } from './helpers';
 import { navigator } from './screens';
 
 test.beforeEach(async ({ page }) => {
@@ -14,11 +14,6 @@ async function openMineTab(page: Page): Promise<void> {
 }
 
 /** The code the fake back-end's SMS would carry. */
-async function smsCode(page: Page): Promise<string> {
-  const state = (await (await page.request.post('/__fake/state')).json()) as { account: { sentCodes: Record<string, string> } };
-  return state.account.sentCodes['13800138000'];
-}
-
 test('log in by SMS code from the Mine tab, see the masked mobile, log out', async ({ page }) => {
   await openMineTab(page);
   await expect(page.getByText('登录注册')).toBeVisible();
@@ -32,7 +27,7 @@ test('log in by SMS code from the Mine tab, see the masked mobile, log out', asy
   await page.getByPlaceholder('请输入手机号码').fill('13800138000');
   await page.getByText('获取验证码').click();
   await expect(page.getByTestId('sms-login-code-button')).toHaveText(/^5\ds$/);
-  await page.getByPlaceholder('请输入验证码').fill(await smsCode(page));
+  await page.getByPlaceholder('请输入验证码').fill(await sentCode(page));
   await page.getByTestId('sms-login-agree').click();
   await screenshot(page, 'login-sms-filled');
 
@@ -82,11 +77,6 @@ test('log in with WeChat: the main frame on "我的" is the only page left', asy
 test('an unbound WeChat identity reaches the binding page', async ({ page }) => {
   await openMineTab(page);
   await page.getByText('登录注册').click();
-  await page.evaluate(() => {
-    const double = (globalThis as unknown as { __weChatDouble: { nextResponse: unknown } }).__weChatDouble;
-    double.nextResponse = (request: { state: string }) => ({ errCode: 0, state: request.state, code: 'wx-code-new' });
-  });
-  await page.getByTestId('sms-login-agree').click();
-  await page.getByTestId('wechat-login').click();
+  await openWeChatBinding(page);
   await expect.poll(async () => (await navigator(page)).at(-1)).toBe('pageBindPhone');
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openWithStore, resetBackend, screenshot, stored } from './helpers';
+import { openWeChatBinding, openWithStore, resetBackend, screenshot, sentCode, stored } from './helpers';
 import { navigator } from './screens';
 
 test.beforeEach(async ({ page }) => {
@@ -12,11 +12,6 @@ async function openSmsLogin(page: Page): Promise<void> {
   await page.getByTestId('main-tab-2').click();
   await page.getByText('登录注册').click();
   await expect(page.getByText('手机号快捷登录')).toBeVisible();
-}
-
-async function sentCode(page: Page, mobile: string): Promise<string> {
-  const state = (await (await page.request.post('/__fake/state')).json()) as { account: { sentCodes: Record<string, string> } };
-  return state.account.sentCodes[mobile];
 }
 
 test('password login: checks, a wrong password, then the main frame on "我的"', async ({ page }) => {
@@ -47,13 +42,7 @@ test('password login: checks, a wrong password, then the main frame on "我的"'
 
 test('WeChat of a new user: binding, registration with a user name, then logged in alone', async ({ page }) => {
   await openSmsLogin(page);
-  await page.evaluate(() => {
-    const double = (globalThis as unknown as { __weChatDouble: { nextResponse: unknown } }).__weChatDouble;
-    double.nextResponse = (request: { state: string }) => ({ errCode: 0, state: request.state, code: 'wx-code-new' });
-  });
-  await page.getByTestId('sms-login-agree').click();
-  await page.getByTestId('wechat-login').click();
-  await expect(page.getByText('绑定手机号')).toBeVisible();
+  await openWeChatBinding(page);
   await screenshot(page, 'loginPages-bind-empty');
 
   await page.getByTestId('bind-phone-mobile').fill('13900139000');

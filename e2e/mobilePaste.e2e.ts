@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openWithStore, resetBackend, screenshot } from './helpers';
+import { openWeChatBinding, openWithStore, resetBackend, screenshot } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -52,13 +52,7 @@ test('the SMS login keeps every digit of a pasted mobile', async ({ page }) => {
 
 test('the phone binding page cleans a paste the same way', async ({ page }) => {
   await openSmsLogin(page);
-  await page.evaluate(() => {
-    const double = (globalThis as unknown as { __weChatDouble: { nextResponse: unknown } }).__weChatDouble;
-    double.nextResponse = (request: { state: string }) => ({ errCode: 0, state: request.state, code: 'wx-code-new' });
-  });
-  await page.getByTestId('sms-login-agree').click();
-  await page.getByTestId('wechat-login').click();
-  await expect(page.getByText('绑定手机号')).toBeVisible();
+  await openWeChatBinding(page);
   await checkPastes(page, 'bind-phone', 'mobilePaste-bind-phone');
 });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openWithStore, resetBackend, screenshot } from './helpers';
+import { openWithStore, resetBackend, screenshot, sentCode } from './helpers';
 import { navigator, topRoute } from './screens';
 
 const MOBILE = '13800138000';
@@ -12,11 +12,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** The code the fake back-end's SMS to the mobile would carry. */
-async function smsCode(page: Page, mobile: string): Promise<string> {
-  const state = (await (await page.request.post('/__fake/state')).json()) as { account: { sentCodes: Record<string, string> } };
-  return state.account.sentCodes[mobile];
-}
-
 async function logIn(page: Page): Promise<void> {
   await openWithStore(page, { firstOpen: true });
   await page.getByTestId('main-tab-2').click();
@@ -24,7 +19,7 @@ async function logIn(page: Page): Promise<void> {
   await page.getByPlaceholder('请输入手机号码').fill(MOBILE);
   await page.getByText('获取验证码').click();
   await expect(page.getByTestId('sms-login-code-button')).toHaveText(/^5\ds$/);
-  await page.getByPlaceholder('请输入验证码').fill(await smsCode(page, MOBILE));
+  await page.getByPlaceholder('请输入验证码').fill(await sentCode(page, MOBILE));
   await page.getByTestId('sms-login-agree').click();
   await page.getByText('登录', { exact: true }).click();
   await expect(page.getByText('手机号：138****8000')).toBeVisible();
@@ -35,7 +30,7 @@ async function proveMobile(page: Page, prefix: string, mobile: string, shot: str
   await page.getByTestId(`${prefix}-mobile`).fill(mobile);
   await page.getByTestId(`${prefix}-code-button`).click();
   await expect(page.getByTestId(`${prefix}-code-button`)).toHaveText(/^5\ds$/);
-  await page.getByTestId(`${prefix}-code`).fill(await smsCode(page, mobile));
+  await page.getByTestId(`${prefix}-code`).fill(await sentCode(page, mobile));
   await screenshot(page, shot);
   await page.getByTestId(`${prefix}-confirm`).click();
 }

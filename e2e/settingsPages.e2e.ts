@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openWithStore, resetBackend, screenshot, stored } from './helpers';
+import { openWithStore, resetBackend, screenshot, sentCode, stored } from './helpers';
 import { topRoute } from './screens';
 
 test.beforeEach(async ({ page }) => {
@@ -13,17 +13,12 @@ async function openMineTab(page: Page): Promise<void> {
   await expect(page.getByTestId('mine-tab')).toBeVisible();
 }
 
-async function smsCode(page: Page): Promise<string> {
-  const state = (await (await page.request.post('/__fake/state')).json()) as { account: { sentCodes: Record<string, string> } };
-  return state.account.sentCodes['13800138000'];
-}
-
 async function logIn(page: Page): Promise<void> {
   await page.getByText('登录注册').click();
   await page.getByPlaceholder('请输入手机号码').fill('13800138000');
   await page.getByText('获取验证码').click();
   await expect(page.getByTestId('sms-login-code-button')).toHaveText(/^5\ds$/);
-  await page.getByPlaceholder('请输入验证码').fill(await smsCode(page));
+  await page.getByPlaceholder('请输入验证码').fill(await sentCode(page));
   await page.getByTestId('sms-login-agree').click();
   await page.getByText('登录', { exact: true }).click();
   await expect(page.getByTestId('mine-user-name')).toHaveText('张晓明');
@@ -110,7 +105,7 @@ test('account cancellation: the agreement, refusing, agreeing, a wrong code, the
   await screenshot(page, 'settings-cancel-wrong-code');
   expect(await stored(page, 'token')).toMatch(/^[0-9a-f]{32}$/);
 
-  await page.getByPlaceholder('请输入验证码').fill(await smsCode(page));
+  await page.getByPlaceholder('请输入验证码').fill(await sentCode(page));
   await page.getByTestId('cancel-confirm').click();
   await expect(page.getByText('注销成功')).toBeVisible();
   await expect(page.getByTestId('mine-tab').last()).toBeVisible();

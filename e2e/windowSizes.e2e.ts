@@ -1,14 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetBackend, screenshot, stored } from './helpers';
+import { resetBackend, screenshot, sentCode, stored } from './helpers';
 import { topRoute } from './screens';
 
 const MOBILE = '13800138000';
-
-async function sentCode(page: Page): Promise<string> {
-  const state = (await (await page.request.post('/__fake/state')).json()) as { account: { sentCodes: Record<string, string> } };
-  return state.account.sentCodes[MOBILE];
-}
 
 /** First start, home, the SMS login and the appeal form, in a window of the given size. */
 async function walk(page: Page, name: string, columnWidth: number): Promise<void> {
