@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import { useOwnerLifetime } from '../../core/ui/usePageState';
@@ -7,6 +7,7 @@ import type { Alignment } from '../components/styleTypes';
 import { AnimatedPageController, pagesInView } from './AnimatedPageController';
 import { BannerCarouselState, CAROUSEL_AUTOPLAY_DELAY_MS, CAROUSEL_MOVE_MS, type CarouselParams } from './BannerCarouselState';
 import { CarouselPagination } from './CarouselPagination';
+import { InViewContext } from './InViewSignal';
 import type { PaginationStyle } from './PaginationStyle';
 import { Os } from '../../platform/os';
 
@@ -90,6 +91,13 @@ function useCarouselState(params: CarouselParams): BannerCarouselState {
     state.didUpdateParams({ itemCount, autoplay, loop, pagination, duration, autoplayDelay });
   }, [state, itemCount, autoplay, loop, pagination, duration, autoplayDelay]);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  // Follows the place it is drawn in outside React's render: no redraw when it scrolls away.
+  const inView = useContext(InViewContext);
+  useEffect(() => {
+    if (!inView) return undefined;
+    state.setInView(inView.inView);
+    return inView.subscribe(() => state.setInView(inView.inView));
+  }, [state, inView]);
   return state;
 }
 

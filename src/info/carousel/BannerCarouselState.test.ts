@@ -160,6 +160,40 @@ describe('autoplay', () => {
   });
 });
 
+describe('out of view', () => {
+  it('rests while out of view, keeps its item, and moves on a full delay after it is back', async () => {
+    const c = make();
+    await jest.advanceTimersByTimeAsync(5300);
+    expect(c.state.index).toBe(4);
+    await jest.advanceTimersByTimeAsync(2000);
+    c.state.setInView(false);
+    expect(c.state.timer).toBeNull();
+    await jest.advanceTimersByTimeAsync(30000);
+    expect([c.pager().moves, c.state.index]).toEqual([[4], 4]);
+    // A finger lifted while out of view does not wake it.
+    c.state.onPointerUp();
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(c.pager().moves).toEqual([4]);
+    c.state.setInView(true);
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(c.pager().moves).toEqual([4]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(c.pager().moves).toEqual([4, 5]);
+    expect(await autoplaySteps(c, 2)).toEqual([6, 7]);
+  });
+
+  it('autoplay switched on while out of view waits for the carousel to come back', async () => {
+    const c = make({ autoplay: false });
+    c.state.setInView(false);
+    c.state.didUpdateParams({ ...c.state.params, autoplay: true });
+    await jest.advanceTimersByTimeAsync(12000);
+    expect(c.pager().moves).toEqual([]);
+    c.state.setInView(true);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(c.pager().moves).toEqual([4]);
+  });
+});
+
 describe('touches', () => {
   it('a finger on the carousel holds the moves; the next comes 5 seconds after it is lifted', async () => {
     const c = make();

@@ -51,6 +51,8 @@ export class BannerCarouselState {
   controller: PageController | null = null;
   timer: Timer | null = null;
   autoplaying = false;
+  /** On screen: out of view, autoplay rests (no timer) and keeps its place. */
+  inView = true;
   readonly paginationKey = new StateHandle<CarouselPaginationState>();
   private version = 0;
   private disposed = false;
@@ -113,8 +115,16 @@ export class BannerCarouselState {
     this.cancelTimer();
   }
 
+  /** Scrolled out of view or back: back in view, the next move comes a full delay later. */
+  setInView(inView: boolean): void {
+    if (inView === this.inView) return;
+    this.inView = inView;
+    if (inView) this.startAutoplay();
+    else this.cancelTimer();
+  }
+
   startAutoplay(): void {
-    if (!this.autoplaying || this.params.itemCount <= 1 || this.disposed) return;
+    if (!this.autoplaying || !this.inView || this.params.itemCount <= 1 || this.disposed) return;
     this.cancelTimer();
     this.timer = setInterval(() => this.tick(), this.params.autoplayDelay);
   }

@@ -9,6 +9,8 @@ import { memoryPreferenceStore } from '../../core/store/memoryStores';
 import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { startTestBackend } from '../../testing/fakeBackend';
 import { NEWS_LIST_PATH } from '../articles/articleRequest';
+import { TabIndexHolder } from '../../core/ui/tabs/TabIndexHolder';
+import { CAROUSEL_AUTOPLAY_DELAY_MS } from '../carousel/BannerCarouselState';
 import { HomeContent } from './HomeContent';
 
 let backend: FakeBackend;
@@ -109,5 +111,55 @@ describe('HomeContent: the shown column pages on by itself', () => {
     // Pulled down: page 1 again replaces the rows with rows as tall as before (no new content height).
     act(() => scroll.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(newsPages()).toEqual(['1', '2', '1', '2']), { timeout: 5000 });
+  });
+});
+
+describe('HomeContent: the carousels rest while no one sees them', () => {
+  /** Autoplay timers live at the moment: made with the autoplay delay and not cleared yet. */
+  function watchAutoplayTimers(): () => number {
+    const live = new Set<unknown>();
+    const setInterval = global.setInterval;
+    const clearInterval = global.clearInterval;
+    jest.spyOn(global, 'setInterval').mockImplementation(((handler: () => void, ms?: number) => {
+      const timer = setInterval(handler, ms);
+      if (ms === CAROUSEL_AUTOPLAY_DELAY_MS) live.add(timer);
+      return timer;
+    }) as typeof global.setInterval);
+    jest.spyOn(global, 'clearInterval').mockImplementation((timer) => {
+      live.delete(timer);
+      clearInterval(timer);
+    });
+    return () => live.size;
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it('the banner stops once scrolled past, the strip too further down, both on another main tab; both run again on the way back', async () => {
+    const liveTimers = watchAutoplayTimers();
+    const tabs = new TabIndexHolder(0);
+    render(<HomeContent mainTabIndex={tabs} />);
+    // Both sections' answers in: the banner's and the strip's timers run.
+    await waitFor(() => expect(liveTimers()).toBe(2), { timeout: 5000 });
+    const layout = (testId: string, y: number, height: number) =>
+      act(() => fireEvent(screen.getByTestId(testId), 'layout', { nativeEvent: { layout: { x: 0, y, width: 375, height } } }));
+    layout('home-banner-frame', 0, 180);
+    layout('home-sections-panel', 190, 700);
+    layout('home-marquee-frame', 0, 51);
+    const scroll = screen.getByTestId('home-scroll');
+    const at = (y: number) => {
+      act(() =>
+        fireEvent.scroll(scroll, {
+          nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 375, height: 700 }, contentSize: { width: 375, height: 3000 } },
+        }),
+      );
+      return liveTimers();
+    };
+    const onTab = (index: number) => {
+      act(() => {
+        tabs.value = index;
+      });
+      return liveTimers();
+    };
+    expect([at(179), at(180), at(240), at(241), at(1500)]).toEqual([2, 1, 1, 0, 0]);
+    expect([at(0), onTab(2), onTab(0)]).toEqual([2, 0, 2]);
   });
 });

@@ -26,6 +26,8 @@ import { ArticleRow, articleKeyAt } from '../articles/ArticleRow';
 import { ColumnLists } from './ColumnLists';
 import { HomeContentState } from './HomeContentState';
 import { HomeSections } from './HomeSections';
+import { HOME_TAB } from './sections/AnnouncementMarqueeState';
+import { SectionsInView } from './sections/SectionsInView';
 import { HOME_TAB_BAR_HEIGHT, HomeTabBar } from './HomeTabBar';
 import { UpdatedCaption } from './kept/UpdatedCaption';
 import { WebPullDown } from './WebPullDown';
@@ -157,6 +159,15 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
     }
   }, [shownKey, tabControllerVersion, sectionsHeight]);
 
+  // The sections' carousels rest while scrolled away or while another main tab is shown.
+  const [sectionsInView] = useState(() => new SectionsInView());
+  useEffect(() => {
+    if (!mainTabIndex) return undefined;
+    const follow = () => sectionsInView.setPageShown(mainTabIndex.value === HOME_TAB);
+    follow();
+    return mainTabIndex.subscribe(follow);
+  }, [sectionsInView, mainTabIndex]);
+
   const [end] = useState(() => new ListEndTracker());
   useEffect(() => end.configure(list ? { controller: list.controller, enablePullUp: listFailure === null } : null));
   useListEnd(end, list?.controller ?? null, list ? rows : undefined);
@@ -166,6 +177,7 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
     raw.current = { y: contentOffset.y, layout: layoutMeasurement.height, content: contentSize.height };
     end.scrolled(columnMetrics(raw.current, sectionsHeight));
+    sectionsInView.scrolled(contentOffset.y);
   };
   const onContentSizeChange = (_w: number, height: number) => {
     raw.current = { ...raw.current, content: height };
@@ -237,7 +249,7 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
       stickyHeaderIndices={[1]}
       ListHeaderComponent={
         <View onLayout={(e: LayoutChangeEvent) => setSectionsHeight(e.nativeEvent.layout.height)} testID="home-sections">
-          <HomeSections state={state} mainTabIndex={mainTabIndex} />
+          <HomeSections state={state} mainTabIndex={mainTabIndex} inView={sectionsInView} />
         </View>
       }
       ListFooterComponent={footer}

@@ -3,11 +3,13 @@ import { memo } from 'react';
 import type { TabIndexHolder } from '../../core/ui/tabs/TabIndexHolder';
 import type { HomeContentState } from './HomeContentState';
 import { HomeSectionsView } from './sections/HomeSectionsView';
+import type { SectionsInView } from './sections/SectionsInView';
 
 export interface HomeSectionsProps {
   state: HomeContentState;
   /** The main frame's tab index, for the tile that switches tabs; absent on the "home" route. */
   mainTabIndex?: TabIndexHolder;
+  inView?: SectionsInView;
 }
 
 /**
@@ -15,6 +17,6 @@ export interface HomeSectionsProps {
  * statistics, hotline tiles), reached through the state's handles. They draw from their own
  * states: the column list's every page, scroll and notice leaves them as they are.
  */
-export const HomeSections = memo(function HomeSections({ state, mainTabIndex }: HomeSectionsProps) {
-  return <HomeSectionsView state={state} mainTabIndex={mainTabIndex} />;
+export const HomeSections = memo(function HomeSections({ state, mainTabIndex, inView }: HomeSectionsProps) {
+  return <HomeSectionsView state={state} mainTabIndex={mainTabIndex} inView={inView} />;
 });
