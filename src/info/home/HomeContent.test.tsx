@@ -10,8 +10,8 @@ import { resetStorageForTesting, Storage } from '../../core/store/Storage';
 import { startTestBackend } from '../../testing/fakeBackend';
 import { NEWS_LIST_PATH } from '../articles/articleRequest';
 import { TabIndexHolder } from '../../core/ui/tabs/TabIndexHolder';
-import { CAROUSEL_AUTOPLAY_DELAY_MS } from '../carousel/BannerCarouselState';
 import { HomeContent } from './HomeContent';
+import { watchAutoplayTimers } from '../../testing/autoplayTimers';
 
 let backend: FakeBackend;
 beforeAll(async () => {
@@ -115,23 +115,7 @@ describe('HomeContent: the shown column pages on by itself', () => {
 });
 
 describe('HomeContent: the carousels rest while no one sees them', () => {
-  /** Autoplay timers live at the moment: made with the autoplay delay and not cleared yet. */
-  function watchAutoplayTimers(): () => number {
-    const live = new Set<unknown>();
-    const setInterval = global.setInterval;
-    const clearInterval = global.clearInterval;
-    jest.spyOn(global, 'setInterval').mockImplementation(((handler: () => void, ms?: number) => {
-      const timer = setInterval(handler, ms);
-      if (ms === CAROUSEL_AUTOPLAY_DELAY_MS) live.add(timer);
-      return timer;
-    }) as typeof global.setInterval);
-    jest.spyOn(global, 'clearInterval').mockImplementation((timer) => {
-      live.delete(timer);
-      clearInterval(timer);
-    });
-    return () => live.size;
-  }
-  afterEach(() => jest.restoreAllMocks());
+    afterEach(() => jest.restoreAllMocks());
 
   it('the banner stops once scrolled past, the strip too further down, both on another main tab; both run again on the way back', async () => {
     const liveTimers = watchAutoplayTimers();
