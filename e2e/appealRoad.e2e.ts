@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetBackend, screenshot, stored } from './helpers';
+import { resetBackend, screenshot, stored, tapSubmit } from './helpers';
 import { drawPng } from './pictures';
 import { topRoute } from './screens';
 
@@ -99,16 +99,6 @@ async function attachPicture(page: Page): Promise<void> {
   await expect(page.getByTestId('loading-box')).toHaveCount(0);
 }
 
-// "提交" ignores a tap within 2 s of the previous one, in any form: a test moves faster than a
-// person, so it lets the window pass first.
-let lastSubmitAt = 0;
-
-async function tapSubmit(page: Page): Promise<void> {
-  const wait = lastSubmitAt + 2100 - Date.now();
-  if (wait > 0) await page.waitForTimeout(wait);
-  await page.getByTestId('appeal-submit').click();
-  lastSubmitAt = Date.now();
-}
 
 /** Submits and reads the number on the success page; it is the one the back-end issued. */
 async function submitAndSeeNumber(page: Page, shot: string): Promise<Received> {

@@ -84,12 +84,7 @@ export async function logInFromMine(page: Page): Promise<void> {
   await openWithStore(page, { firstOpen: true });
   await page.getByTestId('main-tab-2').click();
   await page.getByText('登录注册').click();
-  await page.getByPlaceholder('请输入手机号码').fill(MOBILE);
-  await page.getByText('获取验证码').click();
-  await expect(page.getByTestId('sms-login-code-button')).toHaveText(/^5\ds$/);
-  await page.getByPlaceholder('请输入验证码').fill(await sentCode(page));
-  await page.getByTestId('sms-login-agree').click();
-  await page.getByText('登录', { exact: true }).click();
+  await logInBySms(page);
   await expect(page.getByTestId('mine-user-name')).toHaveText('张晓明');
 }
 
@@ -166,4 +161,16 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     found.push(...(findings ?? []).map((f) => where + f));
   }
   return found;
+}
+
+// "提交" ignores a tap within 2 s of the previous one, in any form: a test moves faster than a
+// person, so it lets the window pass first.
+let lastSubmitAt = 0;
+
+/** Taps the appeal form's "提交" once its tap guard lets it through. */
+export async function tapSubmit(page: Page): Promise<void> {
+  const wait = lastSubmitAt + 2100 - Date.now();
+  if (wait > 0) await page.waitForTimeout(wait);
+  await page.getByTestId('appeal-submit').click();
+  lastSubmitAt = Date.now();
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendRequests, logInFromMine, resetBackend, screenshot } from './helpers';
+import { backendRequests, logInFromMine, resetBackend, screenshot, tapSubmit } from './helpers';
 import { topRoute } from './screens';
 
 test.beforeEach(async ({ page }) => {
@@ -15,14 +15,6 @@ async function openAppealForm(page: Page): Promise<void> {
   await expect(page.getByTestId('user-notice-dialog')).toBeHidden();
 }
 
-// "提交" ignores a tap within 2 s of the previous one.
-let lastSubmitAt = 0;
-async function tapSubmit(page: Page): Promise<void> {
-  const wait = lastSubmitAt + 2100 - Date.now();
-  if (wait > 0) await page.waitForTimeout(wait);
-  await page.getByTestId('appeal-submit').click();
-  lastSubmitAt = Date.now();
-}
 
 test('the appeal form takes a name with one middle dot, typed as any of its look-alikes, and sends U+00B7', async ({ page }) => {
   test.setTimeout(90_000);
