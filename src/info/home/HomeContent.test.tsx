@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, VirtualizedList } from 'react-native';
 
 import { contentState } from '../../../fake-backend/routes/content';
 import type { FakeBackend } from '../../../fake-backend/server';
@@ -99,6 +99,28 @@ describe('HomeContent: the shown column pages on by itself', () => {
     expect(newsPages()).toEqual(['1']);
     scrolledTo(SECTIONS + 40 + 800 + 60 - 700, 800);
     await waitFor(() => expect(newsPages()).toEqual(['1', '2']), { timeout: 5000 });
+  });
+
+  it('a load starting and ending redraws the footer alone; its rows draw the list once more', async () => {
+    const { sized, scrolledTo } = await laidOut(700);
+    sized(800);
+    const listRenders = jest.spyOn(VirtualizedList.prototype, 'render');
+    try {
+      const held = backend.hold(NEWS_LIST_PATH);
+      scrolledTo(SECTIONS + 40 + 800 + 60 - 700, 800);
+      await held.arrived;
+      await screen.findByTestId('refresh-footer-loading');
+      expect(listRenders).not.toHaveBeenCalled();
+      held.release();
+      await screen.findByTestId('news-item-19', {}, { timeout: 5000 });
+      const withRows = listRenders.mock.calls.length;
+      expect(withRows).toBeGreaterThan(0);
+      // The footer comes to rest a moment after the rows.
+      await screen.findByTestId('refresh-footer-idle', {}, { timeout: 5000 });
+      expect(listRenders.mock.calls.length).toBe(withRows);
+    } finally {
+      listRenders.mockRestore();
+    }
   });
 
   it('rows replaced by a refresh at the same height, while the column sits at its end, still load the next page', async () => {

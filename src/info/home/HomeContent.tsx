@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import {
   PanResponder,
   RefreshControl,
@@ -14,6 +14,7 @@ import {
 
 import { LoadFailedView } from '../../core/ui/LoadFailedView';
 import { ListEndTracker, type ListMetrics } from '../../core/ui/refresh/ListEndTracker';
+import type { PullRefreshController } from '../../core/ui/refresh/PullRefreshController';
 import { RefreshFooterView } from '../../core/ui/refresh/RefreshIndicatorViews';
 import { LIST_WINDOW } from '../../core/ui/refresh/listWindow';
 import { useListEnd } from '../../core/ui/refresh/useListEnd';
@@ -105,12 +106,24 @@ const HomeRow = memo(function HomeRow({ article, index, column, swipe }: HomeRow
   );
 });
 
+/**
+ * The column's load-more footer follows its controller by itself: a load starting or ending
+ * redraws this footer, not the list around it.
+ */
+function ColumnFooter({ controller }: { controller: PullRefreshController }) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  return <RefreshFooterView status={controller.footerStatus} texts={REFRESH_FOOTER_TEXTS} height={REFRESH_FOOTER_HEIGHT} />;
+}
+
+const noSubscription = () => () => {};
+const noVersion = () => 0;
+
 function useList(list: ArticleListState | null) {
-  const noop = () => () => {};
-  const zero = () => 0;
-  useSyncExternalStore(list?.subscribe ?? noop, list?.getVersion ?? zero, list?.getVersion ?? zero);
+  useSyncExternalStore(list?.subscribe ?? noSubscription, list?.getVersion ?? noVersion, list?.getVersion ?? noVersion);
+  // The page re-renders on the controller too, so the end tracker hears of every footer change;
+  // the list's props below stay the same then, and only the footer redraws.
   const controller = list?.controller;
-  useSyncExternalStore(controller?.subscribe ?? noop, controller?.getVersion ?? zero, controller?.getVersion ?? zero);
+  useSyncExternalStore(controller?.subscribe ?? noSubscription, controller?.getVersion ?? noVersion, controller?.getVersion ?? noVersion);
 }
 
 /**
@@ -134,7 +147,6 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
   const list = state.isShown(tabIndex) ? columns.at(state, tabIndex) : null;
   useList(list);
   const rows = list?.pagedList?.list ?? EMPTY;
-  const footerStatus = list?.controller.footerStatus ?? 'idle';
   // A column whose first page never came says so in its place; rows older than a failed refresh say since when.
   const listFailure = list !== null && rows.length === 0 ? list.failure : null;
   const columnsFailure = programas.length === 0 ? state.columnsLoad.failure : null;
@@ -173,88 +185,120 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
   useListEnd(end, list?.controller ?? null, list ? rows : undefined);
   // Taller sections move where the column begins.
   useEffect(() => end.measured(columnMetrics(raw.current, sectionsHeight)), [end, sectionsHeight]);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    raw.current = { y: contentOffset.y, layout: layoutMeasurement.height, content: contentSize.height };
-    end.scrolled(columnMetrics(raw.current, sectionsHeight));
-    sectionsInView.scrolled(contentOffset.y);
-  };
-  const onContentSizeChange = (_w: number, height: number) => {
-    raw.current = { ...raw.current, content: height };
-    end.measured(columnMetrics(raw.current, sectionsHeight));
-  };
-  const onLayout = (e: LayoutChangeEvent) => {
-    const height = e.nativeEvent.layout.height;
-    raw.current = { ...raw.current, layout: height };
-    setViewport(height);
-    end.measured(columnMetrics(raw.current, sectionsHeight));
-  };
+  // The list is a pure component: every prop below keeps its identity until what it shows
+  // changes, so a render of this page for a footer change or a notice leaves the rows alone.
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      raw.current = { y: contentOffset.y, layout: layoutMeasurement.height, content: contentSize.height };
+      end.scrolled(columnMetrics(raw.current, sectionsHeight));
+      sectionsInView.scrolled(contentOffset.y);
+    },
+    [end, sectionsInView, sectionsHeight],
+  );
+  const onContentSizeChange = useCallback(
+    (_w: number, height: number) => {
+      raw.current = { ...raw.current, content: height };
+      end.measured(columnMetrics(raw.current, sectionsHeight));
+    },
+    [end, sectionsHeight],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const height = e.nativeEvent.layout.height;
+      raw.current = { ...raw.current, layout: height };
+      setViewport(height);
+      end.measured(columnMetrics(raw.current, sectionsHeight));
+    },
+    [end, sectionsHeight],
+  );
 
   const [swipe] = useState(() => new ColumnSwipe(state));
   useEffect(() => swipe.setWidth(width), [swipe, width]);
 
   const labels = useMemo(() => programas.map((p) => p.programaName ?? ''), [programas]);
-  const renderItem = ({ item }: { item: Item }) => {
-    if (item.kind === 'tabs') {
-      return (
-        <View style={styles.tabHeader} {...swipe.panHandlers}>
-          <HomeTabBar labels={labels} selectedIndex={tabIndex} onTap={state.onTabTap} />
-        </View>
-      );
-    }
-    if (item.kind === 'updated') {
-      return (
-        <View style={styles.updated} {...swipe.panHandlers}>
-          <UpdatedCaption at={item.at} testID="home-column-updated" />
-        </View>
-      );
-    }
-    return <HomeRow article={item.article} index={item.index} column={tabIndex} swipe={swipe.panHandlers} />;
-  };
+  const renderItem = useCallback(
+    ({ item }: { item: Item }) => {
+      if (item.kind === 'tabs') {
+        return (
+          <View style={styles.tabHeader} {...swipe.panHandlers}>
+            <HomeTabBar labels={labels} selectedIndex={tabIndex} onTap={state.onTabTap} />
+          </View>
+        );
+      }
+      if (item.kind === 'updated') {
+        return (
+          <View style={styles.updated} {...swipe.panHandlers}>
+            <UpdatedCaption at={item.at} testID="home-column-updated" />
+          </View>
+        );
+      }
+      return <HomeRow article={item.article} index={item.index} column={tabIndex} swipe={swipe.panHandlers} />;
+    },
+    [swipe, labels, tabIndex, state],
+  );
+  const getItemCount = useCallback((data: readonly RectificationArticle[]) => data.length + lead, [lead]);
+  const getItem = useCallback(
+    (data: readonly RectificationArticle[], i: number): Item => {
+      if (i === 0) return TABS;
+      if (i < lead && updatedAt !== null) return { kind: 'updated', at: updatedAt };
+      return { kind: 'row', article: data[i - lead], index: i - lead };
+    },
+    [lead, updatedAt],
+  );
+  const keyExtractor = useCallback(
+    (item: Item) => (item.kind === 'row' ? `${shownKey}:${articleKeyAt(rows, item.index)}` : item.kind),
+    [shownKey, rows],
+  );
+  const header = useMemo(
+    () => (
+      <View onLayout={(e: LayoutChangeEvent) => setSectionsHeight(e.nativeEvent.layout.height)} testID="home-sections">
+        <HomeSections state={state} mainTabIndex={mainTabIndex} inView={sectionsInView} />
+      </View>
+    ),
+    [state, mainTabIndex, sectionsInView],
+  );
 
   // With columns, the list is always tall enough for the tab bar to reach the top.
   const minContent = programas.length === 0 ? 0 : sectionsHeight + viewport;
+  const contentContainerStyle = useMemo(() => ({ minHeight: minContent }), [minContent]);
   // The footer grows into the space a short column leaves, so a drag there moves the column too.
-  let footer: ReactElement | null = null;
-  if (columnsFailure !== null) {
-    footer = <LoadFailedView text={columnsFailure} onRetry={state.retryColumns} testID="home-columns-failed" />;
-  } else if (programas.length > 0) {
-    footer = (
+  const hasColumns = programas.length > 0;
+  const footer = useMemo((): ReactElement | null => {
+    if (columnsFailure !== null) return <LoadFailedView text={columnsFailure} onRetry={state.retryColumns} testID="home-columns-failed" />;
+    if (!hasColumns) return null;
+    return (
       <View style={styles.fill} testID={`home-column-${tabIndex}`} {...swipe.panHandlers}>
         {listFailure !== null && list ? (
           <LoadFailedView text={listFailure} onRetry={list.retry} testID="home-column-failed" />
         ) : list ? (
-          <RefreshFooterView status={footerStatus} texts={REFRESH_FOOTER_TEXTS} height={REFRESH_FOOTER_HEIGHT} />
+          <ColumnFooter controller={list.controller} />
         ) : null}
       </View>
     );
-  }
+  }, [columnsFailure, hasColumns, tabIndex, swipe, listFailure, list, state]);
 
-  const refresh = () => state.refresh();
+  const refresh = useCallback(() => state.refresh(), [state]);
+  // The indicator closes as soon as the refresh has started its loads.
+  const refreshControl = useMemo(
+    () => (Os.isWeb() ? undefined : <RefreshControl refreshing={false} onRefresh={refresh} progressViewOffset={20} />),
+    [refresh],
+  );
   const scroll = (
     <VirtualizedList<Item>
       ref={scroller}
-      style={[styles.fill, webListStyle]}
+      style={listStyle}
       data={rows}
-      getItemCount={() => rows.length + lead}
-      getItem={(_data, i) => {
-        if (i === 0) return TABS;
-        if (i < lead && updatedAt !== null) return { kind: 'updated', at: updatedAt };
-        return { kind: 'row', article: rows[i - lead], index: i - lead };
-      }}
-      keyExtractor={(item) => (item.kind === 'row' ? `${shownKey}:${articleKeyAt(rows, item.index)}` : item.kind)}
+      getItemCount={getItemCount}
+      getItem={getItem}
+      keyExtractor={keyExtractor}
       renderItem={renderItem}
       extraData={`${tabIndex}:${tabControllerVersion}:${labels.length}:${updatedAt ?? ''}`}
-      // The header counts as the list's first child, so index 1 is the tab bar.
-      stickyHeaderIndices={[1]}
-      ListHeaderComponent={
-        <View onLayout={(e: LayoutChangeEvent) => setSectionsHeight(e.nativeEvent.layout.height)} testID="home-sections">
-          <HomeSections state={state} mainTabIndex={mainTabIndex} inView={sectionsInView} />
-        </View>
-      }
+      stickyHeaderIndices={STICKY_TAB_BAR}
+      ListHeaderComponent={header}
       ListFooterComponent={footer}
       ListFooterComponentStyle={styles.grow}
-      contentContainerStyle={{ minHeight: minContent }}
+      contentContainerStyle={contentContainerStyle}
       {...LIST_WINDOW}
       // The tab bar is the list's first item: the first drawing (kept mounted for a scroll back
       // to the top) holds it and a whole first page of rows.
@@ -263,8 +307,7 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
       onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
       onLayout={onLayout}
-      // The indicator closes as soon as the refresh has started its loads.
-      refreshControl={Os.isWeb() ? undefined : <RefreshControl refreshing={false} onRefresh={refresh} progressViewOffset={20} />}
+      refreshControl={refreshControl}
       testID="home-scroll"
     />
   );
@@ -294,3 +337,7 @@ const styles = StyleSheet.create({
   tabHeader: { height: HOME_TAB_BAR_HEIGHT, backgroundColor: '#FFFFFF' },
   updated: { paddingHorizontal: 16, paddingVertical: 6, backgroundColor: '#FFFFFF' },
 });
+
+const listStyle = [styles.fill, webListStyle];
+// The header counts as the list's first child, so index 1 is the tab bar.
+const STICKY_TAB_BAR = [1];
