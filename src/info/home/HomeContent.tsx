@@ -16,6 +16,7 @@ import { LoadFailedView } from '../../core/ui/LoadFailedView';
 import { ListEndTracker, type ListMetrics } from '../../core/ui/refresh/ListEndTracker';
 import type { PullRefreshController } from '../../core/ui/refresh/PullRefreshController';
 import { RefreshFooterView } from '../../core/ui/refresh/RefreshIndicatorViews';
+import { StableCell } from '../../core/ui/refresh/StableCell';
 import { LIST_WINDOW } from '../../core/ui/refresh/listWindow';
 import { useListEnd } from '../../core/ui/refresh/useListEnd';
 import { REFRESH_FOOTER_HEIGHT, REFRESH_FOOTER_TEXTS } from '../../core/ui/refresh/RefreshList';
@@ -293,6 +294,7 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
       getItem={getItem}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
+      CellRendererComponent={CELL_FRAME}
       extraData={`${tabIndex}:${tabControllerVersion}:${labels.length}:${updatedAt ?? ''}`}
       stickyHeaderIndices={STICKY_TAB_BAR}
       ListHeaderComponent={header}
@@ -303,6 +305,7 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
       // The tab bar is the list's first item: the first drawing (kept mounted for a scroll back
       // to the top) holds it and a whole first page of rows.
       initialNumToRender={LIST_WINDOW.initialNumToRender + 1}
+      maxToRenderPerBatch={HOME_ROWS_PER_BATCH}
       onScroll={onScroll}
       onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
@@ -341,3 +344,8 @@ const styles = StyleSheet.create({
 const listStyle = [styles.fill, webListStyle];
 // The header counts as the list's first child, so index 1 is the tab bar.
 const STICKY_TAB_BAR = [1];
+// Half a page of rows per batch: a page's answer and the rows it brings into view then fit in
+// one frame next to the scrolling, on a slow phone too.
+const HOME_ROWS_PER_BATCH = 5;
+// The phones' list skips its unchanged cells by itself; the web's draws each cell's frame again.
+const CELL_FRAME = Os.isWeb() ? StableCell : undefined;
