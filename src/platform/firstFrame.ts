@@ -5,3 +5,8 @@
 export function afterFirstFrame(work: () => void): void {
   work();
 }
+
+/** Whether the first frame is on the screen; on the phones the first screen never waits. */
+export function firstFrameShown(): boolean {
+  return true;
+}

@@ -38,3 +38,8 @@ export function afterFirstFrame(work: () => void): void {
   requestAnimationFrame(() => setTimeout(flush, 0));
   setTimeout(flush, LATEST_MS);
 }
+
+/** Whether the first frame is on the screen (and the work held for it has run). */
+export function firstFrameShown(): boolean {
+  return shown;
+}

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { TabIndexHolder } from '../../../core/ui/tabs/TabIndexHolder';
+import { useFirstFrameShown } from '../../../core/ui/useFirstFrameShown';
 import { InViewContext } from '../../carousel/InViewSignal';
 import type { HomeContentState } from '../HomeContentState';
 import { AcceptanceStatisticsCard } from './AcceptanceStatisticsCard';
@@ -30,6 +31,11 @@ export function HomeSectionsView({ state, mainTabIndex, inView }: HomeSectionsVi
   const [marqueeRegion] = useState(() => sections.region());
   // The strip's bottom in the sections: the panel's top plus its own bottom in the panel.
   const marquee = useRef({ panelTop: 0, bottom: 0 });
+  // Below the entries, the figures and tiles may come one frame after the first screen, which is
+  // then drawn sooner, as long as nothing drawn after them would move when they come: with no
+  // columns yet (a first start), the column bar below is empty. A kept home is drawn whole at once.
+  const firstFrameShown = useFirstFrameShown();
+  const lowerSections = firstFrameShown || state.programas.length > 0;
   const placeMarquee = () => marqueeRegion.setBottom(marquee.current.panelTop + marquee.current.bottom);
   return (
     <View>
@@ -59,8 +65,12 @@ export function HomeSectionsView({ state, mainTabIndex, inView }: HomeSectionsVi
         </View>
         <HomeQuickEntries />
         <HomeSupervisionSection listHandle={state.supervisionListKey} />
-        <AcceptanceStatisticsCard handle={state.statisticsKey} />
-        <HomeHotlineTiles mainTabIndex={mainTabIndex} />
+        {lowerSections ? (
+          <>
+            <AcceptanceStatisticsCard handle={state.statisticsKey} />
+            <HomeHotlineTiles mainTabIndex={mainTabIndex} />
+          </>
+        ) : null}
       </View>
     </View>
   );
