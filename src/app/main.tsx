@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { HttpSetup } from '../core/net/HttpSetup';
 import { Log } from '../core/log/Log';
 import { Storage } from '../core/store/Storage';
+import { afterFirstFrame } from '../platform/firstFrame';
 import { NetworkStatus } from '../platform/network/NetworkStatus';
 import { frontRouteKey, popRoute, pushRoute, stackRouteNames } from '../core/navigation/navigation';
 import { isRouteName, type RouteArgs } from '../core/navigation/routeNames';
@@ -32,8 +33,9 @@ export function main(): Promise<boolean> {
     setUpListRendering();
     started = Storage.init().then(() => {
       HttpSetup.setUp(() => AppRoutes.toLogin());
-      // The offline notice and the reloads when the connection returns.
-      NetworkStatus.start();
+      // The offline notice and the reloads when the connection returns; not needed to draw the
+      // first frame (the connection is unknown until the first reading anyway).
+      afterFirstFrame(() => NetworkStatus.start());
       exposeNavigatorProbe(navigatorProbe);
       registerWeChat().catch((error: unknown) => Log.e(`registerWeChat failed: ${String(error)}`));
       finished = true;

@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit, ImageProps } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -21,6 +21,17 @@ export interface NetworkImageProps {
 }
 
 type Phase = { url: string; source: string | null; failed: boolean };
+
+/**
+ * The picture library's view. Its library starts with the first picture drawn rather than with the
+ * start file: the first screen of a first start has none, and in the browser it then starts after
+ * that screen is painted.
+ */
+function Picture(props: ImageProps) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
+  const { Image } = require('expo-image') as typeof import('expo-image');
+  return <Image {...props} />;
+}
 
 /** A picture from the network, drawn from the app's image cache. */
 export function NetworkImage({ url, style, contentFit = 'cover', placeholder, errorView, onSize, testID, accessibilityLabel }: NetworkImageProps) {
@@ -57,7 +68,7 @@ export function NetworkImage({ url, style, contentFit = 'cover', placeholder, er
       {...(accessibilityLabel ? { role: 'img' as const, 'aria-label': accessibilityLabel } : {})}
     >
       {current.source !== null && !current.failed ? (
-        <Image
+        <Picture
           source={{ uri: current.source }}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}

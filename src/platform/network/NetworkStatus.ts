@@ -1,4 +1,4 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
 import { readConnectivity, type Connectivity } from './connectivity';
 
@@ -21,6 +21,10 @@ class NetworkStatusImpl {
   /** Starts listening; later calls do nothing. */
   start(): void {
     if (this.unsubscribe) return;
+    // The library starts with the listening rather than with the start file (in the browser the
+    // listening starts after the first frame).
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
+    const NetInfo = (require('@react-native-community/netinfo') as typeof import('@react-native-community/netinfo')).default;
     // No reachability pings (see readConnectivity): only the connection itself is read.
     NetInfo.configure({ reachabilityShouldRun: () => false });
     this.unsubscribe = NetInfo.addEventListener(this.onReading);

@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadFailedView } from '../../../core/ui/LoadFailedView';
+import { useFirstFrameShown } from '../../../core/ui/useFirstFrameShown';
 import { usePageState } from '../../../core/ui/usePageState';
 import { UpdatedCaption } from '../kept/UpdatedCaption';
 import { BannerComponent } from '../../components/BannerComponent';
@@ -20,6 +21,7 @@ export function HomeBanner({ handle }: { handle: StateHandle<BannerReload> }) {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the counter marks each answer, even one with the same banners
   const config = useMemo(() => homeBannerConfig(banners, width), [banners, rebuildCounter, width]);
   const { failure, staleSince } = state.load;
+  const firstFrameShown = useFirstFrameShown();
   if (failure !== null) {
     // Banners that never came keep their place and say why.
     return (
@@ -30,6 +32,9 @@ export function HomeBanner({ handle }: { handle: StateHandle<BannerReload> }) {
       </View>
     );
   }
+  // Without banners the carousel's stand-in item has no height: it may come a frame after the
+  // first screen, which nothing sees.
+  if (banners.length === 0 && !firstFrameShown) return <View style={styles.margin} testID="home-banner" />;
   return (
     <View style={styles.margin} testID="home-banner">
       <BannerComponent config={config} onTap={state.onTap} itemLabel={(i) => banners[i]?.cfgName ?? ''} testID="home-banner-component" />

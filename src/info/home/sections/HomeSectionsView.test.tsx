@@ -28,21 +28,24 @@ const paint = () =>
     held.splice(0).forEach((work) => work());
   });
 
-describe('the sections below the entries in the browser\'s first frame', () => {
-  it('on a first start come one frame after the entries, and then load as before', async () => {
+describe('the home\'s sections in the browser\'s first frame', () => {
+  it('on a first start: the figures, the tiles and the banner\'s empty carousel come one frame after the entries, and then load as before', async () => {
     render(<HomeContent />);
     expect(screen.getByTestId('home-entry-grid')).toBeTruthy();
+    expect(screen.getByTestId('home-banner')).toBeTruthy();
+    expect(screen.queryByTestId('home-banner-component')).toBeNull();
     expect(screen.getByTestId('home-supervision')).toBeTruthy();
     expect(screen.queryByTestId('home-statistics')).toBeNull();
     expect(screen.queryByTestId('home-hotline-tiles')).toBeNull();
 
     await paint();
+    expect(screen.getByTestId('home-banner-component')).toBeTruthy();
     expect(screen.getByTestId('home-hotline-tiles')).toBeTruthy();
     expect(screen.getByTestId('home-statistics-day-value')).toHaveTextContent('--');
     await waitFor(() => expect(screen.getByTestId('home-statistics-day-value')).toHaveTextContent('1268件'), WAIT);
   });
 
-  it('with a kept home are in the first frame with its kept figures, so that the kept columns below them never move', async () => {
+  it('with a kept home: all in the first frame, the kept banners and figures too, so that nothing below them moves', async () => {
     const first = render(<HomeContent />);
     await paint();
     await screen.findByText('市政府常务会议研究部署近期重点工作', {}, WAIT);
@@ -53,6 +56,7 @@ describe('the sections below the entries in the browser\'s first frame', () => {
     painted = false;
     render(<HomeContent />);
     expect(screen.getByTestId('home-tab-4')).toHaveTextContent('媒体关注');
+    expect(screen.getByTestId('home-banner-component-carousel-pagination')).toBeTruthy();
     expect(screen.getByTestId('home-statistics-day-value')).toHaveTextContent('1268件');
     expect(screen.getByTestId('home-hotline-tiles')).toBeTruthy();
     await paint();
