@@ -101,26 +101,28 @@ describe('HomeContent: the shown column pages on by itself', () => {
     await waitFor(() => expect(newsPages()).toEqual(['1', '2']), { timeout: 5000 });
   });
 
-  it('a load starting and ending redraws the footer alone; its rows draw the list once more', async () => {
+  it('a load starting and ending gives the list no new props (only the footer redraws); its rows do', async () => {
     const { sized, scrolledTo } = await laidOut(700);
     sized(800);
-    const listRenders = jest.spyOn(VirtualizedList.prototype, 'render');
-    try {
-      const held = backend.hold(NEWS_LIST_PATH);
-      scrolledTo(SECTIONS + 40 + 800 + 60 - 700, 800);
-      await held.arrived;
-      await screen.findByTestId('refresh-footer-loading');
-      expect(listRenders).not.toHaveBeenCalled();
-      held.release();
-      await screen.findByTestId('news-item-19', {}, { timeout: 5000 });
-      const withRows = listRenders.mock.calls.length;
-      expect(withRows).toBeGreaterThan(0);
-      // The footer comes to rest a moment after the rows.
-      await screen.findByTestId('refresh-footer-idle', {}, { timeout: 5000 });
-      expect(listRenders.mock.calls.length).toBe(withRows);
-    } finally {
-      listRenders.mockRestore();
-    }
+    // The list is a pure component: props it already had mean no render of its rows. Its own work
+    // as the scroll moves its window may render it at any moment, with the props it had.
+    const listProps = () => screen.UNSAFE_getByType(VirtualizedList).props as Record<string, unknown>;
+    // The props that are not the same objects as before (compared by key: printing props is huge).
+    const changed = (a: Record<string, unknown>, b: Record<string, unknown>) =>
+      [...new Set([...Object.keys(a), ...Object.keys(b)])].filter((k) => !Object.is(a[k], b[k]));
+    const before = listProps();
+    const held = backend.hold(NEWS_LIST_PATH);
+    scrolledTo(SECTIONS + 40 + 800 + 60 - 700, 800);
+    await held.arrived;
+    await screen.findByTestId('refresh-footer-loading');
+    expect(changed(before, listProps())).toEqual([]);
+    held.release();
+    await screen.findByTestId('news-item-19', {}, { timeout: 5000 });
+    const withRows = listProps();
+    expect(changed(before, withRows)).toContain('data');
+    // The footer comes to rest a moment after the rows.
+    await screen.findByTestId('refresh-footer-idle', {}, { timeout: 5000 });
+    expect(changed(withRows, listProps())).toEqual([]);
   });
 
   it('rows replaced by a refresh at the same height, while the column sits at its end, still load the next page', async () => {
