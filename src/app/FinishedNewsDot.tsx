@@ -1,11 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useFinishedNewsCount } from '../core/finished/useFinishedNewsCount';
+import { useFirstFrameShown } from '../core/ui/useFirstFrameShown';
 
 export const FINISHED_NEWS_LABEL = '有新办结的诉求';
 
-/** The red dot on the "我的" tab's icon while finished appeals are new to the citizen. */
+/**
+ * The red dot on the "我的" tab's icon while finished appeals are new to the citizen. It comes
+ * from the second frame on: it lies over the icon's corner, so nothing moves when it comes, and
+ * the first screen is drawn without reading the kept marks.
+ */
 export function FinishedNewsDot() {
+  return useFirstFrameShown() ? <FinishedNewsCountDot /> : null;
+}
+
+function FinishedNewsCountDot() {
   const count = useFinishedNewsCount();
   if (count === 0) return null;
   // Not focusable of its own: screen readers read its label as part of the tab's.

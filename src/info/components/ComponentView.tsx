@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useLinearTween } from '../../core/ui/useLinearTween';
 import type { BoxStyle } from './BoxStyle';
 import { boxLayout } from './boxLayout';
 
@@ -21,19 +22,14 @@ export interface ComponentViewProps {
  * opacity, and finally flex or absolute placement.
  */
 export function ComponentView({ box, children, fill = false, testID }: ComponentViewProps) {
-  const [opacity] = useState(() => new Animated.Value(box.opacity));
-  const shown = useRef(box.opacity);
-  useEffect(() => {
-    if (shown.current === box.opacity) return;
-    shown.current = box.opacity;
-    // A later build with another opacity fades to it.
-    Animated.timing(opacity, { toValue: box.opacity, duration: OPACITY_CHANGE_MS, easing: Easing.linear, useNativeDriver: false }).start();
-  }, [box.opacity, opacity]);
-  const { outer, inner } = boxLayout(box);
+  // A later build with another opacity fades to it. A plain view whose opacity is a number: the
+  // first screen draws several of these boxes, and an animated view costs it far more.
+  const [opacity] = useLinearTween([box.opacity], OPACITY_CHANGE_MS);
+  const { outer, inner } = useMemo(() => boxLayout(box), [box]);
   return (
-    <Animated.View style={[fill ? styles.fill : null, outer, { opacity }]} testID={testID}>
+    <View style={[fill ? styles.fill : null, outer, { opacity }]} testID={testID}>
       <View style={inner}>{children}</View>
-    </Animated.View>
+    </View>
   );
 }
 

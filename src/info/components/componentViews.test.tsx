@@ -10,6 +10,7 @@ import { bannerSettings } from './bannerSettings';
 import { BoxStyle } from './BoxStyle';
 import { boxLayout } from './boxLayout';
 import { ComponentNode } from './ComponentNode';
+import { ComponentView, OPACITY_CHANGE_MS } from './ComponentView';
 import { GridComponent } from './GridComponent';
 import type { GridConfig } from './GridConfig';
 
@@ -26,6 +27,54 @@ afterEach(() => {
 });
 
 describe('the box around a component', () => {
+  describe('its opacity', () => {
+    // Frames fired by the test, each at the fake clock's time.
+    let frames: FrameRequestCallback[] = [];
+    const savedFrame = globalThis.requestAnimationFrame;
+    const savedCancel = globalThis.cancelAnimationFrame;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      frames = [];
+      globalThis.requestAnimationFrame = (cb: FrameRequestCallback) => frames.push(cb);
+      globalThis.cancelAnimationFrame = (id: number) => {
+        frames[id - 1] = () => undefined;
+      };
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      globalThis.requestAnimationFrame = savedFrame;
+      globalThis.cancelAnimationFrame = savedCancel;
+    });
+    const frameAfter = (ms: number) =>
+      act(() => {
+        jest.advanceTimersByTime(ms);
+        const due = frames;
+        frames = [];
+        due.forEach((f) => f(Date.now()));
+      });
+    const opacity = () => flat(screen.getByTestId('box')).opacity;
+
+    it('is drawn at once the first time; a later build fades linearly to its own, and a new one mid-way starts from where it is', () => {
+      const view = render(<ComponentView box={boxOf({ opacity: 0.5 })} testID="box" />);
+      expect(opacity()).toBe(0.5);
+      expect(frames).toHaveLength(0);
+      view.rerender(<ComponentView box={boxOf({ opacity: 1 })} testID="box" />);
+      expect(opacity()).toBe(0.5);
+      frameAfter(OPACITY_CHANGE_MS / 2);
+      expect(opacity()).toBeCloseTo(0.75);
+      view.rerender(<ComponentView box={boxOf({ opacity: 0.25 })} testID="box" />);
+      frameAfter(OPACITY_CHANGE_MS / 2);
+      expect(opacity()).toBeCloseTo(0.5);
+      frameAfter(OPACITY_CHANGE_MS / 2);
+      expect(opacity()).toBe(0.25);
+      // At rest: no frame is asked for, and a build with the same opacity starts none.
+      frameAfter(16);
+      expect(frames).toHaveLength(0);
+      view.rerender(<ComponentView box={boxOf({ opacity: 0.25 })} testID="box" />);
+      expect(frames).toHaveLength(0);
+    });
+  });
+
   it('draws the lines only on the named sides, limits only above 0, and places by flex or offsets', () => {
     const { outer, inner } = boxLayout(
       boxOf({

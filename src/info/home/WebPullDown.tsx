@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, PanResponder, StyleSheet, View, type GestureResponderHandlers } from 'react-native';
 
+import { pullDiscTop } from './pullDisc';
+
 // Finger travel is halved while pulling, as over-scroll feels on a phone.
 const RESISTANCE = 0.5;
 const TRIGGER = 60;
@@ -22,24 +24,39 @@ export interface WebPullDownProps {
  * downward drag at the top moves the content and shows the spinner; letting go past the trigger
  * refreshes, and the spinner goes away at once.
  */
+interface PullLook {
+  pulling: boolean;
+  armed: boolean;
+  /** How far the content is moved down. */
+  offset: number;
+}
+
 /** The drag, outside React's render: the view lends it its latest handlers. */
 class PullDownTracker {
-  readonly offset = new Animated.Value(0);
   readonly panHandlers: GestureResponderHandlers;
   private handlers: Pick<WebPullDownProps, 'onRefresh' | 'isAtTop'>;
+  // The way back after a release. Made at the first release: the first screen draws this view and
+  // needs no animation library for it.
+  private back: Animated.Value | null = null;
+  private offset = 0;
 
   constructor(
     handlers: Pick<WebPullDownProps, 'onRefresh' | 'isAtTop'>,
-    private readonly show: (pulling: boolean, armed: boolean) => void,
+    private readonly show: (look: PullLook) => void,
   ) {
     this.handlers = handlers;
     this.panHandlers = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) => g.dy > SLOP && Math.abs(g.dy) > Math.abs(g.dx) * 1.5 && this.handlers.isAtTop(),
-      onPanResponderGrant: () => this.show(true, false),
+      onPanResponderGrant: () => {
+        // A new pull takes the content from wherever the way back has brought it.
+        this.back?.stopAnimation();
+        this.show({ pulling: true, armed: false, offset: this.offset });
+      },
       onPanResponderMove: (_e, g) => {
+        this.back?.stopAnimation();
         const d = this.distance(g.dy);
-        this.offset.setValue(d);
-        this.show(true, d >= TRIGGER);
+        this.offset = d;
+        this.show({ pulling: true, armed: d >= TRIGGER, offset: d });
       },
       onPanResponderRelease: (_e, g) => this.end(this.distance(g.dy) >= TRIGGER),
       onPanResponderTerminate: () => this.end(false),
@@ -57,36 +74,43 @@ class PullDownTracker {
 
   private end(refresh: boolean): void {
     if (refresh) this.handlers.onRefresh();
-    this.show(false, false);
-    Animated.timing(this.offset, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+    this.show({ pulling: false, armed: false, offset: this.offset });
+    if (this.back === null) {
+      const back = new Animated.Value(this.offset);
+      back.addListener(({ value }) => {
+        this.offset = value;
+        this.show({ pulling: false, armed: false, offset: value });
+      });
+      this.back = back;
+    } else this.back.setValue(this.offset);
+    Animated.timing(this.back, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   }
 }
 
 export function WebPullDown({ onRefresh, isAtTop, children }: WebPullDownProps) {
-  const [look, setLook] = useState({ pulling: false, armed: false });
+  const [look, setLook] = useState<PullLook>({ pulling: false, armed: false, offset: 0 });
   const [tracker] = useState(
     () =>
-      new PullDownTracker({ onRefresh, isAtTop }, (pulling, armed) =>
-        setLook((l) => (l.pulling === pulling && l.armed === armed ? l : { pulling, armed })),
+      new PullDownTracker({ onRefresh, isAtTop }, (next) =>
+        setLook((l) => (l.pulling === next.pulling && l.armed === next.armed && l.offset === next.offset ? l : next)),
       ),
   );
   useEffect(() => tracker.configure({ onRefresh, isAtTop }));
-  const { offset, panHandlers } = tracker;
-  const { pulling, armed } = look;
+  const { pulling, armed, offset } = look;
 
-  const discTop = offset.interpolate({
-    inputRange: [0, TRIGGER, MAX_PULL],
-    outputRange: [-DISC, DISPLACEMENT, DISPLACEMENT + (MAX_PULL - TRIGGER) / 2],
-    extrapolate: 'clamp',
-  });
-
+  // The moved content is a plain view drawn anew with each step (the children are the same
+  // elements, so only this view redraws), as an animated view would on the web.
   return (
-    <View style={styles.fill} {...panHandlers}>
-      <Animated.View style={[styles.fill, { transform: [{ translateY: offset }] }]}>{children}</Animated.View>
+    <View style={styles.fill} {...tracker.panHandlers}>
+      <View style={[styles.fill, { transform: [{ translateY: offset }] }]}>{children}</View>
       {pulling ? (
-        <Animated.View style={[styles.disc, { opacity: armed ? 1 : 0.6, transform: [{ translateY: discTop }] }]} pointerEvents="none" testID="home-pull-indicator">
+        <View
+          style={[styles.disc, { opacity: armed ? 1 : 0.6, transform: [{ translateY: pullDiscTop(offset, { trigger: TRIGGER, maxPull: MAX_PULL, disc: DISC, displacement: DISPLACEMENT }) }] }]}
+          pointerEvents="none"
+          testID="home-pull-indicator"
+        >
           <ActivityIndicator size="small" color="#387CFF" animating={armed} />
-        </Animated.View>
+        </View>
       ) : null}
     </View>
   );

@@ -6,7 +6,7 @@ import { sh, sp, sw } from '../../core/ui/ScreenScale';
 import { axisValues, BAR, barAt, barAxis, barLayout, countText, titlePlacement, tooltipBox, yesterdayText } from './barChartModel';
 import type { BarEntry } from './StatisticsEntry';
 import { StatisticsEmptyView } from './StatisticsEmptyView';
-import { useLinearTween } from './useLinearTween';
+import { useLinearTween } from '../../core/ui/useLinearTween';
 import { Os } from '../../platform/os';
 
 const BAR_COLOUR = '#5D78C8';

@@ -9,7 +9,7 @@ import type { PieSlice } from './StatisticsEntry';
 import { StatisticsEmptyView } from './StatisticsEmptyView';
 import { badgeCentre, centredBox, RING, ringSections, sectionAt, sectionPath } from './pieGeometry';
 import { percentText, StatisticsPieChartState } from './StatisticsPieChartState';
-import { useLinearTween } from './useLinearTween';
+import { useLinearTween } from '../../core/ui/useLinearTween';
 
 const BADGE_BORDER = '#5D78C8';
 const HIDDEN_TEXT = 'rgba(75,83,94,0.333)';
