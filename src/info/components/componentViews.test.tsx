@@ -36,8 +36,8 @@ describe('the box around a component', () => {
       jest.useFakeTimers();
       frames = [];
       globalThis.requestAnimationFrame = (cb: FrameRequestCallback) => frames.push(cb);
-      globalThis.cancelAnimationFrame = (id: number) => {
-        frames[id - 1] = () => undefined;
+      globalThis.cancelAnimationFrame = (id?: number | null) => {
+        if (id) frames[id - 1] = () => undefined;
       };
     });
     afterEach(() => {

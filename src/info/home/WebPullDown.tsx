@@ -19,11 +19,6 @@ export interface WebPullDownProps {
   children: ReactNode;
 }
 
-/**
- * The pull-down of the home page where the platform has no refresh gesture (the web build): a
- * downward drag at the top moves the content and shows the spinner; letting go past the trigger
- * refreshes, and the spinner goes away at once.
- */
 interface PullLook {
   pulling: boolean;
   armed: boolean;
@@ -31,6 +26,11 @@ interface PullLook {
   offset: number;
 }
 
+/**
+ * The pull-down of the home page where the platform has no refresh gesture (the web build): a
+ * downward drag at the top moves the content and shows the spinner; letting go past the trigger
+ * refreshes, and the spinner goes away at once.
+ */
 /** The drag, outside React's render: the view lends it its latest handlers. */
 class PullDownTracker {
   readonly panHandlers: GestureResponderHandlers;
