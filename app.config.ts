@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { BLOCKED_ANDROID_PERMISSIONS, LIBRARY_PLUGINS, withAppPermissions } from './plugins/appPermissions';
 import { buildKind, checkAddresses, cleartextHosts } from './plugins/networkSettings';
+import { withReleaseHermesFlags } from './plugins/hermesRelease';
 import { checkReleaseSettings } from './plugins/releaseSettings';
 import { withCleartextHosts } from './plugins/withCleartextHosts';
 
@@ -76,5 +77,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   };
   // Local networking on iOS (the developer's bundler, the local stand-in server) only outside a release.
   const withNetwork = withCleartextHosts(app, { hosts: cleartextHosts(extra, kind), localNetworking: kind !== 'release' });
-  return withAppPermissions(withNetwork);
+  return withReleaseHermesFlags(withAppPermissions(withNetwork));
 };

@@ -20,9 +20,11 @@ import { levelOf, NEWS_LIST_PATH, recordRequests } from '../e2e/requestTimeline'
 import { webCacheControl } from '../fake-backend/server';
 import { demoSettings } from '../scripts/demoSettings';
 import { exportApp } from '../scripts/exportApp';
+import { DEFAULT_HERMES_FLAGS, RELEASE_HERMES_FLAGS } from '../plugins/hermesRelease';
 import { bytesByPackage, bytesBySource, rankAgainst, readBytecodeMap } from './bytecodeRanking';
 import { startDelayProxy, type DelayProxy } from './delayProxy';
 import { finishedCheckFigures } from './finishedCheck';
+import { embedBundle, releaseBytecodeSize } from './releaseBytecode';
 
 const ROOT = join(__dirname, '..');
 const RUNS = 5;
@@ -304,9 +306,9 @@ export async function webFigures(port: number): Promise<WebFigures> {
     if (!reuse) {
       await exportOurs('web', appDist, { ...settings, TMPDIR: join(work, 'tmp-app') });
       await exportOurs('android', join(work, 'app-android'), { ...settings, TMPDIR: join(work, 'tmp-app') });
-      // With a source map, `expo export` compiles the bytecode as the phones' release builds do
-      // (hermesc -O -output-source-map, React Native's Gradle and Xcode defaults), without the
-      // debug tables a plain export keeps in the file; the map also tells where the bytes are.
+      // With a source map, `expo export` compiles with React Native's default release flags
+      // (hermesc -O -output-source-map); the map tells which package the instruction bytes are
+      // from (the release flags strip names, not instructions).
       await exportOurs('android', join(work, 'app-android-release'), { ...settings, TMPDIR: join(work, 'tmp-app') }, ['--source-maps']);
       cpSync(join(__dirname, 'bare'), bareDir, { recursive: true });
       symlinkSync(join(ROOT, 'node_modules'), join(bareDir, 'node_modules'));
@@ -323,9 +325,16 @@ export async function webFigures(port: number): Promise<WebFigures> {
     const hbc = bytecodeSize(join(work, 'app-android'));
     const bareHbc = bytecodeSize(join(bareDir, 'dist-android'));
     lines.push(`Android Hermes bytecode: app ${kb(hbc)}, bare app ${kb(bareHbc)}, ${ratio(hbc, bareHbc)} (goal ≤ 1.4x: ${met(hbc <= 1.4 * bareHbc)})`);
-    const releaseHbc = bytecodeSize(join(work, 'app-android-release'));
-    const bareReleaseHbc = bytecodeSize(join(bareDir, 'dist-android-release'));
-    lines.push(`Android Hermes bytecode as the release build compiles it: app ${kb(releaseHbc)}, bare app ${kb(bareReleaseHbc)}, ${ratio(releaseHbc, bareReleaseHbc)} (goal ≤ 1.4x: ${met(releaseHbc <= 1.4 * bareReleaseHbc)})`);
+    // Each app with its own release flags: ours from its config plugin, the bare app React Native's
+    // default; the bare app with ours too, to show what the flags alone do.
+    const ourBundle = embedBundle(ROOT, join(work, 'app-android-embed'), { ...process.env, ...settings, TMPDIR: join(work, 'tmp-app') });
+    const bareBundle = embedBundle(bareDir, join(bareDir, 'embed-android'), { ...process.env, TMPDIR: join(work, 'tmp-bare') });
+    const releaseHbc = releaseBytecodeSize(ourBundle, RELEASE_HERMES_FLAGS, 'release');
+    const bareReleaseHbc = releaseBytecodeSize(bareBundle, DEFAULT_HERMES_FLAGS, 'release');
+    const bareOurFlags = releaseBytecodeSize(bareBundle, RELEASE_HERMES_FLAGS, 'app-flags');
+    const ourDefaultFlags = releaseBytecodeSize(ourBundle, DEFAULT_HERMES_FLAGS, 'default-flags');
+    lines.push(`Android Hermes bytecode as the release build compiles it (export:embed, then hermesc with each app's flags): app ${kb(releaseHbc)} (${RELEASE_HERMES_FLAGS.join(' ')}), bare app ${kb(bareReleaseHbc)} (${DEFAULT_HERMES_FLAGS.join(' ')}), ${ratio(releaseHbc, bareReleaseHbc)} (goal ≤ 1.4x: ${met(releaseHbc <= 1.4 * bareReleaseHbc)})`);
+    lines.push(`  the same flags for both: app ${kb(releaseHbc)} against ${kb(bareOurFlags)} (${ratio(releaseHbc, bareOurFlags)}); both with React Native's default: ${kb(ourDefaultFlags)} against ${kb(bareReleaseHbc)} (${ratio(ourDefaultFlags, bareReleaseHbc)})`);
     const ours = bytesByPackage(bytesBySource(readBytecodeMap(join(work, 'app-android-release'))));
     const theirs = bytesByPackage(bytesBySource(readBytecodeMap(join(bareDir, 'dist-android-release'))));
     lines.push(...rankAgainst(ours, theirs, 12));

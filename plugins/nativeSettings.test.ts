@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +8,7 @@ import plist from '@expo/plist';
 import { demoSettings } from '../scripts/demoSettings';
 import { jvmClassDefinedIn, trackedSources } from '../scripts/nativeSources';
 import { BLOCKED_ANDROID_PERMISSIONS } from './appPermissions';
+import { IOS_HERMESC, RELEASE_HERMES_FLAGS } from './hermesRelease';
 import { buildKind, checkAddresses, cleartextHosts } from './networkSettings';
 import { checkReleaseSettings } from './releaseSettings';
 
@@ -179,5 +180,19 @@ describe('the native settings a release build generates', () => {
       const own = name.startsWith('cn.hotline.client.') ? generated : committed;
       expect([name, jvmClassDefinedIn(own, name)]).toEqual([name, [expect.any(String)]]);
     }
+  });
+
+  it('compiles release bytecode with the app\'s Hermes flags on both phones', () => {
+    const gradle = read('android/app/build.gradle');
+    const block = /^react \{\n([\s\S]*?)^\}/m.exec(gradle)?.[1] ?? '';
+    const set = block.split('\n').filter((line) => /^\s*hermesFlags\s*=/.test(line));
+    expect(set).toEqual([`    hermesFlags = ${JSON.stringify(RELEASE_HERMES_FLAGS).replace(/,/g, ', ')}`]);
+    const env = read('ios/.xcode.env');
+    expect(env).toContain(`export HERMES_CLI_PATH="$PODS_ROOT/../../${IOS_HERMESC}"`);
+    expect(env).toContain('export HOTLINE_HERMES_RELEASE_FLAGS="-fstrip-function-names"');
+    // The bundling phase finds .xcode.env at $PODS_ROOT/..: from there the script is two levels up.
+    expect(read('ios/12345.xcodeproj/project.pbxproj')).toContain('source \\"$PODS_ROOT/../.xcode.env\\"');
+    // Xcode runs the script itself: it must be committed, and committed executable.
+    expect(execFileSync('git', ['ls-files', '-s', '--', IOS_HERMESC], { cwd: root, encoding: 'utf8' })).toMatch(/^100755 /);
   });
 });

@@ -1,0 +1,18 @@
+#!/usr/bin/env bash
+# Stands in for hermesc in the iOS bundling phase (ios/.xcode.env sets HERMES_CLI_PATH here and
+# HOTLINE_HERMES_RELEASE_FLAGS, from plugins/hermesRelease.js). React Native's Xcode script passes
+# `-O` for a release bundle and `-Og` otherwise, and has no setting for further flags: a release
+# bundle gets the app's own.
+set -euo pipefail
+real="${HOTLINE_REAL_HERMESC:-${PODS_ROOT:-}/hermes-engine/destroot/bin/hermesc}"
+if [[ ! -x "$real" ]]; then
+  echo "error: hermesc not found at $real (run pod install, or set HOTLINE_REAL_HERMESC)" >&2
+  exit 2
+fi
+for arg in "$@"; do
+  if [[ "$arg" == "-O" ]]; then
+    # shellcheck disable=SC2086 # the flags are words, split on purpose
+    exec "$real" ${HOTLINE_HERMES_RELEASE_FLAGS:-} "$@"
+  fi
+done
+exec "$real" "$@"
