@@ -324,7 +324,9 @@ export async function webFigures(port: number): Promise<WebFigures> {
     if (wanted('size')) {
     const hbc = bytecodeSize(join(work, 'app-android'));
     const bareHbc = bytecodeSize(join(bareDir, 'dist-android'));
-    lines.push(`Android Hermes bytecode: app ${kb(hbc)}, bare app ${kb(bareHbc)}, ${ratio(hbc, bareHbc)} (goal ≤ 1.4x: ${met(hbc <= 1.4 * bareHbc)})`);
+    // The CLI's own fixed flags and debug tables: what an update server would be sent, not what the
+    // phones' release builds carry (the goal is judged on those, below).
+    lines.push(`Android Hermes bytecode, plain expo export: app ${kb(hbc)}, bare app ${kb(bareHbc)}, ${ratio(hbc, bareHbc)}`);
     // Each app with its own release flags: ours from its config plugin, the bare app React Native's
     // default; the bare app with ours too, to show what the flags alone do.
     const ourBundle = embedBundle(ROOT, join(work, 'app-android-embed'), { ...process.env, ...settings, TMPDIR: join(work, 'tmp-app') });

@@ -38,17 +38,22 @@ const IOS_EXTRA_FLAGS = RELEASE_HERMES_FLAGS.filter((flag) => !DEFAULT_HERMES_FL
 
 /**
  * iOS: React Native's Xcode script has no setting for the flags, only for the compiler's path
- * (HERMES_CLI_PATH), which the bundling phase reads from ios/.xcode.env (found, as the phase finds
- * that file, from PODS_ROOT).
+ * (HERMES_CLI_PATH, which the hermes-engine pod sets as a build setting), and the bundling phase
+ * sources ios/.xcode.env before it runs. The file keeps the pod's compiler for the wrapper and
+ * puts the wrapper in its place (found, as the phase finds the file, from PODS_ROOT).
  * @param {string} env
  */
 function withXcodeHermesPath(env) {
+  const wrapper = `$PODS_ROOT/../../${IOS_HERMESC}`;
   const lines = [
     `# Release bundles are compiled with the app's own Hermes flags (${IOS_HERMESC}).`,
-    `export HERMES_CLI_PATH="$PODS_ROOT/../../${IOS_HERMESC}"`,
+    `if [ -z "\${HOTLINE_REAL_HERMESC:-}" ] && [ -n "\${HERMES_CLI_PATH:-}" ] && [ "$HERMES_CLI_PATH" != "${wrapper}" ]; then`,
+    `  export HOTLINE_REAL_HERMESC="$HERMES_CLI_PATH"`,
+    'fi',
+    `export HERMES_CLI_PATH="${wrapper}"`,
     `export HOTLINE_HERMES_RELEASE_FLAGS="${IOS_EXTRA_FLAGS.join(' ')}"`,
   ];
-  if (env.includes(lines[1])) return env;
+  if (env.includes(lines[4])) return env;
   return `${env.replace(/\n*$/, '\n')}\n${lines.join('\n')}\n`;
 }
 

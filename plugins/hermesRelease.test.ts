@@ -6,52 +6,69 @@ import { dirname, join } from 'node:path';
 import { IOS_HERMESC, withAndroidHermesFlags, withXcodeHermesPath } from './hermesRelease';
 
 const root = join(__dirname, '..');
-// The Linux build of the compiler React Native ships, standing in for the one CocoaPods installs.
+// The Linux build of the compiler the hermes-engine pod names (the same npm package, osx-bin there).
 const hermesc = join(dirname(require.resolve('hermes-compiler/package.json', { paths: [require.resolve('react-native/package.json')] })), 'hermesc', 'linux64-bin', 'hermesc');
 
 describe('the iOS bundling phase through ios/.xcode.env', () => {
   let dir: string;
-  let pods: string;
   // A function inside a module: its name is in the file only as the function's own name.
   const source = '(function () {\n  function citizenAppealTitle() { return 1; }\n  return citizenAppealTitle();\n})();\n';
 
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'hermesc-release-'));
-    symlinkSync(join(root, 'plugins'), join(dir, 'plugins'));
-    pods = join(dir, 'ios', 'Pods');
-    mkdirSync(join(pods, 'hermes-engine', 'destroot', 'bin'), { recursive: true });
-    symlinkSync(hermesc, join(pods, 'hermes-engine', 'destroot', 'bin', 'hermesc'));
-    writeFileSync(join(dir, 'ios', '.xcode.env'), withXcodeHermesPath('export NODE_BINARY=$(command -v node)\n'));
     writeFileSync(join(dir, 'main.jsbundle.js'), source);
   });
 
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  /** What React Native's Xcode script runs: the phase sources the file, then calls $HERMES_CLI_PATH. */
-  function compile(level: string, podsRoot = pods) {
-    const out = join(dir, `main-${level}.hbc`);
-    const script = `source "$PODS_ROOT/../.xcode.env" && "$HERMES_CLI_PATH" -emit-binary -max-diagnostic-width=80 ${level} -output-source-map -out "${out}" "${join(dir, 'main.jsbundle.js')}"`;
-    const result = spawnSync('bash', ['--norc', '--noprofile', '-c', script], { env: { ...process.env, HOME: dir, PODS_ROOT: podsRoot, HOTLINE_REAL_HERMESC: '', HERMES_CLI_PATH: '' }, encoding: 'utf8' });
+  /** A prebuilt project: ios/.xcode.env as the plugin writes it, the repository's plugins folder. */
+  function project(name: string, podsCompiler: boolean): string {
+    const projectRoot = join(dir, name);
+    const pods = join(projectRoot, 'ios', 'Pods');
+    mkdirSync(pods, { recursive: true });
+    symlinkSync(join(root, 'plugins'), join(projectRoot, 'plugins'));
+    writeFileSync(join(projectRoot, 'ios', '.xcode.env'), withXcodeHermesPath('export NODE_BINARY=$(command -v node)\n'));
+    if (podsCompiler) {
+      mkdirSync(join(pods, 'hermes-engine', 'destroot', 'bin'), { recursive: true });
+      symlinkSync(hermesc, join(pods, 'hermes-engine', 'destroot', 'bin', 'hermesc'));
+    }
+    return pods;
+  }
+
+  /**
+   * What the phase runs: Xcode exports the build settings (the pod's HERMES_CLI_PATH among them),
+   * the phase sources the file (the project's .xcode.env.local may source it again), and React
+   * Native's script calls $HERMES_CLI_PATH.
+   */
+  function compile(pods: string, level: string, podSetting: string | undefined) {
+    const out = join(dir, `out-${Math.random().toString(36).slice(2)}.hbc`);
+    const env = `"$PODS_ROOT/../.xcode.env"`;
+    const script = `source ${env} && source ${env} && "$HERMES_CLI_PATH" -emit-binary -max-diagnostic-width=80 ${level} -output-source-map -out "${out}" "${join(dir, 'main.jsbundle.js')}"`;
+    const vars = { ...process.env, HOME: dir, PODS_ROOT: pods, HOTLINE_REAL_HERMESC: '', HERMES_CLI_PATH: podSetting ?? '' };
+    const result = spawnSync('bash', ['--norc', '--noprofile', '-c', script], { env: vars, encoding: 'utf8' });
     return { result, bytes: () => readFileSync(out).toString('latin1') };
   }
 
   it.each([
-    ['-O', false],
-    ['-Og', true],
-  ])('a bundle compiled with %s keeps its function names: %s', (level, kept) => {
-    const { result, bytes } = compile(level);
-    expect([result.status, result.stderr]).toEqual([0, '']);
-    expect(bytes().includes('citizenAppealTitle')).toBe(kept);
-    expect(bytes().includes('function-name-stripped')).toBe(!kept);
+    ['the pod names the compiler', false, hermesc],
+    ['the compiler is where the Xcode script looks without the pod setting', true, undefined],
+  ])('%s: a release compile drops the names, a development one keeps them', (name, podsCompiler, podSetting) => {
+    const pods = project(name.replace(/\W+/g, '-'), podsCompiler);
+    for (const [level, kept] of [
+      ['-O', false],
+      ['-Og', true],
+    ] as const) {
+      const { result, bytes } = compile(pods, level, podSetting);
+      expect([level, result.status, result.stderr]).toEqual([level, 0, '']);
+      expect([level, bytes().includes('citizenAppealTitle'), bytes().includes('function-name-stripped')]).toEqual([level, kept, !kept]);
+    }
   });
 
-  it('stops the build, naming the path, when the compiler is not where CocoaPods puts it', () => {
-    const elsewhere = join(dir, 'elsewhere', 'Pods');
-    mkdirSync(elsewhere, { recursive: true });
-    writeFileSync(join(dir, 'elsewhere', '.xcode.env'), readFileSync(join(dir, 'ios', '.xcode.env')));
-    const { result } = compile('-O', elsewhere);
+  it('stops the build, naming the path, when there is no compiler', () => {
+    const pods = project('none', false);
+    const { result } = compile(pods, '-O', undefined);
     expect(result.status).toBe(2);
-    expect(result.stderr).toContain(`hermesc not found at ${elsewhere}/hermes-engine/destroot/bin/hermesc`);
+    expect(result.stderr).toContain(`hermesc not found at ${pods}/hermes-engine/destroot/bin/hermesc`);
   });
 });
 
