@@ -88,7 +88,8 @@ describe('InfoRow', () => {
     expect(picture.props.contentFit).toBe('cover');
     // Still grey: the picture has not reported that it is drawn.
     expect(screen.getByTestId('row-image').children.length).toBe(2);
-    act(() => picture.props.onLoad());
+    // The picture library reports the loaded picture with its own size.
+    act(() => picture.props.onLoad({ source: { width: 96, height: 96 } }));
     expect(screen.getByTestId('row-image').children.length).toBe(1);
   });
 

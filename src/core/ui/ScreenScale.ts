@@ -47,3 +47,18 @@ export const ScreenScale = {
 };
 
 export const { w: sw, h: sh, sp } = ScreenScale;
+
+/**
+ * Styles whose sizes scale with the screen, made once per screen size. A row drawn many times
+ * then hands the same style sheet to each of its views: on the web a sheet's entries are class
+ * names written once, while a style object made in each render is written into every element's
+ * own style attribute.
+ */
+export function scaledStyles<T>(make: () => T): () => T {
+  let made: { width: number; height: number; styles: T } | null = null;
+  return () => {
+    const { width, height } = screen();
+    if (made === null || made.width !== width || made.height !== height) made = { width, height, styles: make() };
+    return made.styles;
+  };
+}

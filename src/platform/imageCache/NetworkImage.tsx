@@ -1,9 +1,10 @@
-import type { ImageContentFit, ImageProps } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Log } from '../../core/log/Log';
 import { NetworkImageCache } from './NetworkImageCache';
+import { Picture } from './Picture';
 
 export interface NetworkImageProps {
   url: string;
@@ -21,17 +22,6 @@ export interface NetworkImageProps {
 }
 
 type Phase = { url: string; source: string | null; failed: boolean };
-
-/**
- * The picture library's view. Its library starts with the first picture drawn rather than with the
- * start file: the first screen of a first start has none, and in the browser it then starts after
- * that screen is painted.
- */
-function Picture(props: ImageProps) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
-  const { Image } = require('expo-image') as typeof import('expo-image');
-  return <Image {...props} />;
-}
 
 /** A picture from the network, drawn from the app's image cache. */
 export function NetworkImage({ url, style, contentFit = 'cover', placeholder, errorView, onSize, testID, accessibilityLabel }: NetworkImageProps) {
@@ -69,17 +59,11 @@ export function NetworkImage({ url, style, contentFit = 'cover', placeholder, er
     >
       {current.source !== null && !current.failed ? (
         <Picture
-          source={{ uri: current.source }}
-          style={StyleSheet.absoluteFill}
+          uri={current.source}
           contentFit={contentFit}
-          cachePolicy="none"
-          // The frame carries the name; the picture says nothing (on the web: an empty alt).
-          accessibilityLabel=""
-          // A mouse drag over a picture swipes or pulls what it sits on, not the picture (web).
-          draggable={false}
-          onLoad={(event) => {
+          onLoad={(size) => {
             setLoaded(current.source);
-            onSize?.({ width: event.source.width, height: event.source.height });
+            onSize?.(size);
           }}
           onError={() => setPhase({ url, source: null, failed: true })}
           testID={testID ? `${testID}-picture` : undefined}
