@@ -45,15 +45,17 @@ const IOS_EXTRA_FLAGS = RELEASE_HERMES_FLAGS.filter((flag) => !DEFAULT_HERMES_FL
  */
 function withXcodeHermesPath(env) {
   const wrapper = `$PODS_ROOT/../../${IOS_HERMESC}`;
+  // The line that says the file already has these settings.
+  const pointToWrapper = `export HERMES_CLI_PATH="${wrapper}"`;
+  if (env.includes(pointToWrapper)) return env;
   const lines = [
     `# Release bundles are compiled with the app's own Hermes flags (${IOS_HERMESC}).`,
     `if [ -z "\${HOTLINE_REAL_HERMESC:-}" ] && [ -n "\${HERMES_CLI_PATH:-}" ] && [ "$HERMES_CLI_PATH" != "${wrapper}" ]; then`,
     `  export HOTLINE_REAL_HERMESC="$HERMES_CLI_PATH"`,
     'fi',
-    `export HERMES_CLI_PATH="${wrapper}"`,
+    pointToWrapper,
     `export HOTLINE_HERMES_RELEASE_FLAGS="${IOS_EXTRA_FLAGS.join(' ')}"`,
   ];
-  if (env.includes(lines[4])) return env;
   return `${env.replace(/\n*$/, '\n')}\n${lines.join('\n')}\n`;
 }
 
