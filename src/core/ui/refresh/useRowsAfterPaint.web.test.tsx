@@ -13,7 +13,7 @@ describe('the rows a list is handed in the browser', () => {
     frames = [];
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
     jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
-      frames[id - 1] = () => undefined;
+      if (id) frames[id - 1] = () => undefined;
     });
   });
   afterEach(() => {
