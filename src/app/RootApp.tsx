@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { OverlayHost } from '../core/ui/overlay/OverlayHost';
 import { PHONE_COLUMN_MAX_WIDTH } from '../core/ui/ScreenScale';
 import { Os } from '../platform/os';
 import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
+import { createStackNavigator } from '../core/navigation/stackNavigator';
 import { navigatorKey, onNavigatorReady } from '../core/navigation/navigation';
 import type { RouteName, RouteParamList } from '../core/navigation/routeNames';
 import { AppRoutes } from './AppRoutes';
@@ -19,7 +19,7 @@ import { preloadCode } from './preloadCode';
 import type { ScreenComponent, ScreenTable } from './routes/RouteGroup';
 import { webLinking } from './webLinking';
 
-const Stack = createNativeStackNavigator<RouteParamList>();
+const Stack = createStackNavigator<RouteParamList>();
 const safeAreaAtStart = initialSafeAreaMetrics();
 
 const theme: Theme = {

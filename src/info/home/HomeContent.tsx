@@ -19,6 +19,7 @@ import { RefreshFooterView } from '../../core/ui/refresh/RefreshIndicatorViews';
 import { StableCell } from '../../core/ui/refresh/StableCell';
 import { LIST_WINDOW } from '../../core/ui/refresh/listWindow';
 import { useListEnd } from '../../core/ui/refresh/useListEnd';
+import { useRowsAfterPaint } from '../../core/ui/refresh/useRowsAfterPaint';
 import { REFRESH_FOOTER_HEIGHT, REFRESH_FOOTER_TEXTS } from '../../core/ui/refresh/RefreshList';
 import type { TabIndexHolder } from '../../core/ui/tabs/TabIndexHolder';
 import { usePageState } from '../../core/ui/usePageState';
@@ -147,7 +148,7 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
   const { programas, keys, tabIndex, tabControllerVersion } = state;
   const list = state.isShown(tabIndex) ? columns.at(state, tabIndex) : null;
   useList(list);
-  const rows = list?.pagedList?.list ?? EMPTY;
+  const rows = useRowsAfterPaint(list?.pagedList?.list ?? EMPTY);
   // A column whose first page never came says so in its place; rows older than a failed refresh say since when.
   const listFailure = list !== null && rows.length === 0 ? list.failure : null;
   const columnsFailure = programas.length === 0 ? state.columnsLoad.failure : null;

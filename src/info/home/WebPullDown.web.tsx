@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, PanResponder, StyleSheet, View, type GestureResponderHandlers } from 'react-native';
+import { ActivityIndicator, PanResponder, StyleSheet, View, type GestureResponderHandlers } from 'react-native';
 
+import type { PullBack } from './pullBack';
 import { pullDiscTop } from './pullDisc';
 import type { WebPullDownProps } from './WebPullDown';
 
@@ -34,7 +35,7 @@ class PullDownTracker {
   private handlers: Pick<WebPullDownProps, 'onRefresh' | 'isAtTop'>;
   // The way back after a release. Made at the first release: the first screen draws this view and
   // needs no animation library for it.
-  private back: Animated.Value | null = null;
+  private back: PullBack | null = null;
   private offset = 0;
 
   constructor(
@@ -46,11 +47,11 @@ class PullDownTracker {
       onMoveShouldSetPanResponderCapture: (_e, g) => g.dy > SLOP && Math.abs(g.dy) > Math.abs(g.dx) * 1.5 && this.handlers.isAtTop(),
       onPanResponderGrant: () => {
         // A new pull takes the content from wherever the way back has brought it.
-        this.back?.stopAnimation();
+        this.back?.stop();
         this.show({ pulling: true, armed: false, offset: this.offset });
       },
       onPanResponderMove: (_e, g) => {
-        this.back?.stopAnimation();
+        this.back?.stop();
         const d = this.distance(g.dy);
         this.offset = d;
         this.show({ pulling: true, armed: d >= TRIGGER, offset: d });
@@ -73,14 +74,14 @@ class PullDownTracker {
     if (refresh) this.handlers.onRefresh();
     this.show({ pulling: false, armed: false, offset: this.offset });
     if (this.back === null) {
-      const back = new Animated.Value(this.offset);
-      back.addListener(({ value }) => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see PullBack
+      const { PullBack: Back } = require('./pullBack') as typeof import('./pullBack');
+      this.back = new Back((value) => {
         this.offset = value;
         this.show({ pulling: false, armed: false, offset: value });
       });
-      this.back = back;
-    } else this.back.setValue(this.offset);
-    Animated.timing(this.back, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+    }
+    this.back.run(this.offset);
   }
 }
 
