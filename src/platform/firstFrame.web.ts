@@ -7,8 +7,35 @@
 let shown = false;
 let waiting: (() => void)[] = [];
 
-// A hidden tab paints no frames: the pages start anyway after this long.
+// A hidden tab paints no frames: the work runs anyway after this long.
 const LATEST_MS = 200;
+
+/**
+ * Runs `work` once, in the task after the next painted frame (or after `LATEST_MS` where none is
+ * painted). Returns the function that cancels it.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let done = false;
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(task);
+    clearTimeout(latest);
+    work();
+  };
+  // The animation frame runs just before the paint; the task it posts runs after it.
+  const frame = requestAnimationFrame(() => {
+    task = setTimeout(run, 0);
+  });
+  const latest = setTimeout(run, LATEST_MS);
+  return () => {
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+    clearTimeout(latest);
+  };
+}
 
 function flush(): void {
   if (shown) return;
@@ -34,9 +61,7 @@ export function afterFirstFrame(work: () => void): void {
   }
   waiting.push(work);
   if (waiting.length > 1) return;
-  // The animation frame runs just before the paint; the task it posts runs after it.
-  requestAnimationFrame(() => setTimeout(flush, 0));
-  setTimeout(flush, LATEST_MS);
+  afterNextPaint(flush);
 }
 
 /** Whether the first frame is on the screen (and the work held for it has run). */

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
-// A hidden tab paints no frames: the rows come anyway after this long (within the footer's rest).
-const LATEST_MS = 200;
+import { afterNextPaint } from '../../../platform/firstFrame.web';
 
 /** `next` is `shown` with rows added at its end (a later page), not another list of rows. */
 export function isAppended<T>(shown: readonly T[], next: readonly T[]): boolean {
@@ -22,20 +21,7 @@ export function useRowsAfterPaint<T>(rows: readonly T[]): readonly T[] {
   const waiting = shown !== rows && isAppended(shown, rows);
   // Adjusting to new props during render: the list never sees the rows it is not to show.
   if (shown !== rows && !waiting) setShown(rows);
-  useEffect(() => {
-    if (!waiting) return undefined;
-    const show = () => setShown(rows);
-    let task: ReturnType<typeof setTimeout> | undefined;
-    // The animation frame runs just before the paint; the task it posts runs after it.
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(show, 0);
-    });
-    const latest = setTimeout(show, LATEST_MS);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(task);
-      clearTimeout(latest);
-    };
-  }, [waiting, rows]);
+  // A hidden tab paints no frames: the rows come anyway after a while, within the footer's rest.
+  useEffect(() => (waiting ? afterNextPaint(() => setShown(rows)) : undefined), [waiting, rows]);
   return waiting ? shown : rows;
 }
