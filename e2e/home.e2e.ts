@@ -134,6 +134,22 @@ test('the supervision list as a page of its own starts with the refresh header a
   await screenshot(page, 'supervision-page-end');
 });
 
+test('a scrolling column takes no pointer events until it rests, and then a row opens with a click', async ({ page }) => {
+  await openHome(page);
+  const scroller = '[data-testid="main-tab-page-0"] [data-testid="home-scroll"]';
+  const pointer = () => page.locator(scroller).evaluate((node) => getComputedStyle(node.firstElementChild as Element).pointerEvents);
+  // Read in the scroll event itself, after the list has heard of it.
+  const during = page.locator(scroller).evaluate(
+    (node) => new Promise<string>((resolve) => node.addEventListener('scroll', () => resolve(getComputedStyle(node.firstElementChild as Element).pointerEvents), { once: true })),
+  );
+  await page.mouse.move(187, 600);
+  await page.mouse.wheel(0, 300);
+  expect(await during).toBe('none');
+  await expect.poll(pointer).toBe('auto');
+  await column(page, 0).getByTestId('news-item-3').click();
+  await expect.poll(() => topRoute(page)).toBe('webPage');
+});
+
 test('a column opened for the first time under the pinned tab bar shows its first row right below the bar', async ({ page }) => {
   await openHome(page);
   await page.mouse.move(187, 500);

@@ -20,6 +20,7 @@ import { StableCell } from '../../core/ui/refresh/StableCell';
 import { LIST_WINDOW } from '../../core/ui/refresh/listWindow';
 import { useListEnd } from '../../core/ui/refresh/useListEnd';
 import { useRowsAfterPaint } from '../../core/ui/refresh/useRowsAfterPaint';
+import { restPointerWhileScrolling } from '../../core/ui/refresh/restPointerWhileScrolling';
 import { REFRESH_FOOTER_HEIGHT, REFRESH_FOOTER_TEXTS } from '../../core/ui/refresh/RefreshList';
 import type { TabIndexHolder } from '../../core/ui/tabs/TabIndexHolder';
 import { usePageState } from '../../core/ui/usePageState';
@@ -195,6 +196,7 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
       raw.current = { y: contentOffset.y, layout: layoutMeasurement.height, content: contentSize.height };
       end.scrolled(columnMetrics(raw.current, sectionsHeight));
       sectionsInView.scrolled(contentOffset.y);
+      restPointerWhileScrolling(scroller.current?.getScrollRef());
     },
     [end, sectionsInView, sectionsHeight],
   );
@@ -306,7 +308,6 @@ export function HomeContent({ mainTabIndex }: HomeContentProps) {
       // The tab bar is the list's first item: the first drawing (kept mounted for a scroll back
       // to the top) holds it and a whole first page of rows.
       initialNumToRender={LIST_WINDOW.initialNumToRender + 1}
-      maxToRenderPerBatch={HOME_ROWS_PER_BATCH}
       onScroll={onScroll}
       onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
@@ -345,8 +346,5 @@ const styles = StyleSheet.create({
 const listStyle = [styles.fill, webListStyle];
 // The header counts as the list's first child, so index 1 is the tab bar.
 const STICKY_TAB_BAR = [1];
-// Half a page of rows per batch: a page's answer and the rows it brings into view then fit in
-// one frame next to the scrolling, on a slow phone too.
-const HOME_ROWS_PER_BATCH = 5;
 // The phones' list skips its unchanged cells by itself; the web's draws each cell's frame again.
 const CELL_FRAME = Os.isWeb() ? StableCell : undefined;
