@@ -21,6 +21,18 @@ const home = (page: Page) => page.getByTestId('main-tab-page-0');
 const tab = (page: Page, i: number) => home(page).getByTestId(`home-tab-${i}`);
 const column = (page: Page, i: number) => home(page).getByTestId(`home-column-${i}`);
 
+const SCROLLER = '[data-testid="main-tab-page-0"] [data-testid="home-scroll"]';
+/** What the column's content takes of the pointer: nothing while it scrolls, all once it rests. */
+const pointerEvents = (page: Page) => page.locator(SCROLLER).evaluate((node) => getComputedStyle(node.firstElementChild as Element).pointerEvents);
+/**
+ * A hand that scrolled the column waits for it to rest before it taps or drags there. A scroll's
+ * event comes with the next frame, so the wait begins two frames on.
+ */
+async function atRest(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await expect.poll(() => pointerEvents(page)).toBe('auto');
+}
+
 async function openHome(page: Page): Promise<void> {
   await openWithStore(page, { firstOpen: true });
   await expect(home(page).getByTestId('home-page')).toBeVisible();
@@ -136,16 +148,14 @@ test('the supervision list as a page of its own starts with the refresh header a
 
 test('a scrolling column takes no pointer events until it rests, and then a row opens with a click', async ({ page }) => {
   await openHome(page);
-  const scroller = '[data-testid="main-tab-page-0"] [data-testid="home-scroll"]';
-  const pointer = () => page.locator(scroller).evaluate((node) => getComputedStyle(node.firstElementChild as Element).pointerEvents);
   // Read in the scroll event itself, after the list has heard of it.
-  const during = page.locator(scroller).evaluate(
+  const during = page.locator(SCROLLER).evaluate(
     (node) => new Promise<string>((resolve) => node.addEventListener('scroll', () => resolve(getComputedStyle(node.firstElementChild as Element).pointerEvents), { once: true })),
   );
   await page.mouse.move(187, 600);
   await page.mouse.wheel(0, 300);
   expect(await during).toBe('none');
-  await expect.poll(pointer).toBe('auto');
+  await atRest(page);
   await column(page, 0).getByTestId('news-item-3').click();
   await expect.poll(() => topRoute(page)).toBe('webPage');
 });
@@ -162,6 +172,7 @@ test('a column opened for the first time under the pinned tab bar shows its firs
       return bar !== null && row !== null && bar.y < 120 && row.y + row.height < bar.y + bar.height;
     })
     .toBe(true);
+  await atRest(page);
   await tab(page, 1).click();
   const first = column(page, 1).getByTestId('news-item-0');
   await expect(first).toContainText('关于进一步做好稳就业工作的若干措施');
@@ -179,6 +190,7 @@ test('a column opened for the first time under the pinned tab bar shows its firs
 /** A sideways mouse drag across the middle of what `testId` finds, from its left part to its right. */
 async function dragAcross(page: Page, target: ReturnType<Page['getByTestId']>): Promise<void> {
   await target.scrollIntoViewIfNeeded();
+  await atRest(page);
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to drag across');
   const y = box.y + Math.min(box.height / 2, 30);
